@@ -1,0 +1,62 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export type AppUnderTest = {
+  baseUrl: string;
+  browser: Browser;
+  /** Requests the page made, in order, as path + query. */
+  requests: string[];
+  newPage(options?: { width?: number; height?: number }): Promise<{ context: BrowserContext; page: Page }>;
+  screenshot(page: Page, name: string): Promise<void>;
+  close(): Promise<void>;
+};
+
+// The real content server with a fresh SQLite file and the exported web build, driven by
+// Debian's Chromium. Every request that is not to this server is refused.
+export async function startApp(): Promise<AppUnderTest> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'padmora-e2e-'));
+  const server = await buildServer({ dbPath: join(dataDir, 'padmora.db'), webDir: join(__dirname, '..', 'dist') });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('server did not bind a TCP port');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (the e2e global setup finds Chromium)');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const requests: string[] = [];
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  return {
+    baseUrl,
+    browser,
+    requests,
+    async newPage({ width = 360, height = 640 } = {}) {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+      await context.route('**/*', (route) => {
+        const url = new URL(route.request().url());
+        if (url.origin !== baseUrl) return route.abort();
+        requests.push(url.pathname + url.search);
+        return route.continue();
+      });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async screenshot(page, name) {
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,62 @@
+// Event names are the identifiers the analytics service stores, so each value is exactly its name.
+export const EVENTS = {
+  APP_OPENED: 'APP_OPENED',
+  APP_RESUMED: 'APP_RESUMED',
+  APP_PAUSED: 'APP_PAUSED',
+  EXPLORE_DAILY_PUZZLES: 'EXPLORE_DAILY_PUZZLES',
+  EXPLORE_GALLERIA: 'EXPLORE_GALLERIA',
+  REVIEW_US_BUTTON_CLICKED: 'REVIEW_US_BUTTON_CLICKED',
+  INFO_BUTTON_CLICKED: 'INFO_BUTTON_CLICKED',
+  CHANGE_LANGUAGE_BUTTON_CLICKED: 'CHANGE_LANGUAGE_BUTTON_CLICKED',
+  SHARE_BUTTON_CLICKED: 'SHARE_BUTTON_CLICKED',
+  PACK_OPENED: 'PACK_OPENED',
+  PUZZLE_OPENED: 'PUZZLE_OPENED',
+  PUZZLE_FINISHED: 'PUZZLE_FINISHED',
+  REVEAL_CELL: 'REVEAL_CELL',
+  GOTO_NEXT_CLUE: 'GOTO_NEXT_CLUE',
+  GOTO_PREVIOUS_CLUE: 'GOTO_PREVIOUS_CLUE',
+  PUZZLE_LIKED: 'PUZZLE_LIKED',
+  // The stored name carries three z's; it must stay so to match the events already collected.
+  PUZZZLE_DISLIKED: 'PUZZZLE_DISLIKED',
+} as const;
+
+export type EventName = keyof typeof EVENTS;
+
+/** Values the analytics service accepts in a parameter record. */
+export type EventParamValue = string | number;
+export type EventParamRecord = Record<string, EventParamValue>;
+
+type Id = string | number;
+
+/** Parameters of each event; `undefined` means the event is sent without a record. */
+export interface EventParamsMap {
+  APP_OPENED: undefined;
+  APP_RESUMED: undefined;
+  APP_PAUSED: undefined;
+  EXPLORE_DAILY_PUZZLES: { languageCode: string };
+  EXPLORE_GALLERIA: undefined;
+  REVIEW_US_BUTTON_CLICKED: { languageCode: string };
+  INFO_BUTTON_CLICKED: undefined;
+  CHANGE_LANGUAGE_BUTTON_CLICKED: undefined;
+  SHARE_BUTTON_CLICKED: undefined;
+  PACK_OPENED: { packId: Id; languageCode: string };
+  PUZZLE_OPENED: { puzzleId: Id; languageCode: string };
+  PUZZLE_FINISHED: { puzzleId: Id; languageCode: string };
+  REVEAL_CELL: { posX: number; posY: number; puzzleId: Id };
+  GOTO_NEXT_CLUE: undefined;
+  GOTO_PREVIOUS_CLUE: undefined;
+  PUZZLE_LIKED: { puzzleId: Id; creatorName: string };
+  PUZZZLE_DISLIKED: { puzzleId: Id; creatorName: string };
+}
+
+/** The argument list after the name: nothing for events without parameters, the record otherwise. */
+export type EventArgs<N extends EventName> = EventParamsMap[N] extends undefined
+  ? []
+  : [params: EventParamsMap[N]];
+
+/** A name together with its parameters, as `Button` and `sendEventOnLoad` take them. */
+export type EventSpec = {
+  [N in EventName]: EventParamsMap[N] extends undefined
+    ? { eventName: N; eventParams?: undefined }
+    : { eventName: N; eventParams: EventParamsMap[N] };
+}[EventName];

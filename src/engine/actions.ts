@@ -1,0 +1,169 @@
+// Every action the engine handles, with its creators. Creators stamp times from the device clock.
+import type { CellConfig, CellRange, CellState, Creator, Position, SlotConfig, SlotState, TappedCell } from './types';
+
+export const INITIALIZE_PUZZLE = 'initialize_puzzle';
+export const ACTIVATE_PUZZLE = 'activate_puzzle';
+export const DEACTIVATE_PUZZLE = 'deactivate_puzzle';
+export const DEACTIVATE_ALL_PUZZLES = 'deactivate_all_puzzles';
+export const MARK_PUZZLE_FINISHED = 'mark_puzzle_finished';
+export const DEV_FINISH_PUZZLE = 'dev_finish_puzzle';
+export const FOCUS_CELL = 'focus_cell';
+export const CELL_FILLED = 'cell_filled';
+export const REVEAL_CELLS = 'reveal_cells';
+export const CELL_TAPPED = 'cell_tapped';
+export const SET_AS_ANCHOR = 'set_as_anchor';
+export const CLEAR_CELL = 'clear_cell';
+export const HIGHLIGHT_WRONGLY_FILLED_CELLS = 'highlight_wrongly_filled_cells';
+export const PUZZLE_SUBMITTED_BUT_INCORRECT = 'puzzle_submitted_but_incorrect';
+export const RATED_PUZZLE = 'rated_puzzle';
+
+export type PuzzleIdInput = number | string;
+
+export interface InitializePuzzleAction {
+  type: typeof INITIALIZE_PUZZLE;
+  gridRows: number;
+  gridCols: number;
+  slots: SlotConfig[];
+  nonVoidCellConfigs: CellConfig[];
+  puzzleId: number;
+  creator: Creator | undefined;
+  packId: number | undefined;
+  currentTimeInEpoch: number;
+  languageCode: string;
+  publishDateOnApp?: string | null;
+}
+export interface ActivatePuzzleAction { type: typeof ACTIVATE_PUZZLE; puzzleId: number }
+export interface DeactivatePuzzleAction { type: typeof DEACTIVATE_PUZZLE; puzzleId: number }
+export interface DeactivateAllPuzzlesAction { type: typeof DEACTIVATE_ALL_PUZZLES }
+export interface MarkPuzzleFinishedAction { type: typeof MARK_PUZZLE_FINISHED; puzzleId: number; currentTimeInEpoch: number }
+export interface DevFinishPuzzleAction { type: typeof DEV_FINISH_PUZZLE; puzzleId: number }
+export interface FocusCellAction { type: typeof FOCUS_CELL; targetCell: CellState }
+export interface CellFilledAction { type: typeof CELL_FILLED; targetCell: CellState; char: string }
+export interface RevealCellsAction { type: typeof REVEAL_CELLS; cellRange: CellRange }
+export interface CellTappedAction { type: typeof CELL_TAPPED; targetCell: TappedCell }
+export interface SetAsAnchorAction { type: typeof SET_AS_ANCHOR; slotToAnchor: SlotState }
+export interface ClearCellAction { type: typeof CLEAR_CELL; targetCell: CellState }
+export interface HighlightWronglyFilledCellsAction { type: typeof HIGHLIGHT_WRONGLY_FILLED_CELLS; puzzleId: number }
+export interface PuzzleSubmittedButIncorrectAction { type: typeof PUZZLE_SUBMITTED_BUT_INCORRECT; puzzleId: number }
+export interface RatedPuzzleAction { type: typeof RATED_PUZZLE; puzzleId: number; isLiked: boolean }
+
+export type EngineAction =
+  | InitializePuzzleAction
+  | ActivatePuzzleAction
+  | DeactivatePuzzleAction
+  | DeactivateAllPuzzlesAction
+  | MarkPuzzleFinishedAction
+  | DevFinishPuzzleAction
+  | FocusCellAction
+  | CellFilledAction
+  | RevealCellsAction
+  | CellTappedAction
+  | SetAsAnchorAction
+  | ClearCellAction
+  | HighlightWronglyFilledCellsAction
+  | PuzzleSubmittedButIncorrectAction
+  | RatedPuzzleAction;
+
+/** Any action a reducer may see; the engine's reducers leave foreign ones alone. */
+export interface AnyAction {
+  type: string;
+}
+
+export interface InitializePuzzleInput {
+  gridRows: number;
+  gridCols: number;
+  slots: SlotConfig[];
+  nonVoidCellConfigs: CellConfig[];
+  puzzleId: PuzzleIdInput;
+  creator?: Creator;
+  packId?: number | string;
+  languageCode: string;
+  publishDateOnApp?: string | null;
+}
+
+export function initializePuzzle(input: InitializePuzzleInput): InitializePuzzleAction {
+  const action: InitializePuzzleAction = {
+    type: INITIALIZE_PUZZLE,
+    gridRows: input.gridRows,
+    gridCols: input.gridCols,
+    slots: input.slots,
+    nonVoidCellConfigs: input.nonVoidCellConfigs,
+    puzzleId: Number(input.puzzleId),
+    creator: input.creator,
+    packId: input.packId === undefined ? undefined : Number(input.packId),
+    currentTimeInEpoch: Date.now(),
+    languageCode: input.languageCode,
+  };
+  if (input.publishDateOnApp !== undefined) action.publishDateOnApp = input.publishDateOnApp;
+  return action;
+}
+
+export function activatePuzzle(puzzleId: PuzzleIdInput): ActivatePuzzleAction {
+  return { type: ACTIVATE_PUZZLE, puzzleId: Number(puzzleId) };
+}
+
+export function deactivatePuzzle(puzzleId: PuzzleIdInput): DeactivatePuzzleAction {
+  return { type: DEACTIVATE_PUZZLE, puzzleId: Number(puzzleId) };
+}
+
+export function deactivateAllPuzzles(): DeactivateAllPuzzlesAction {
+  return { type: DEACTIVATE_ALL_PUZZLES };
+}
+
+export function markPuzzleFinished(puzzleId: PuzzleIdInput): MarkPuzzleFinishedAction {
+  return { type: MARK_PUZZLE_FINISHED, puzzleId: Number(puzzleId), currentTimeInEpoch: Date.now() };
+}
+
+export function ratedPuzzle({ puzzleId, isLiked }: { puzzleId: PuzzleIdInput; isLiked: boolean }): RatedPuzzleAction {
+  return { type: RATED_PUZZLE, puzzleId: Number(puzzleId), isLiked };
+}
+
+export function devFinishPuzzle({ puzzleId }: { puzzleId: PuzzleIdInput }): DevFinishPuzzleAction {
+  return { type: DEV_FINISH_PUZZLE, puzzleId: Number(puzzleId) };
+}
+
+export function highlightWronglyFilledCells(puzzleId: PuzzleIdInput): HighlightWronglyFilledCellsAction {
+  return { type: HIGHLIGHT_WRONGLY_FILLED_CELLS, puzzleId: Number(puzzleId) };
+}
+
+export function puzzleSubmittedButIncorrect(puzzleId: PuzzleIdInput): PuzzleSubmittedButIncorrectAction {
+  return { type: PUZZLE_SUBMITTED_BUT_INCORRECT, puzzleId: Number(puzzleId) };
+}
+
+export function focusCell(targetCell: CellState): FocusCellAction {
+  return { type: FOCUS_CELL, targetCell };
+}
+
+export function fillCell({ targetCell, char }: { targetCell: CellState; char: string }): CellFilledAction {
+  return { type: CELL_FILLED, targetCell, char };
+}
+
+export function tapCell(targetCell: TappedCell): CellTappedAction {
+  return {
+    type: CELL_TAPPED,
+    targetCell: { posX: targetCell.posX, posY: targetCell.posY, focused: Boolean(targetCell.focused) },
+  };
+}
+
+export function revealCells(cellRange: CellRange): RevealCellsAction {
+  const { startingPoint, endingPoint } = cellRange;
+  return {
+    type: REVEAL_CELLS,
+    cellRange: {
+      startingPoint: { posX: startingPoint.posX, posY: startingPoint.posY },
+      endingPoint: { posX: endingPoint.posX, posY: endingPoint.posY },
+    },
+  };
+}
+
+export function revealCell({ posX, posY }: Position): RevealCellsAction {
+  return revealCells({ startingPoint: { posX, posY }, endingPoint: { posX, posY } });
+}
+
+export function clearCell(targetCell: CellState): ClearCellAction {
+  return { type: CLEAR_CELL, targetCell };
+}
+
+export function setAsAnchor(slotToAnchor: SlotState): SetAsAnchorAction {
+  return { type: SET_AS_ANCHOR, slotToAnchor };
+}

@@ -1,0 +1,90 @@
+// Key sets of the on-screen keyboard: each slot's own aksharas topped up with others of the puzzle
+// and common letters of the language, drawn once when the puzzle is first opened.
+import { shuffleArray } from './grid';
+import type { CellConfig } from './types';
+
+export const MAX_KEYBOARD_CHARS = 26;
+
+function codePoints(from: number, to: number): string[] {
+  const chars: string[] = [];
+  for (let cp = from; cp <= to; cp++) chars.push(String.fromCodePoint(cp));
+  return chars;
+}
+
+function chars(...cps: number[]): string[] {
+  return cps.map((cp) => String.fromCodePoint(cp));
+}
+
+export const LANGUAGE_FILLERS: Readonly<Record<string, readonly string[]>> = {
+  te: [
+    ...codePoints(0x0c15, 0x0c28),
+    ...codePoints(0x0c2a, 0x0c30),
+    ...chars(0x0c32),
+    ...codePoints(0x0c35, 0x0c39),
+    ...chars(0x0c33),
+    '\u0c15\u0c4d',
+    ...chars(0x0c37, 0x0c31),
+  ],
+  kn: [
+    ...codePoints(0x0c95, 0x0ca8),
+    ...codePoints(0x0caa, 0x0cb2),
+    ...codePoints(0x0cb5, 0x0cb9),
+    ...chars(0x0cb3, 0x0cde),
+  ],
+  ta: [
+    ...codePoints(0x0b85, 0x0b8a),
+    ...codePoints(0x0b8e, 0x0b90),
+    ...codePoints(0x0b92, 0x0b94),
+    ...chars(
+      0x0b95, 0x0b99, 0x0b9a, 0x0b9e, 0x0b9f, 0x0ba3, 0x0ba4, 0x0ba8, 0x0baa,
+      0x0bae, 0x0baf, 0x0bb0, 0x0bb2, 0x0bb5, 0x0bb4, 0x0bb3, 0x0bb1, 0x0ba9,
+    ),
+  ],
+  hi: [
+    ...codePoints(0x0915, 0x0928),
+    ...codePoints(0x092a, 0x0930),
+    ...chars(0x0932),
+    ...codePoints(0x0935, 0x0939),
+  ],
+  en: 'qwertyuiopasdfghjklzxcvbnm'.split(''),
+};
+
+function distinct(list: Iterable<string>): string[] {
+  return Array.from(new Set(list));
+}
+
+/** The slot's aksharas plus a random choice of the others, at most 26, in random order. */
+export function buildKeyboardChars({
+  allPossibleChars,
+  slotChars,
+}: {
+  allPossibleChars: readonly string[];
+  slotChars: readonly string[];
+}): string[] {
+  const own = new Set(slotChars);
+  const others = shuffleArray(allPossibleChars.filter((char) => !own.has(char)));
+  return shuffleArray([...slotChars, ...others].slice(0, MAX_KEYBOARD_CHARS));
+}
+
+/**
+ * The pool every slot draws from: the puzzle's aksharas, then the language's fillers. A language
+ * without a filler list (none chosen yet, say after a deep link) gets the puzzle's aksharas alone.
+ */
+export function buildAllPossibleChars(nonVoidCellConfigs: readonly CellConfig[], languageCode: string): string[] {
+  const puzzleChars = nonVoidCellConfigs
+    .map((config) => config.correctChar)
+    .filter((char): char is string => typeof char === 'string' && char !== '');
+  const fillers = Object.prototype.hasOwnProperty.call(LANGUAGE_FILLERS, languageCode)
+    ? (LANGUAGE_FILLERS[languageCode] ?? [])
+    : [];
+  return distinct([...puzzleChars, ...fillers]);
+}
+
+export function distinctChars(chars: readonly string[]): string[] {
+  return distinct(chars);
+}
+
+/** Rows of 10, 9 and 7 keys; keys past the 26th are dropped and empty rows left out. */
+export function splitKeysIntoQwertyLayout<T>(keys: readonly T[]): T[][] {
+  return [keys.slice(0, 10), keys.slice(10, 19), keys.slice(19, MAX_KEYBOARD_CHARS)].filter((row) => row.length > 0);
+}

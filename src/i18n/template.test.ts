@@ -1,0 +1,32 @@
+import { renderTemplate } from './template';
+import { allLanguageTranslations } from './translations';
+
+describe('renderTemplate', () => {
+  it('fills the English pack progress line', () => {
+    const text = allLanguageTranslations.en.packDetails.completedPuzzlesText;
+    expect(renderTemplate(text, { completed: 3, total: 10 })).toBe('3 of 10 puzzles completed');
+  });
+
+  it.each(['te', 'hi', 'ta', 'kn'] as const)('fills both counts of the %s progress line', (code) => {
+    const rendered = renderTemplate(allLanguageTranslations[code].packDetails.completedPuzzlesText, {
+      completed: 3,
+      total: 10,
+    });
+    expect(rendered).not.toMatch(/[{}]/);
+    expect(rendered).toContain('3');
+    expect(rendered).toContain('10');
+  });
+
+  it.each([
+    ['every occurrence', '{{n}} and {{n}}', { n: 7 }, '7 and 7'],
+    ['blanks inside the braces', '{{ n }}!', { n: 0 }, '0!'],
+    ['text values', 'hi {{name}}', { name: 'పద్మ' }, 'hi పద్మ'],
+    ['replacement patterns in values literally', '{{v}}', { v: '$& $1 $$' }, '$& $1 $$'],
+    ['a placeholder without a value as written', '{{a}} {{b}}', { a: 1 }, '1 {{b}}'],
+    ['names inherited from Object as missing', '{{constructor}} {{toString}}', {}, '{{constructor}} {{toString}}'],
+    ['single braces alone', '{n} {{n}', { n: 1 }, '{n} {{n}'],
+    ['text without placeholders unchanged', 'plain', { n: 1 }, 'plain'],
+  ])('handles %s', (_name, text, values, expected) => {
+    expect(renderTemplate(text, values)).toBe(expected);
+  });
+});

@@ -1,0 +1,64 @@
+import { settings } from '../../app/config';
+import en from './en';
+import type { Translations } from './en';
+
+const monthNames = [
+  'जनवरी',
+  'फरवरी',
+  'मार्च',
+  'अप्रैल',
+  'मई',
+  'जून',
+  'जुलाई',
+  'अगस्त',
+  'सितंबर',
+  'अक्टूबर',
+  'नवंबर',
+  'दिसंबर',
+];
+
+const hi: Translations = {
+  welcome: {
+    heading: 'पद्मोरा में आपका स्वागत है',
+    note: 'हमारा ऐप आजमाने के लिए धन्यवाद। हमें आशा है कि आप वर्ग पहेली का आनंद लेंगे',
+    exploreDailyPuzzles: 'दैनिक पहेलियाँ',
+    galleria: 'गैलरी',
+  },
+  packDetails: {
+    completedPuzzlesText: '{{total}} में से {{completed}} पहेलियाँ पूरी हुईं',
+  },
+  gameplay: {
+    congratsPopup: {
+      message: 'आपने पहेली सफलतापूर्वक पूरी कर ली है',
+    },
+    keepTryingPopup: {
+      message: 'कम से कम एक उत्तर ठीक से नहीं भरा गया है',
+      buttonText: 'प्रयास करते रहें',
+    },
+    typoErrorsNote: `कृपया किसी भी वर्तनी की गलती की सूचना ${settings.supportEmail} पर दें`,
+    horizontal: 'बाएँ से दाएँ',
+    vertical: 'ऊपर से नीचे',
+  },
+  common: {
+    packs: 'पैक',
+    puzzles: 'पहेलियाँ',
+    puzzle: 'पहेली',
+    ok: 'ठीक है',
+    oops: 'ओह',
+    congrats: 'बधाई हो',
+    unknownError:
+      'कुछ गलत हो गया! कृपया सुनिश्चित करें कि आपका इंटरनेट कनेक्शन चालू है और कुछ समय बाद फिर से प्रयास करें।',
+    goBack: 'वापस जाएँ',
+    // Shown in English in this language.
+    clientVersionDeprecated: en.common.clientVersionDeprecated,
+  },
+  calendar: {
+    monthNames,
+    monthNamesShort: [...monthNames],
+    dayNames: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
+    dayNamesShort: ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'],
+    today: 'आज',
+  },
+};
+
+export default hi;

@@ -1,0 +1,65 @@
+import { settings } from '../../app/config';
+import en from './en';
+import type { Translations } from './en';
+
+const monthNames = [
+  'ஜனவரி',
+  'பிப்ரவரி',
+  'மார்ச்',
+  'ஏப்ரல்',
+  'மே',
+  'ஜூன்',
+  'ஜூலை',
+  'ஆகஸ்ட்',
+  'செப்டம்பர்',
+  'அக்டோபர்',
+  'நவம்பர்',
+  'டிசம்பர்',
+];
+
+const ta: Translations = {
+  welcome: {
+    heading: 'பத்மோராவுக்கு வரவேற்கிறோம்',
+    note: 'எங்கள் செயலியை முயற்சித்ததற்கு நன்றி. குறுக்கெழுத்துப் புதிர்களை நீங்கள் ரசிப்பீர்கள் என்று நம்புகிறோம்',
+    exploreDailyPuzzles: 'தினசரி புதிர்கள்',
+    // The English word is what Tamil players know this screen by.
+    galleria: 'Gallery',
+  },
+  packDetails: {
+    completedPuzzlesText: '{{total}} புதிர்களில் {{completed}} முடிந்தன',
+  },
+  gameplay: {
+    congratsPopup: {
+      message: 'நீங்கள் புதிரை வெற்றிகரமாக முடித்துவிட்டீர்கள்',
+    },
+    keepTryingPopup: {
+      message: 'குறைந்தது ஒரு விடையாவது சரியாக நிரப்பப்படவில்லை',
+      buttonText: 'தொடர்ந்து முயலுங்கள்',
+    },
+    typoErrorsNote: `எழுத்துப் பிழைகள் ஏதேனும் இருந்தால் ${settings.supportEmail} என்ற முகவரிக்குத் தெரிவிக்கவும்`,
+    horizontal: 'குறுக்காக',
+    vertical: 'நெடுக்காக',
+  },
+  common: {
+    packs: 'தொகுப்புகள்',
+    puzzles: 'புதிர்கள்',
+    puzzle: 'புதிர்',
+    ok: 'சரி',
+    oops: 'அச்சச்சோ',
+    congrats: 'வாழ்த்துகள்',
+    unknownError:
+      'ஏதோ தவறு நடந்துவிட்டது! உங்களுக்கு இணைய இணைப்பு உள்ளதா என்பதை உறுதிசெய்து, சிறிது நேரம் கழித்து மீண்டும் முயற்சிக்கவும்.',
+    goBack: 'திரும்பிச் செல்',
+    // Shown in English in this language.
+    clientVersionDeprecated: en.common.clientVersionDeprecated,
+  },
+  calendar: {
+    monthNames,
+    monthNamesShort: [...monthNames],
+    dayNames: ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'],
+    dayNamesShort: ['ஞா', 'தி', 'செ', 'பு', 'வி', 'வெ', 'ச'],
+    today: 'இன்று',
+  },
+};
+
+export default ta;

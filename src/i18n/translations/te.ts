@@ -1,0 +1,62 @@
+import { settings } from '../../app/config';
+import type { Translations } from './en';
+
+const monthNames = [
+  'జనవరి',
+  'ఫిబ్రవరి',
+  'మార్చి',
+  'ఏప్రిల్',
+  'మే',
+  'జూన్',
+  'జూలై',
+  'ఆగస్టు',
+  'సెప్టెంబర్',
+  'అక్టోబర్',
+  'నవంబర్',
+  'డిసెంబర్',
+];
+
+const te: Translations = {
+  welcome: {
+    heading: 'పద్మోరాకు స్వాగతం',
+    note: 'మా అనువర్తనాన్ని ప్రయత్నించినందుకు ధన్యవాదాలు. మీరు పదబంధ ప్రహేళికలను ఆస్వాదిస్తారని ఆశిస్తున్నాము',
+    exploreDailyPuzzles: 'రోజువారీ పజిల్స్',
+    galleria: 'గ్యాలరీ',
+  },
+  packDetails: {
+    completedPuzzlesText: '{{completed}}/{{total}} పజిల్స్ పూర్తయ్యాయి',
+  },
+  gameplay: {
+    congratsPopup: {
+      message: 'మీరు ఈ పజిల్ విజయవంతంగా పూర్తి చేశారు',
+    },
+    keepTryingPopup: {
+      message: 'కనీసం ఒక సమాధానమైనా సరిగ్గా నింపబడలేదు',
+      buttonText: 'ప్రయత్నిస్తూ ఉండండి',
+    },
+    typoErrorsNote: `దయచేసి అక్షర దోషాలు ఏవైనా ఉంటే ${settings.supportEmail} కు తెలియజేయండి`,
+    horizontal: 'అడ్డం',
+    vertical: 'నిలువు',
+  },
+  common: {
+    packs: 'ప్యాకులు',
+    puzzles: 'పజిల్స్',
+    puzzle: 'పజిల్',
+    ok: 'సరే',
+    oops: 'అయ్యో',
+    congrats: 'అభినందనలు',
+    unknownError:
+      'ఏదో పొరపాటు జరిగింది! దయచేసి మీకు ఇంటర్నెట్ కనెక్షన్ ఉందని నిర్ధారించుకుని, కొంతసేపటి తర్వాత మళ్ళీ ప్రయత్నించండి.',
+    goBack: 'వెనుకకు వెళ్ళండి',
+    clientVersionDeprecated: 'ఈ పేజీని చూడటానికి మీరు మీ అనువర్తనాన్ని నవీకరించాలి.',
+  },
+  calendar: {
+    monthNames,
+    monthNamesShort: [...monthNames],
+    dayNames: ['ఆదివారం', 'సోమవారం', 'మంగళవారం', 'బుధవారం', 'గురువారం', 'శుక్రవారం', 'శనివారం'],
+    dayNamesShort: ['ఆ', 'సో', 'మం', 'బు', 'గు', 'శు', 'శ'],
+    today: 'ఈ రోజు',
+  },
+};
+
+export default te;

@@ -1,0 +1,26 @@
+import { getVisiblePacks, packsFetched, packsReducer, SET_PACKS } from './packs';
+
+const packs = [
+  { id: 12, title: 'Second', image: 'http://127.0.0.1/images/packs/b.png' },
+  { id: 11, title: 'First', image: 'http://127.0.0.1/images/packs/a.png' },
+];
+
+describe('packs slice', () => {
+  it('starts empty and leaves unknown actions alone', () => {
+    const initial = packsReducer(undefined, { type: '@@init' });
+    expect(initial).toEqual([]);
+    expect(packsReducer(initial, { type: 'cell_filled' })).toBe(initial);
+  });
+
+  it('replaces the list as a whole with each fetch and lists it in stored order', () => {
+    const first = packsReducer(undefined, packsFetched(packs));
+    const second = packsReducer(first, packsFetched([packs[1]!]));
+    expect(getVisiblePacks({ packs: first }).map((p) => p.id)).toEqual([12, 11]);
+    expect(getVisiblePacks({ packs: second }).map((p) => p.id)).toEqual([11]);
+  });
+
+  it('answers "set_packs" too, and ignores an action without a list', () => {
+    expect(packsReducer([], { type: SET_PACKS, packs })).toBe(packs);
+    expect(packsReducer(packs, { type: 'show_packs' })).toBe(packs);
+  });
+});

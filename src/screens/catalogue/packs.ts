@@ -1,0 +1,41 @@
+import type { UnknownAction } from 'redux';
+
+/** One entry of the packs listing; only these fields are read. */
+export interface Pack {
+  id: number;
+  title: string;
+  image: string;
+  [field: string]: unknown;
+}
+
+export type PacksState = Pack[];
+
+export const PACKS_FETCHED = 'show_packs';
+export const SET_PACKS = 'set_packs';
+
+export interface PacksFetchedAction {
+  type: typeof PACKS_FETCHED;
+  packs: Pack[];
+}
+
+export interface SetPacksAction {
+  type: typeof SET_PACKS;
+  packs: Pack[];
+}
+
+export function packsFetched(packs: Pack[]): PacksFetchedAction {
+  return { type: PACKS_FETCHED, packs };
+}
+
+const NO_PACKS: PacksState = [];
+
+export function packsReducer(state: PacksState = NO_PACKS, action: UnknownAction): PacksState {
+  if ((action.type === PACKS_FETCHED || action.type === SET_PACKS) && Array.isArray(action.packs)) {
+    return action.packs as Pack[];
+  }
+  return state;
+}
+
+export function getVisiblePacks(state: { packs: PacksState }): PacksState {
+  return state.packs;
+}
