@@ -23,7 +23,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/engine/'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-calendars|react-native-progress|react-native-toast-message|react-native-swipe-gestures|lottie-react-native))',
+        'node_modules/(?!(react-redux|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-calendars|react-native-progress|react-native-toast-message|react-native-swipe-gestures|lottie-react-native))',
       ],
     },
     {
@@ -32,7 +32,7 @@ module.exports = {
       testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-progress|react-native-toast-message|lottie-react-native))',
+        'node_modules/(?!(react-redux|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-progress|react-native-toast-message|lottie-react-native))',
       ],
     },
     {

@@ -1,20 +1,13 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import * as platform from '../platform';
+import { analyticsClient, type AnalyticsClient } from '../platform';
 import type { EventArgs, EventName, EventParamRecord } from './events';
 
 /** The part of the platform's analytics client that views use. */
-export interface AnalyticsLogger {
-  logEvent(name: string, params?: EventParamRecord): void;
-}
+export type AnalyticsLogger = Pick<AnalyticsClient, 'logEvent'>;
 
-// Without a provider, views still reach the one shared client; reading it through the module
-// namespace at call time keeps this right when tests swap the platform adapters.
-const sharedClient: AnalyticsLogger = {
-  logEvent: (name, params) => platform.analyticsClient.logEvent(name, params),
-};
-
-export const AnalyticsContext = createContext<AnalyticsLogger>(sharedClient);
+// Without a provider, views still reach the one shared client (which tests can swap for a fake).
+export const AnalyticsContext = createContext<AnalyticsLogger>(analyticsClient);
 
 export type LogEvent = <N extends EventName>(name: N, ...args: EventArgs<N>) => void;
 

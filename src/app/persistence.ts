@@ -53,6 +53,8 @@ export interface PersistorOptions {
   /** Delay that coalesces a burst of dispatches into one write. */
   writeDelayMs?: number;
   watchAppState?: boolean;
+  /** The slices' initial values, which are never written over what storage holds. */
+  initialState: () => PersistedTree;
 }
 
 /** Wraps the root reducer so that the restored slices replace the initial ones in one step. */
@@ -128,15 +130,28 @@ interface Written {
 
 const UNWRITTEN = Symbol('unwritten');
 
-function timeout(ms: number): Promise<never> {
-  return new Promise((_, reject) => {
-    setTimeout(() => reject(new Error(`restore took longer than ${ms} ms`)), ms);
+async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`restore took longer than ${ms} ms`)), ms);
   });
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function createPersistor<S extends PersistedTree>(
   store: Store<S, UnknownAction>,
-  { storage, report, restoreTimeoutMs = 10000, writeDelayMs = 0, watchAppState = true }: PersistorOptions,
+  {
+    storage,
+    report,
+    initialState,
+    restoreTimeoutMs = 10000,
+    writeDelayMs = 0,
+    watchAppState = true,
+  }: PersistorOptions,
 ): Persistor {
   let status: PersistorStatus = 'restoring';
   const listeners = new Set<() => void>();
@@ -215,17 +230,16 @@ export function createPersistor<S extends PersistedTree>(
     };
   };
 
-  // Records that were read back are known to be in storage as they are in the tree.
-  const rememberTree = (state: S, base: Written, storedIds: Set<string>, rootStored: boolean) => {
-    base.packs = state.packs;
-    base.language = state.language;
-    base.puzzlesMap = state.puzzles;
-    base.puzzleIdsText = rootStored ? JSON.stringify(Object.keys(state.puzzles)) : null;
+  // The baseline is what storage holds: restored slices and records as they now are in the tree, and
+  // the initial values for whatever was not stored. Only a difference from it is ever written, so
+  // neither the initial tree nor a skipped value's empty stand-in lands over stored data.
+  const rememberTree = (state: S, base: Written, restored: Partial<PersistedTree>) => {
+    const initial = initialState();
+    base.packs = restored.packs !== undefined ? state.packs : initial.packs;
+    base.language = restored.language !== undefined ? state.language : initial.language;
+    const storedIds = Object.keys(restored.puzzles ?? {});
     for (const id of storedIds) base.records.set(id, state.puzzles[id]);
-    // Records that came with the preloaded tree but not from storage are not written until they change.
-    for (const [id, record] of Object.entries(state.puzzles)) {
-      if (!base.records.has(id)) base.records.set(id, record);
-    }
+    base.puzzleIdsText = JSON.stringify(Object.keys(state.puzzles).filter((id) => base.records.has(id)));
   };
 
   const writeChanges = (): Promise<void> => {
@@ -295,13 +309,13 @@ export function createPersistor<S extends PersistedTree>(
 
   const restoring = (async (): Promise<PersistorStatus> => {
     try {
-      const result = await Promise.race([readAll(), timeout(restoreTimeoutMs)]);
-      const storedIds = new Set(Object.keys(result.restored.puzzles ?? {}));
+      const result = await withTimeout(readAll(), restoreTimeoutMs);
       store.dispatch({ type: PERSISTENCE_RESTORED, restored: result.restored });
-      const rootStored = result.restored.packs !== undefined || result.restored.language !== undefined;
-      rememberTree(store.getState(), result.written, storedIds, rootStored);
+      rememberTree(store.getState(), result.written, result.restored);
       written = result.written;
       setStatus('ready');
+      // A preloaded tree may hold more than storage does.
+      schedule();
     } catch (error) {
       // What is stored could not be read, so nothing is written over it in this run.
       reportError('Could not restore the stored state', error);

@@ -33,11 +33,11 @@ export function withTranslations<P extends WithTranslationsProps>(
   Component: ComponentType<P>,
 ): ComponentType<Omit<P, 'translations'> & Partial<WithTranslationsProps>> {
   function WithTranslations(props: Omit<P, 'translations'> & Partial<WithTranslationsProps>) {
-    const translations = useSelector((state: LanguageRootState) => getTranslations(state));
+    const translations = useSelector<LanguageRootState, Translations>(getTranslations);
     // The spread is P minus `translations`, which is set right after; TS cannot see that through Omit.
     const innerProps = { ...props, translations } as unknown as P;
     return <Component {...innerProps} />;
   }
-  WithTranslations.displayName = `withTranslations(${Component.displayName ?? Component.name ?? 'Component'})`;
+  WithTranslations.displayName = `withTranslations(${Component.displayName || Component.name || 'Component'})`;
   return WithTranslations;
 }

@@ -1,0 +1,533 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { PuzzleBlueprint, validatePuzzleDefinition } from '../src/engine';
+import type { ContentStore, PuzzleRow } from './db';
+import { addDays } from './dates';
+
+export const DEFAULT_CONTENT_DIR = path.join(__dirname, 'content');
+
+export interface SlotFile {
+  pos_x: number;
+  pos_y: number;
+  orientation: string;
+  value: string;
+  hint: string;
+  number: number;
+}
+
+export interface PuzzleFile {
+  id: number;
+  language: string;
+  title: string;
+  pack_id: number;
+  rows: number;
+  cols: number;
+  creator: string;
+  slots: SlotFile[];
+}
+
+/** Thrown when content is refused; `problems` holds one line per fault, each naming its file. */
+export class ContentError extends Error {
+  readonly problems: string[];
+
+  constructor(problems: string[]) {
+    super(`content refused:\n  ${problems.join('\n  ')}`);
+    this.name = 'ContentError';
+    this.problems = problems;
+  }
+}
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+const LANGUAGE_CODE = /^[a-z]{2,3}$/;
+const CREATOR_KEY = /^[A-Za-z0-9_-]{1,64}$/;
+const IMAGE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+function show(value: unknown): string {
+  return value === undefined ? 'missing' : JSON.stringify(value);
+}
+
+/** Reads a JSON file; the problem names the file so a refusal always says where. */
+export function readJsonFile(file: string): { value?: unknown; problem?: string } {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    return { problem: `${file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'})` };
+  }
+  try {
+    return { value: JSON.parse(text) };
+  } catch (error) {
+    return { problem: `${file}: is not valid JSON (${(error as Error).message})` };
+  }
+}
+
+/**
+ * Checks one puzzle file's record: its own fields, then the grid through the engine's rules, so the
+ * server accepts exactly what the app can build. Returns the puzzle as stored, or the problems.
+ */
+export function checkPuzzle(raw: unknown, file: string): { puzzle?: PuzzleFile; problems: string[] } {
+  if (!isRecord(raw)) return { problems: [`${file}: must hold one puzzle record, got ${show(raw)}`] };
+  const label = `${file}: puzzle ${isId(raw.id) ? raw.id : show(raw.id)}`;
+  const problems: string[] = [];
+  if (!isId(raw.id)) problems.push(`${label}: id must be a positive integer`);
+  if (typeof raw.language !== 'string' || !LANGUAGE_CODE.test(raw.language)) {
+    problems.push(`${label}: language must be a language code like "te", got ${show(raw.language)}`);
+  }
+  if (!isText(raw.title)) problems.push(`${label}: title must be a non-empty text, got ${show(raw.title)}`);
+  if (!isId(raw.pack_id)) problems.push(`${label}: pack_id must be a positive integer, got ${show(raw.pack_id)}`);
+  if (typeof raw.creator !== 'string' || !CREATOR_KEY.test(raw.creator)) {
+    problems.push(`${label}: creator must be a creator key of the catalogue, got ${show(raw.creator)}`);
+  }
+
+  const definition = { rows: raw.rows, cols: raw.cols, pack_id: raw.pack_id, creator: {}, slots: raw.slots };
+  let engineProblems: string[];
+  try {
+    engineProblems = validatePuzzleDefinition(definition);
+  } catch (error) {
+    engineProblems = [`the definition could not be checked (${(error as Error).message})`];
+  }
+  problems.push(...engineProblems.map((problem) => `${label}: ${problem}`));
+  if (engineProblems.length === 0) {
+    try {
+      new PuzzleBlueprint({ rows: raw.rows, cols: raw.cols, slots: raw.slots, creator: {} });
+    } catch (error) {
+      problems.push(`${label}: ${(error as Error).message}`);
+    }
+  }
+  if (problems.length > 0) return { problems };
+
+  // Only the fields the app reads are kept, in a fixed shape.
+  const slots = (raw.slots as Json[]).map((slot) => ({
+    pos_x: slot.pos_x as number,
+    pos_y: slot.pos_y as number,
+    orientation: slot.orientation as string,
+    value: slot.value as string,
+    hint: typeof slot.hint === 'string' ? slot.hint : '',
+    number: typeof slot.number === 'number' ? slot.number : 0,
+  }));
+  const puzzle: PuzzleFile = {
+    id: raw.id as number,
+    language: raw.language as string,
+    title: (raw.title as string).trim(),
+    pack_id: raw.pack_id as number,
+    rows: raw.rows as number,
+    cols: raw.cols as number,
+    creator: raw.creator as string,
+    slots,
+  };
+  return { puzzle, problems: [] };
+}
+
+export function readPuzzleFile(file: string): { puzzle?: PuzzleFile; problems: string[] } {
+  const { value, problem } = readJsonFile(file);
+  if (problem) return { problems: [problem] };
+  return checkPuzzle(value, file);
+}
+
+function puzzleRow(puzzle: PuzzleFile): PuzzleRow {
+  return {
+    id: puzzle.id,
+    language: puzzle.language,
+    title: puzzle.title,
+    pack_id: puzzle.pack_id,
+    creator_key: puzzle.creator,
+    rows: puzzle.rows,
+    cols: puzzle.cols,
+    slots: JSON.stringify(puzzle.slots),
+  };
+}
+
+// --- the whole content directory ------------------------------------------------------------
+
+interface CreatorEntry { key: string; name: string; email: string; about_text: string; image: string | null }
+interface PackEntry {
+  id: number; language: string; title: string; note: string; image: string | null;
+  puzzle_ids: number[]; published: boolean; listed: boolean;
+}
+interface SeriesEntry {
+  id: number; language: string; title: string; description: string;
+  author_name: string | null; grid_size: string | null; pack_ids: number[];
+}
+interface GalleriaEntry { language: string; series_ids: number[]; pack_ids: number[]; gesture_note: string }
+interface DailyEntry { language: string; caption: string; schedule: { puzzle_id: number; days_ago: number }[] }
+
+export interface Catalogue {
+  creators: CreatorEntry[];
+  packs: PackEntry[];
+  series: SeriesEntry[];
+  galleria: GalleriaEntry[];
+  daily: DailyEntry[];
+}
+
+export interface Content {
+  catalogue: Catalogue;
+  puzzles: PuzzleFile[];
+}
+
+/** A picture path below images/: plain segments only, and the file must be there. */
+function checkImage(value: unknown, where: string, imagesDir: string, problems: string[]): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string' || !value.split('/').every((segment) => IMAGE_SEGMENT.test(segment))) {
+    problems.push(`${where}: image must be a relative path like "packs/x.png", got ${show(value)}`);
+    return null;
+  }
+  if (!fs.existsSync(path.join(imagesDir, value))) {
+    problems.push(`${where}: image ${value} is not in ${imagesDir}`);
+    return null;
+  }
+  return value;
+}
+
+function idList(value: unknown, where: string, field: string, problems: string[]): number[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || !value.every(isId)) {
+    problems.push(`${where}: ${field} must be a list of positive integers, got ${show(value)}`);
+    return [];
+  }
+  const seen = new Set<number>();
+  for (const id of value) {
+    if (seen.has(id)) problems.push(`${where}: ${field} lists ${id} twice`);
+    seen.add(id);
+  }
+  return value;
+}
+
+function optionalText(value: unknown, where: string, field: string, problems: string[]): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    problems.push(`${where}: ${field} must be text, got ${show(value)}`);
+    return null;
+  }
+  return value;
+}
+
+function language(value: unknown, where: string, problems: string[]): string {
+  if (typeof value !== 'string' || !LANGUAGE_CODE.test(value)) {
+    problems.push(`${where}: language must be a language code like "te", got ${show(value)}`);
+    return '';
+  }
+  return value;
+}
+
+/** Shape of catalogue.json, each fault named by its place in the file. */
+export function checkCatalogue(raw: unknown, file: string, imagesDir: string): { catalogue: Catalogue; problems: string[] } {
+  const problems: string[] = [];
+  const catalogue: Catalogue = { creators: [], packs: [], series: [], galleria: [], daily: [] };
+  if (!isRecord(raw)) return { catalogue, problems: [`${file}: must hold one record`] };
+
+  const creators = raw.creators ?? {};
+  if (!isRecord(creators)) problems.push(`${file}: creators must be a record keyed by creator key`);
+  else {
+    for (const [key, entry] of Object.entries(creators)) {
+      const where = `${file}: creator ${key}`;
+      if (!CREATOR_KEY.test(key)) problems.push(`${where}: the key may hold only letters, digits, "_" and "-"`);
+      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); continue; }
+      for (const field of ['name', 'email', 'about_text'] as const) {
+        if (!isText(entry[field])) problems.push(`${where}: ${field} must be a non-empty text, got ${show(entry[field])}`);
+      }
+      catalogue.creators.push({
+        key,
+        name: String(entry.name ?? ''),
+        email: String(entry.email ?? ''),
+        about_text: String(entry.about_text ?? ''),
+        image: checkImage(entry.image, where, imagesDir, problems),
+      });
+    }
+  }
+
+  const packs = raw.packs ?? [];
+  if (!Array.isArray(packs)) problems.push(`${file}: packs must be a list`);
+  else {
+    packs.forEach((entry: unknown, index) => {
+      const where = `${file}: packs[${index}]${isRecord(entry) && isId(entry.id) ? ` (pack ${entry.id})` : ''}`;
+      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); return; }
+      if (!isId(entry.id)) problems.push(`${where}: id must be a positive integer, got ${show(entry.id)}`);
+      if (!isText(entry.title)) problems.push(`${where}: title must be a non-empty text, got ${show(entry.title)}`);
+      for (const flag of ['published', 'listed'] as const) {
+        if (entry[flag] !== undefined && typeof entry[flag] !== 'boolean') {
+          problems.push(`${where}: ${flag} must be true or false, got ${show(entry[flag])}`);
+        }
+      }
+      catalogue.packs.push({
+        id: entry.id as number,
+        language: language(entry.language, where, problems),
+        title: String(entry.title ?? ''),
+        note: optionalText(entry.note, where, 'note', problems) ?? '',
+        image: checkImage(entry.image, where, imagesDir, problems),
+        puzzle_ids: idList(entry.puzzle_ids, where, 'puzzle_ids', problems),
+        published: entry.published !== false,
+        listed: entry.listed !== false,
+      });
+    });
+  }
+
+  const series = raw.series ?? [];
+  if (!Array.isArray(series)) problems.push(`${file}: series must be a list`);
+  else {
+    series.forEach((entry: unknown, index) => {
+      const where = `${file}: series[${index}]${isRecord(entry) && isId(entry.id) ? ` (series ${entry.id})` : ''}`;
+      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); return; }
+      if (!isId(entry.id)) problems.push(`${where}: id must be a positive integer, got ${show(entry.id)}`);
+      if (!isText(entry.title)) problems.push(`${where}: title must be a non-empty text, got ${show(entry.title)}`);
+      const gridSize = entry.grid_size;
+      if (gridSize !== undefined && gridSize !== null && typeof gridSize !== 'string' && typeof gridSize !== 'number') {
+        problems.push(`${where}: grid_size must be text or a number, got ${show(gridSize)}`);
+      }
+      catalogue.series.push({
+        id: entry.id as number,
+        language: language(entry.language, where, problems),
+        title: String(entry.title ?? ''),
+        description: optionalText(entry.description, where, 'description', problems) ?? '',
+        author_name: optionalText(entry.author_name, where, 'author_name', problems),
+        grid_size: typeof gridSize === 'string' || typeof gridSize === 'number' ? String(gridSize) : null,
+        pack_ids: idList(entry.pack_ids, where, 'pack_ids', problems),
+      });
+    });
+  }
+
+  const galleria = raw.galleria ?? {};
+  if (!isRecord(galleria)) problems.push(`${file}: galleria must be a record keyed by language`);
+  else {
+    for (const [code, entry] of Object.entries(galleria)) {
+      const where = `${file}: galleria ${code}`;
+      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); continue; }
+      catalogue.galleria.push({
+        language: language(code, where, problems),
+        series_ids: idList(entry.series_ids, where, 'series_ids', problems),
+        pack_ids: idList(entry.pack_ids, where, 'pack_ids', problems),
+        gesture_note: optionalText(entry.gesture_note, where, 'gesture_note', problems) ?? '',
+      });
+    }
+  }
+
+  const daily = raw.daily ?? {};
+  if (!isRecord(daily)) problems.push(`${file}: daily must be a record keyed by language`);
+  else {
+    for (const [code, entry] of Object.entries(daily)) {
+      const where = `${file}: daily ${code}`;
+      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); continue; }
+      const schedule: DailyEntry['schedule'] = [];
+      if (!Array.isArray(entry.schedule)) problems.push(`${where}: schedule must be a list`);
+      else {
+        entry.schedule.forEach((item: unknown, index) => {
+          if (!isRecord(item) || !isId(item.puzzle_id) || typeof item.days_ago !== 'number' || !Number.isSafeInteger(item.days_ago)) {
+            problems.push(`${where}: schedule[${index}] must be { puzzle_id, days_ago } with whole numbers, got ${show(item)}`);
+            return;
+          }
+          schedule.push({ puzzle_id: item.puzzle_id, days_ago: item.days_ago });
+        });
+      }
+      catalogue.daily.push({
+        language: language(code, where, problems),
+        caption: optionalText(entry.caption, where, 'caption', problems) ?? '',
+        schedule,
+      });
+    }
+  }
+  return { catalogue, problems };
+}
+
+function duplicates(ids: number[]): number[] {
+  const seen = new Set<number>();
+  const twice = new Set<number>();
+  for (const id of ids) (seen.has(id) ? twice : seen).add(id);
+  return [...twice];
+}
+
+/** References between the catalogue and the puzzle files: every id names something that exists. */
+function checkReferences(content: Content, file: string, puzzleFiles: Map<number, string>): string[] {
+  const problems: string[] = [];
+  const { catalogue, puzzles } = content;
+  const creators = new Set(catalogue.creators.map((c) => c.key));
+  const packs = new Map(catalogue.packs.map((p) => [p.id, p]));
+  const series = new Map(catalogue.series.map((s) => [s.id, s]));
+  const puzzleById = new Map(puzzles.map((p) => [p.id, p]));
+
+  for (const id of duplicates(catalogue.packs.map((p) => p.id))) problems.push(`${file}: pack ${id} is defined twice`);
+  for (const id of duplicates(catalogue.series.map((s) => s.id))) problems.push(`${file}: series ${id} is defined twice`);
+
+  const listedIn = new Map<number, number>();
+  for (const pack of catalogue.packs) {
+    for (const puzzleId of pack.puzzle_ids) {
+      const where = `${file}: pack ${pack.id}`;
+      const puzzle = puzzleById.get(puzzleId);
+      if (listedIn.has(puzzleId)) problems.push(`${where}: puzzle ${puzzleId} is already in pack ${listedIn.get(puzzleId)}`);
+      listedIn.set(puzzleId, pack.id);
+      if (!puzzle) problems.push(`${where}: puzzle ${puzzleId} has no puzzle file (or its file was refused)`);
+      else if (puzzle.pack_id !== pack.id) {
+        problems.push(`${where}: lists puzzle ${puzzleId}, whose pack_id is ${puzzle.pack_id}`);
+      }
+    }
+  }
+  for (const puzzle of puzzles) {
+    const where = `${puzzleFiles.get(puzzle.id) ?? file}: puzzle ${puzzle.id}`;
+    const pack = packs.get(puzzle.pack_id);
+    if (!creators.has(puzzle.creator)) problems.push(`${where}: creator "${puzzle.creator}" is not in ${file}`);
+    if (!pack) problems.push(`${where}: pack ${puzzle.pack_id} is not in ${file}`);
+    else {
+      if (pack.language !== puzzle.language) {
+        problems.push(`${where}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`);
+      }
+      if (!pack.puzzle_ids.includes(puzzle.id)) problems.push(`${where}: pack ${pack.id} does not list it in puzzle_ids`);
+    }
+  }
+  for (const entry of catalogue.series) {
+    for (const packId of entry.pack_ids) {
+      const pack = packs.get(packId);
+      if (!pack) problems.push(`${file}: series ${entry.id}: pack ${packId} does not exist`);
+      else if (pack.language !== entry.language) problems.push(`${file}: series ${entry.id}: pack ${packId} is not in "${entry.language}"`);
+    }
+  }
+  for (const entry of catalogue.galleria) {
+    for (const id of entry.series_ids) {
+      const found = series.get(id);
+      if (!found) problems.push(`${file}: galleria ${entry.language}: series ${id} does not exist`);
+      else if (found.language !== entry.language) problems.push(`${file}: galleria ${entry.language}: series ${id} is not in "${entry.language}"`);
+    }
+    for (const id of entry.pack_ids) {
+      const found = packs.get(id);
+      if (!found) problems.push(`${file}: galleria ${entry.language}: pack ${id} does not exist`);
+      else if (found.language !== entry.language) problems.push(`${file}: galleria ${entry.language}: pack ${id} is not in "${entry.language}"`);
+    }
+  }
+  const scheduled = new Set<number>();
+  for (const entry of catalogue.daily) {
+    for (const { puzzle_id: puzzleId } of entry.schedule) {
+      const where = `${file}: daily ${entry.language}: puzzle ${puzzleId}`;
+      if (scheduled.has(puzzleId)) problems.push(`${where}: is scheduled twice`);
+      scheduled.add(puzzleId);
+      const puzzle = puzzleById.get(puzzleId);
+      if (!puzzle) { problems.push(`${where}: has no puzzle file (or its file was refused)`); continue; }
+      if (puzzle.language !== entry.language) problems.push(`${where}: is in "${puzzle.language}"`);
+      // Daily puzzles live in unlisted packs so they do not show up in the packs listing ahead of their day.
+      if (packs.get(puzzle.pack_id)?.listed) problems.push(`${where}: its pack ${puzzle.pack_id} must have listed: false`);
+    }
+  }
+  return problems;
+}
+
+function puzzleFilesOf(contentDir: string): string[] {
+  const root = path.join(contentDir, 'puzzles');
+  if (!fs.existsSync(root)) return [];
+  const files: string[] = [];
+  for (const lang of fs.readdirSync(root).sort()) {
+    const dir = path.join(root, lang);
+    if (!fs.statSync(dir).isDirectory()) continue;
+    for (const name of fs.readdirSync(dir).sort()) {
+      if (name.endsWith('.json')) files.push(path.join(dir, name));
+    }
+  }
+  return files;
+}
+
+/** Reads and checks the whole content directory; throws ContentError listing every fault. */
+export function loadContent(contentDir: string): Content {
+  const problems: string[] = [];
+  const catalogueFile = path.join(contentDir, 'catalogue.json');
+  const read = readJsonFile(catalogueFile);
+  if (read.problem) throw new ContentError([read.problem]);
+  const { catalogue, problems: catalogueProblems } = checkCatalogue(read.value, catalogueFile, path.join(contentDir, 'images'));
+  problems.push(...catalogueProblems);
+
+  const puzzles: PuzzleFile[] = [];
+  const puzzleFiles = new Map<number, string>();
+  for (const file of puzzleFilesOf(contentDir)) {
+    const { puzzle, problems: puzzleProblems } = readPuzzleFile(file);
+    problems.push(...puzzleProblems);
+    if (!puzzle) continue;
+    const folder = path.basename(path.dirname(file));
+    if (folder !== puzzle.language) {
+      problems.push(`${file}: puzzle ${puzzle.id}: language "${puzzle.language}" but the file is under puzzles/${folder}`);
+    }
+    const earlier = puzzleFiles.get(puzzle.id);
+    if (earlier) {
+      problems.push(`${file}: puzzle ${puzzle.id}: the id is already used by ${earlier}`);
+      continue;
+    }
+    puzzleFiles.set(puzzle.id, file);
+    puzzles.push(puzzle);
+  }
+  const content = { catalogue, puzzles };
+  problems.push(...checkReferences(content, catalogueFile, puzzleFiles));
+  if (problems.length > 0) throw new ContentError(problems);
+  return content;
+}
+
+/**
+ * Stores checked content in one transaction. The daily schedule is laid from `today`, so the
+ * publish dates of a fresh database always reach back from the day it was filled.
+ */
+export function storeContent(store: ContentStore, content: Content, today: string): void {
+  const { catalogue, puzzles } = content;
+  store.transaction(() => {
+    for (const creator of catalogue.creators) store.putCreator(creator);
+    catalogue.packs.forEach((pack, position) =>
+      store.putPack({
+        id: pack.id, language: pack.language, title: pack.title, note: pack.note, image: pack.image,
+        published: pack.published ? 1 : 0, listed: pack.listed ? 1 : 0, position,
+      }),
+    );
+    for (const puzzle of puzzles) store.putPuzzle(puzzleRow(puzzle));
+    for (const pack of catalogue.packs) pack.puzzle_ids.forEach((id, position) => store.putPackPuzzle(pack.id, id, position));
+    catalogue.series.forEach((entry, position) => {
+      store.putSeries({
+        id: entry.id, language: entry.language, title: entry.title, description: entry.description,
+        author_name: entry.author_name, grid_size: entry.grid_size, position,
+      });
+      entry.pack_ids.forEach((packId, index) => store.putSeriesPack(entry.id, packId, index));
+    });
+    for (const entry of catalogue.galleria) {
+      store.putGalleria(entry.language, entry.gesture_note);
+      entry.series_ids.forEach((id, position) => store.putGalleriaItem(entry.language, 'series', id, position));
+      entry.pack_ids.forEach((id, position) => store.putGalleriaItem(entry.language, 'pack', id, position));
+    }
+    for (const entry of catalogue.daily) {
+      store.putCaption(entry.language, entry.caption);
+      entry.schedule.forEach(({ puzzle_id: puzzleId, days_ago: daysAgo }, position) =>
+        store.putDaily(puzzleId, entry.language, addDays(today, -daysAgo), position),
+      );
+    }
+  });
+}
+
+/** Fills an empty database from the content directory; a database with content is left alone. */
+export function importContentDir(store: ContentStore, contentDir: string, today: string): boolean {
+  if (store.hasContent()) return false;
+  storeContent(store, loadContent(contentDir), today);
+  return true;
+}
+
+/**
+ * Adds or replaces one puzzle file in a database that already holds the catalogue. Its creator and
+ * pack must exist there; the puzzle joins the end of its pack. Returns the problems ([] when stored).
+ */
+export function importPuzzleFile(store: ContentStore, file: string): { id?: number; problems: string[] } {
+  const { puzzle, problems } = readPuzzleFile(file);
+  if (!puzzle) return { problems };
+  const label = `${file}: puzzle ${puzzle.id}`;
+  if (!store.creatorExists(puzzle.creator)) problems.push(`${label}: creator "${puzzle.creator}" is not in the database`);
+  const pack = store.packById(puzzle.pack_id);
+  if (!pack) problems.push(`${label}: pack ${puzzle.pack_id} is not in the database`);
+  else if (pack.language !== puzzle.language) {
+    problems.push(`${label}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`);
+  }
+  if (problems.length > 0) return { id: puzzle.id, problems };
+  store.transaction(() => {
+    store.putPuzzle(puzzleRow(puzzle));
+    store.attachPuzzleToPack(puzzle.id, puzzle.pack_id);
+  });
+  return { id: puzzle.id, problems: [] };
+}

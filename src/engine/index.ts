@@ -1,0 +1,77 @@
+// Public surface of the crossword engine.
+export * from './types';
+export { splitGraphemes } from './graphemes';
+export {
+  PuzzleBlueprint,
+  SlotBlueprint,
+  CellBlueprint,
+  CellBlueprintSet,
+  buildSlots,
+  splitAnswer,
+  validatePuzzleDefinition,
+  MAX_GRID_SIZE,
+  type PuzzleBlueprintInput,
+} from './blueprint';
+export * from './actions';
+export {
+  puzzlesReducer,
+  PuzzleByIdReducer,
+  puzzleKey,
+  getPuzzle,
+  getActivePuzzle,
+  getPuzzleSlots,
+  getPuzzleScoreInfo,
+  getPercentageCorrect,
+  getFinishedPuzzlesCount,
+  getIsPuzzleRated,
+  getPuzzlesAsUIListItems,
+  type PuzzleScoreInfo,
+  type PuzzleListItem,
+} from './puzzles';
+export {
+  gridReducer,
+  EMPTY_GRID,
+  getCellKey,
+  getCellPositionsInRange,
+  isCellWithinSlot,
+  shuffleArray,
+  isEmpty,
+  isFilledCorrectly,
+  isFilledIncorrectly,
+  getCell,
+  getCellByPosition,
+  getNonVoidCells,
+  getFocusedCell,
+  getRevealedCells,
+  getNumberOfIncorrectCellsAtInitialSubmission,
+  getCellsInRange,
+  findFirstEmptyCell,
+  getNextEmptyCellFromFocusedCell,
+  getNextCellFromFocusedCell,
+  getPreviousCellFromFocusedCell,
+  getCorrectlyFilledPercent,
+  getAreAllCellsFilledCorrectly,
+  getAreAllCellsFilled,
+} from './grid';
+export {
+  slotsReducer,
+  HORIZONTAL,
+  VERTICAL,
+  FORWARD_NAVIGATION,
+  BACKWARD_NAVIGATION,
+  getAnchoringSlot,
+  getSlotForTappedCell,
+  slotsForwardItearator,
+  slotsBackwardItearator,
+  getLogicalNextSlot,
+  getHorizontalSlots,
+  getVerticalSlots,
+  type NavigationDirection,
+} from './slots';
+export {
+  buildKeyboardChars,
+  buildAllPossibleChars,
+  splitKeysIntoQwertyLayout,
+  LANGUAGE_FILLERS,
+  MAX_KEYBOARD_CHARS,
+} from './keyboard';

@@ -1,0 +1,76 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertOptions } from './types';
+
+// Alerts wait in order; the dialog shows the first until its button is pressed.
+let queue: AlertOptions[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((listener) => listener());
+}
+
+export function enqueueAlert(options: AlertOptions): void {
+  queue = [...queue, options];
+  emit();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getQueue = () => queue;
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, getQueue, getQueue);
+  const current = pending[0];
+  if (!current) return null;
+  const press = () => {
+    queue = queue.slice(1);
+    emit();
+    current.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityRole="alertdialog"
+          accessibilityLabel={current.title}
+          aria-modal
+          style={styles.dialog}
+        >
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Pressable accessibilityRole="button" onPress={press} style={styles.button}>
+            <Text style={styles.buttonText}>{current.buttonText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 20,
+    minWidth: 260,
+    maxWidth: 420,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 10 },
+  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#7630EF' },
+});

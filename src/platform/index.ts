@@ -1,0 +1,25 @@
+import { AlertHost, nativeServices } from './native';
+import { createPlatformSurface } from './registry';
+
+export type {
+  AlertOptions,
+  AnalyticsClient,
+  CrashReporter,
+  DeviceInfo,
+  EventParams,
+  PlatformServices,
+} from './types';
+
+const surface = createPlatformSurface(nativeServices);
+
+export const {
+  analyticsClient,
+  crashReporter,
+  showAlert,
+  getDeviceInfo,
+  requestStoreReview,
+  shareMessage,
+  openLink,
+  setPlatformForTests,
+} = surface;
+export { AlertHost };

@@ -1,0 +1,26 @@
+import { AlertHost } from './AlertHost.web';
+import { createPlatformSurface } from './registry';
+import { webServices } from './web';
+
+export type {
+  AlertOptions,
+  AnalyticsClient,
+  CrashReporter,
+  DeviceInfo,
+  EventParams,
+  PlatformServices,
+} from './types';
+
+const surface = createPlatformSurface(webServices);
+
+export const {
+  analyticsClient,
+  crashReporter,
+  showAlert,
+  getDeviceInfo,
+  requestStoreReview,
+  shareMessage,
+  openLink,
+  setPlatformForTests,
+} = surface;
+export { AlertHost };

@@ -1,0 +1,29 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ess } from '../../app/theme';
+
+export interface CalendarArrowProps {
+  disable_left_arrow: boolean;
+  disable_right_arrow: boolean;
+  direction: 'left' | 'right';
+}
+
+export function CalendarArrow({
+  disable_left_arrow,
+  disable_right_arrow,
+  direction,
+}: CalendarArrowProps): React.JSX.Element | null {
+  const hidden = direction === 'left' ? disable_left_arrow : disable_right_arrow;
+  if (hidden) return null;
+  return (
+    <View testID={`calendar-arrow-${direction}`}>
+      <FontAwesome5
+        name={direction === 'left' ? 'arrow-alt-circle-left' : 'arrow-alt-circle-right'}
+        size={20 * ess('$rem')}
+        color={ess('$primaryLighterShade1')}
+      />
+    </View>
+  );
+}

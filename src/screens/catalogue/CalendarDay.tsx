@@ -1,0 +1,113 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+
+import type { useAppNavigation } from '../../app/navigation';
+import { createStyles, ess } from '../../app/theme';
+import { summariseDay } from './daySummary';
+import type { EnrichedPuzzle } from './daySummary';
+import type { DailyPuzzle } from './records';
+
+type AppNavigation = ReturnType<typeof useAppNavigation>;
+
+export interface CalendarDayProps {
+  date: Pick<DateData, 'dateString' | 'day'>;
+  puzzles: readonly EnrichedPuzzle[];
+  navigation: AppNavigation;
+  showPuzzlesBelowCalendar: (puzzles: DailyPuzzle[]) => void;
+  activeDate: string | null;
+  onDateSelect: (dateString: string) => void;
+}
+
+const getStyles = createStyles({
+  cell: {
+    width: '32rem',
+    height: '32rem',
+    borderRadius: '12rem',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  box: { borderWidth: 1, borderColor: '$lightGrey' },
+  complete: { backgroundColor: '$primaryLighterShade1' },
+  active: { borderWidth: 1, borderColor: '$primary' },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '$primaryLighterShade1',
+    opacity: 0.7,
+  },
+  number: { fontSize: '14rem', color: '$black' },
+  unavailable: { color: '$lightGrey' },
+});
+
+const toPuzzle = ({ id, published_date, title }: EnrichedPuzzle): DailyPuzzle => ({ id, published_date, title });
+
+export function CalendarDay({
+  date,
+  puzzles,
+  navigation,
+  showPuzzlesBelowCalendar,
+  activeDate,
+  onDateSelect,
+}: CalendarDayProps): React.JSX.Element {
+  const styles = getStyles();
+  const summary = summariseDay(puzzles);
+  const testID = `calendar-day-${date.dateString}`;
+
+  if (summary.areNoPuzzlesAvailable) {
+    return (
+      <View style={styles.cell} testID={testID}>
+        <Text style={[styles.number, styles.unavailable]}>{date.day}</Text>
+      </View>
+    );
+  }
+
+  const isActive = date.dateString === activeDate;
+  let look: 'complete' | 'unseen' | 'partial';
+  if (summary.avgPercentageCorrect === 100) look = 'complete';
+  else if (summary.noPuzzleSeenYet) look = 'unseen';
+  else look = 'partial';
+
+  const onPress = () => {
+    onDateSelect(date.dateString);
+    const [only] = puzzles;
+    if (summary.isOnePuzzleAvailable && only) {
+      showPuzzlesBelowCalendar([]);
+      navigation.navigate('puzzle', { puzzleId: String(only.id) });
+    } else {
+      showPuzzlesBelowCalendar(puzzles.map(toPuzzle));
+    }
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={[
+        styles.cell,
+        look !== 'unseen' && styles.box,
+        look === 'complete' && styles.complete,
+        isActive && styles.active,
+      ]}
+    >
+      {look === 'complete' ? (
+        <View testID={`${testID}-check`}>
+          <FontAwesome5 name="check" size={14 * ess('$rem')} color={ess('$white')} />
+        </View>
+      ) : (
+        <>
+          {look === 'partial' ? (
+            <View testID={`${testID}-fill`} style={[styles.fill, { height: `${summary.avgPercentageCorrect}%` }]} />
+          ) : null}
+          <Text style={styles.number}>{date.day}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}

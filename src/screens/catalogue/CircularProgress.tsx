@@ -1,0 +1,39 @@
+import React from 'react';
+import * as Progress from 'react-native-progress';
+
+import { ess } from '../../app/theme';
+
+export interface CircularProgressProps {
+  /** Whole percent, 0 to 100. */
+  progress?: number;
+  size?: number;
+}
+
+function clampPercent(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(100, Math.max(0, value));
+}
+
+export function CircularProgress({ progress = 0, size = 80 }: CircularProgressProps): React.JSX.Element {
+  const percent = clampPercent(progress);
+  const label = `${Math.round(percent)}%`;
+  // Not animated: the ring's own animation starts from 0 and its text would read "0%" at mount.
+  return (
+    <Progress.Circle
+      testID="circular-progress"
+      accessibilityLabel={label}
+      progress={percent / 100}
+      size={size}
+      animated={false}
+      indeterminate={false}
+      showsText
+      formatText={() => label}
+      textStyle={{ color: ess('$black'), fontSize: size / 4 }}
+      color={ess('$primary')}
+      unfilledColor={ess('$primaryLighterShade2')}
+      borderColor={ess('$primaryLighterShade2')}
+      borderWidth={1}
+      strokeCap="round"
+    />
+  );
+}

@@ -1,0 +1,108 @@
+import { Text, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+
+import { createStyles, ess } from '../../app/theme';
+import { useAppSelector } from '../../app/hooks';
+import { useAppNavigation } from '../../app/navigation';
+import { EVENTS } from '../../analytics/events';
+import { Button } from '../../api/Button';
+import { getFinishedPuzzlesCount } from '../../engine';
+import { getSelectedLanguageConfig, withTranslations, type WithTranslationsProps } from '../../i18n';
+import * as platform from '../../platform';
+import { ShareButton } from './ShareButton';
+
+export interface HomeMenuProps extends WithTranslationsProps {
+  setShowLanguageSelection: (show: boolean) => void;
+}
+
+const getStyles = createStyles({
+  screen: { flex: 1, backgroundColor: '$primary', justifyContent: 'center', padding: '$spacing4pt' },
+  heading: { color: '$white', fontWeight: 'bold', fontSize: '28rem' },
+  note: { color: '$white', fontSize: '14rem', marginTop: '$spacing2pt' },
+  buttons: { alignItems: 'flex-start' },
+  iconRow: {
+    position: 'absolute',
+    right: '$spacing4pt',
+    bottom: '$spacing4pt',
+    flexDirection: 'row',
+  },
+});
+
+const menuIcon = (name: string) => (
+  <FontAwesome5 name={name} size={20 * ess('$rem')} color={ess('$primary')} />
+);
+
+function openStoreRating() {
+  // The prompt reports nothing back; a failing one is simply left alone.
+  Promise.resolve()
+    .then(() => platform.requestStoreReview())
+    .catch(() => undefined);
+}
+
+function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps) {
+  const styles = getStyles();
+  const navigation = useAppNavigation();
+  const selectedLanguageConfig = useAppSelector(getSelectedLanguageConfig);
+  const finishedPuzzlesCount = useAppSelector(getFinishedPuzzlesCount);
+  const languageCode = selectedLanguageConfig.code ?? '';
+
+  const onPressExploreDailyPuzzles = () => navigation.navigate('daily_puzzles');
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {translations.welcome.heading}
+      </Text>
+      <Text style={styles.note}>
+        {translations.welcome.note}
+        {'\n'}
+      </Text>
+      <View style={styles.buttons}>
+        {selectedLanguageConfig.hasDailyPuzzles ? (
+          <Button
+            title={translations.welcome.exploreDailyPuzzles}
+            eventName={EVENTS.EXPLORE_DAILY_PUZZLES}
+            eventParams={{ languageCode }}
+            onPress={onPressExploreDailyPuzzles}
+          />
+        ) : null}
+        {selectedLanguageConfig.hasGalleria ? (
+          <Button
+            title={translations.welcome.galleria}
+            eventName={EVENTS.EXPLORE_GALLERIA}
+            onPress={() => navigation.navigate('galleria')}
+          />
+        ) : null}
+      </View>
+      <View style={styles.iconRow}>
+        {finishedPuzzlesCount > 0 ? (
+          <Button
+            buttonType="icon"
+            accessibilityLabel="Rate the app"
+            title={menuIcon('star-half-alt')}
+            eventName={EVENTS.REVIEW_US_BUTTON_CLICKED}
+            eventParams={{ languageCode }}
+            onPress={openStoreRating}
+          />
+        ) : null}
+        <ShareButton />
+        <Button
+          buttonType="icon"
+          accessibilityLabel="Info"
+          title={menuIcon('info')}
+          eventName={EVENTS.INFO_BUTTON_CLICKED}
+          onPress={() => navigation.navigate('info')}
+        />
+        <Button
+          buttonType="icon"
+          accessibilityLabel="Change language"
+          title={menuIcon('globe')}
+          eventName={EVENTS.CHANGE_LANGUAGE_BUTTON_CLICKED}
+          onPress={() => setShowLanguageSelection(true)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const HomeMenu = withTranslations(HomeMenuBase);

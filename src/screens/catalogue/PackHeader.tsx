@@ -1,0 +1,54 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { BackHeader } from '../../app/BackHeader';
+import { useAppSelector } from '../../app/hooks';
+import { createStyles } from '../../app/theme';
+import { getPuzzle } from '../../engine';
+import type { PuzzlesRootState } from '../../engine';
+import { PackProgressBar } from './PackProgressBar';
+import type { PackDetails, ServerId } from './records';
+
+export interface PackHeaderProps {
+  pack: PackDetails;
+}
+
+/** How many of the pack's puzzles have a finish time; cells all correct is not enough. */
+export function countFinishedPuzzles(state: PuzzlesRootState, puzzleIds: readonly ServerId[]): number {
+  let finished = 0;
+  for (const id of puzzleIds) {
+    if (getPuzzle(state, id)?.finishedAt) finished += 1;
+  }
+  return finished;
+}
+
+const getStyles = createStyles({
+  block: {
+    backgroundColor: '$white',
+    paddingHorizontal: 20,
+    paddingTop: '$expectedMarginTopForBackButton',
+    paddingBottom: '15rem',
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+    zIndex: 1,
+  },
+  title: { fontSize: '$4pt', color: '$black', textAlign: 'center' },
+  note: { fontSize: '12rem', textAlign: 'center', marginTop: '5rem' },
+});
+
+export function PackHeader({ pack }: PackHeaderProps): React.JSX.Element {
+  const completed = useAppSelector((state) => countFinishedPuzzles(state, pack.puzzle_ids));
+  const styles = getStyles();
+  return (
+    <View style={styles.block}>
+      <Text style={styles.title}>{pack.title}</Text>
+      {pack.note.trim() !== '' ? <Text style={styles.note}>{pack.note}</Text> : null}
+      <PackProgressBar total={pack.puzzle_ids.length} completed={completed} />
+      <BackHeader />
+    </View>
+  );
+}

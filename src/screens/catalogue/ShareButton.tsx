@@ -1,0 +1,39 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+
+import { settings } from '../../app/config';
+import { ess } from '../../app/theme';
+import { EVENTS } from '../../analytics/events';
+import { Button } from '../../api/Button';
+import { useTranslations } from '../../i18n';
+import * as platform from '../../platform';
+
+/** The same English message in every language. */
+export function shareText(): string {
+  return `Enjoy the daily crosswords in Telugu, Tamil & Kannada\n\n${settings.websiteUrl}`;
+}
+
+export function ShareButton() {
+  const { translations } = useTranslations();
+
+  const share = () => {
+    // Whether the player shared or dismissed the sheet is not examined; only a failure is shown.
+    platform.shareMessage(shareText()).catch((error: unknown) => {
+      platform.showAlert({
+        title: error instanceof Error ? error.message : String(error),
+        message: '',
+        buttonText: translations.common.ok,
+        onPress: () => undefined,
+      });
+    });
+  };
+
+  return (
+    <Button
+      buttonType="icon"
+      accessibilityLabel="Share"
+      title={<FontAwesome5 name="share-alt" size={20 * ess('$rem')} color={ess('$primary')} />}
+      eventName={EVENTS.SHARE_BUTTON_CLICKED}
+      onPress={share}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { createStyles } from '../../app/theme';
+import { useAppSelector } from '../../app/hooks';
+import { getSelectedLanguageConfig } from '../../i18n';
+import { HomeMenu } from './HomeMenu';
+import { LanguageSelection } from './LanguageSelection';
+
+const getStyles = createStyles({
+  screen: { flex: 1, flexDirection: 'column' },
+});
+
+export function WelcomeScreen() {
+  const selectedLanguageConfig = useAppSelector(getSelectedLanguageConfig);
+  // Decided once per screen instance: later language changes do not bring the choice back.
+  const [showLanguageSelection, setShowLanguageSelection] = useState(() => !selectedLanguageConfig.code);
+
+  return (
+    <View style={getStyles().screen}>
+      {showLanguageSelection ? (
+        <LanguageSelection setShowLanguageSelection={setShowLanguageSelection} />
+      ) : (
+        <HomeMenu setShowLanguageSelection={setShowLanguageSelection} />
+      )}
+    </View>
+  );
+}

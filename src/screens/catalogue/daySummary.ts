@@ -1,0 +1,24 @@
+import type { DailyPuzzle } from './records';
+
+/** A daily puzzle with the player's progress in it, recomputed from the store. */
+export interface EnrichedPuzzle extends DailyPuzzle {
+  percentageCorrect: number;
+  isSeen: boolean;
+}
+
+export interface DaySummary {
+  areNoPuzzlesAvailable: boolean;
+  isOnePuzzleAvailable: boolean;
+  avgPercentageCorrect: number;
+  noPuzzleSeenYet: boolean;
+}
+
+export function summariseDay(puzzles: readonly EnrichedPuzzle[]): DaySummary {
+  const total = puzzles.reduce((sum, puzzle) => sum + puzzle.percentageCorrect, 0);
+  return {
+    areNoPuzzlesAvailable: puzzles.length === 0,
+    isOnePuzzleAvailable: puzzles.length === 1,
+    avgPercentageCorrect: puzzles.length === 0 ? 0 : total / puzzles.length,
+    noPuzzleSeenYet: !puzzles.some((puzzle) => puzzle.isSeen),
+  };
+}

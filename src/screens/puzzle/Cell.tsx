@@ -1,0 +1,101 @@
+import React, { memo, useCallback, useContext } from 'react';
+import { shallowEqual } from 'react-redux';
+import { Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { createStyles } from '../../app/theme';
+import { tapCell } from '../../engine';
+import type { CellState } from '../../engine';
+import { GridLayoutContext } from './GridLayoutContext';
+import {
+  selectCell,
+  selectIsCellAnchoring,
+  selectShouldHighlightWrongCells,
+} from './puzzleSelectors';
+import { VoidCell } from './VoidCell';
+
+const getStyles = createStyles({
+  main: { backgroundColor: '#fff', aspectRatio: 1, margin: 0.5, justifyContent: 'center', alignItems: 'center' },
+  anchoring: { backgroundColor: '$primaryLighterShade2' },
+  focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '#fff' },
+  number: { position: 'absolute', left: '2rem', top: '2rem', color: '#262626' },
+  revealDot: {
+    position: 'absolute',
+    right: 2,
+    top: 4,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '$red',
+  },
+  filledChar: { color: '#262626', textAlign: 'center' },
+  wronglyFilled: { color: '$red' },
+});
+
+export interface CellProps {
+  cellKey: number;
+  hideExtraStylings?: boolean;
+}
+
+/** What a screen reader says for a cell: where it is, its clue number, what it holds. */
+export function cellAccessibilityLabel(cell: CellState): string {
+  const parts = [`row ${cell.posY + 1}`, `column ${cell.posX + 1}`];
+  if (cell.number) parts.push(`clue ${cell.number}`);
+  parts.push(cell.filledChar ? `holds ${cell.filledChar}` : 'empty');
+  if (cell.revealed) parts.push('revealed');
+  return parts.join(', ');
+}
+
+// Each cell selects only its own CellState, whether it lies in the anchoring word and the
+// highlight flag, so a key press redraws only the cells whose look changed.
+export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: CellProps) {
+  const cell = useAppSelector((state) => selectCell(state, cellKey), shallowEqual);
+  const anchoring = useAppSelector((state) => selectIsCellAnchoring(state, cellKey));
+  const shouldHighlightWrongCells = useAppSelector(selectShouldHighlightWrongCells);
+  const { cellSideLength } = useContext(GridLayoutContext);
+  const dispatch = useAppDispatch();
+
+  const posX = cell?.posX ?? 0;
+  const posY = cell?.posY ?? 0;
+  const focused = cell?.focused === true;
+  const onPress = useCallback(() => {
+    dispatch(tapCell({ posX, posY, focused }));
+  }, [dispatch, posX, posY, focused]);
+
+  if (!cell) return null;
+  if (cell.isVoid) return <VoidCell row={cell.posY} column={cell.posX} />;
+
+  const styles = getStyles();
+  const filledChar = cell.filledChar ?? '';
+  const isWrong = shouldHighlightWrongCells && filledChar !== '' && filledChar !== cell.correctChar;
+  const showExtras = !hideExtraStylings;
+
+  return (
+    <TouchableWithoutFeedback
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={cellAccessibilityLabel(cell)}
+      accessibilityState={{ selected: showExtras && focused }}
+    >
+      <View
+        style={[
+          styles.main,
+          { width: cellSideLength },
+          showExtras && anchoring && styles.anchoring,
+          showExtras && focused && styles.focused,
+        ]}
+      >
+        {showExtras && cell.number ? (
+          <Text style={[styles.number, { fontSize: cellSideLength / 4 }]}>{` ${cell.number} `}</Text>
+        ) : null}
+        {cell.revealed ? <View testID="reveal-dot" style={styles.revealDot} /> : null}
+        <Text
+          style={[styles.filledChar, { fontSize: cellSideLength / 3 }, isWrong && styles.wronglyFilled]}
+          testID={isWrong ? 'wrong-char' : undefined}
+        >
+          {filledChar}
+        </Text>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});

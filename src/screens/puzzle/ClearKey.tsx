@@ -1,0 +1,27 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { ess } from '../../app/theme';
+import type { CellState } from '../../engine';
+import { getKeyStyles } from './keyStyles';
+
+export interface ClearKeyProps {
+  clearAnswer: (args: { focusedCell: CellState | undefined; previousCell: CellState | undefined }) => void;
+  focusedCell: CellState | undefined;
+  previousCell: CellState | undefined;
+}
+
+export function ClearKey({ clearAnswer, focusedCell, previousCell }: ClearKeyProps) {
+  const styles = getKeyStyles();
+  return (
+    <TouchableOpacity
+      onPress={() => clearAnswer({ focusedCell, previousCell })}
+      accessibilityRole="button"
+      accessibilityLabel="Delete"
+      style={[styles.keyFace, styles.controlKey]}
+    >
+      <FontAwesome5 name="times" size={0.6 * ess('$keyWidth')} color={ess('$primary')} />
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,19 @@
+import React, { memo } from 'react';
+import { View } from 'react-native';
+
+import { createStyles } from '../../app/theme';
+import { Cell } from './Cell';
+
+const getStyles = createStyles({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});
+
+export const GridRow = memo(function GridRow({ rowIndex, cols }: { rowIndex: number; cols: number }) {
+  const styles = getStyles();
+  const cells = [];
+  for (let column = 0; column < cols; column += 1) {
+    const cellKey = cols * rowIndex + column;
+    cells.push(<Cell key={cellKey} cellKey={cellKey} />);
+  }
+  return <View style={styles.row}>{cells}</View>;
+});

@@ -1,0 +1,18 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ess } from '../../app/theme';
+import { getKeyStyles } from './keyStyles';
+import { RevealCellControl } from './RevealCellControl';
+
+export function HintKey() {
+  const styles = getKeyStyles();
+  return (
+    <RevealCellControl>
+      <View style={[styles.keyFace, styles.controlKey]}>
+        <FontAwesome5 name="lightbulb" size={0.6 * ess('$keyWidth')} color={ess('$primary')} />
+      </View>
+    </RevealCellControl>
+  );
+}

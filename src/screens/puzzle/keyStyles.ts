@@ -1,0 +1,16 @@
+import { createStyles } from '../../app/theme';
+
+// The face shared by character keys and the two control keys.
+export const getKeyStyles = createStyles({
+  keyFace: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderRadius: '10rem',
+    backgroundColor: '$white',
+    borderColor: '$primaryLighterShade2',
+  },
+  charKey: { width: '$keyWidth', height: '$keyWidth' },
+  charText: { fontSize: '$keyWidth / 2', color: '$black' },
+  controlKey: { width: '$keyWidth * 1.3', height: '$keyWidth', borderColor: '$primary' },
+});

@@ -1,0 +1,132 @@
+import {
+  BACKWARD_NAVIGATION,
+  FORWARD_NAVIGATION,
+  getActivePuzzle,
+  getAnchoringSlot,
+  getAreAllCellsFilled,
+  getAreAllCellsFilledCorrectly,
+  getFocusedCell,
+  getLogicalNextSlot,
+  getNextCellFromFocusedCell,
+  getNextEmptyCellFromFocusedCell,
+  getPreviousCellFromFocusedCell,
+  isCellWithinSlot,
+} from '../../engine';
+import type { CellState, Grid, PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from '../../engine';
+
+// Every cell of the grid asks for the active record on every store change, so the lookup is
+// cached on the identity of the `puzzles` slice: one scan per change instead of one per cell.
+let lastPuzzles: PuzzlesState | undefined;
+let lastActive: PuzzleRecord | undefined;
+
+export function selectActivePuzzle(state: PuzzlesRootState): PuzzleRecord | undefined {
+  if (state.puzzles !== lastPuzzles) {
+    lastPuzzles = state.puzzles;
+    lastActive = getActivePuzzle(state);
+  }
+  return lastActive;
+}
+
+export function selectActiveGrid(state: PuzzlesRootState): Grid | undefined {
+  return selectActivePuzzle(state)?.grid;
+}
+
+let lastSlots: SlotState[] | undefined;
+let lastAnchoring: SlotState | undefined;
+
+export function selectAnchoringSlot(state: PuzzlesRootState): SlotState | undefined {
+  const slots = selectActivePuzzle(state)?.slots;
+  if (slots !== lastSlots) {
+    lastSlots = slots;
+    lastAnchoring = getAnchoringSlot(slots);
+  }
+  return lastAnchoring;
+}
+
+export function selectCell(state: PuzzlesRootState, cellKey: number): CellState | undefined {
+  return selectActiveGrid(state)?.cells[cellKey];
+}
+
+export function selectIsCellAnchoring(state: PuzzlesRootState, cellKey: number): boolean {
+  const cell = selectCell(state, cellKey);
+  const slot = selectAnchoringSlot(state);
+  return cell !== undefined && slot !== undefined && isCellWithinSlot({ cell, slot });
+}
+
+export function selectShouldHighlightWrongCells(state: PuzzlesRootState): boolean {
+  return selectActivePuzzle(state)?.shouldHighlightWrongCells === true;
+}
+
+export function selectAreAllCellsFilledCorrectly(state: PuzzlesRootState): boolean {
+  const grid = selectActiveGrid(state);
+  return grid !== undefined && getAreAllCellsFilledCorrectly(grid);
+}
+
+export function selectAreAllCellsFilled(state: PuzzlesRootState): boolean {
+  const grid = selectActiveGrid(state);
+  return grid !== undefined && getAreAllCellsFilled(grid);
+}
+
+export interface KeyboardState {
+  anchoringSlot?: SlotState;
+  focusedCell?: CellState;
+  nextEmptyCell?: CellState;
+  nextCell?: CellState;
+  previousCell?: CellState;
+  nextSlot?: SlotState;
+}
+
+const NO_KEYBOARD_STATE: KeyboardState = {};
+let lastKeyboardRecord: PuzzleRecord | undefined;
+let lastKeyboardState: KeyboardState = NO_KEYBOARD_STATE;
+
+/** What the keyboard needs to type and delete; the same object until the active record changes. */
+export function selectKeyboardState(state: PuzzlesRootState): KeyboardState {
+  const puzzle = selectActivePuzzle(state);
+  if (puzzle === lastKeyboardRecord) return lastKeyboardState;
+  lastKeyboardRecord = puzzle;
+  const grid = puzzle?.grid;
+  const anchoringSlot = getAnchoringSlot(puzzle?.slots);
+  if (!grid || !anchoringSlot) {
+    lastKeyboardState = NO_KEYBOARD_STATE;
+    return lastKeyboardState;
+  }
+  lastKeyboardState = {
+    anchoringSlot,
+    focusedCell: getFocusedCell(grid),
+    nextEmptyCell: getNextEmptyCellFromFocusedCell(grid, anchoringSlot),
+    nextCell: getNextCellFromFocusedCell(grid, anchoringSlot),
+    previousCell: getPreviousCellFromFocusedCell(grid, anchoringSlot),
+    nextSlot: getLogicalNextSlot({ anchoringSlot, direction: FORWARD_NAVIGATION, puzzle }),
+  };
+  return lastKeyboardState;
+}
+
+export interface ClueBarState {
+  anchoringSlot?: SlotState;
+  nextSlot?: SlotState;
+  previousSlot?: SlotState;
+  isPuzzleFinished: boolean;
+}
+
+const NO_CLUE_BAR_STATE: ClueBarState = { isPuzzleFinished: false };
+let lastClueRecord: PuzzleRecord | undefined;
+let lastClueState: ClueBarState = NO_CLUE_BAR_STATE;
+
+export function selectClueBarState(state: PuzzlesRootState): ClueBarState {
+  const puzzle = selectActivePuzzle(state);
+  if (puzzle === lastClueRecord) return lastClueState;
+  lastClueRecord = puzzle;
+  const anchoringSlot = getAnchoringSlot(puzzle?.slots);
+  if (!anchoringSlot) {
+    lastClueState = NO_CLUE_BAR_STATE;
+    return lastClueState;
+  }
+  lastClueState = {
+    anchoringSlot,
+    nextSlot: getLogicalNextSlot({ anchoringSlot, direction: FORWARD_NAVIGATION, puzzle }),
+    previousSlot: getLogicalNextSlot({ anchoringSlot, direction: BACKWARD_NAVIGATION, puzzle }),
+    isPuzzleFinished: Boolean(puzzle?.finishedAt),
+  };
+  return lastClueState;
+}
