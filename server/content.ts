@@ -419,6 +419,12 @@ function checkReferences(content: Content, file: string, puzzleFiles: Map<number
   return problems;
 }
 
+// Messages name files as the author sees them from the project folder.
+function shortPath(file: string): string {
+  const relative = path.relative(process.cwd(), file);
+  return relative && !relative.startsWith('..') ? relative : file;
+}
+
 function puzzleFilesOf(contentDir: string): string[] {
   const root = path.join(contentDir, 'puzzles');
   if (!fs.existsSync(root)) return [];
@@ -436,7 +442,7 @@ function puzzleFilesOf(contentDir: string): string[] {
 /** Reads and checks the whole content directory; throws ContentError listing every fault. */
 export function loadContent(contentDir: string): Content {
   const problems: string[] = [];
-  const catalogueFile = path.join(contentDir, 'catalogue.json');
+  const catalogueFile = shortPath(path.join(contentDir, 'catalogue.json'));
   const read = readJsonFile(catalogueFile);
   if (read.problem) throw new ContentError([read.problem]);
   const { catalogue, problems: catalogueProblems } = checkCatalogue(read.value, catalogueFile, path.join(contentDir, 'images'));
@@ -444,7 +450,7 @@ export function loadContent(contentDir: string): Content {
 
   const puzzles: PuzzleFile[] = [];
   const puzzleFiles = new Map<number, string>();
-  for (const file of puzzleFilesOf(contentDir)) {
+  for (const file of puzzleFilesOf(contentDir).map(shortPath)) {
     const { puzzle, problems: puzzleProblems } = readPuzzleFile(file);
     problems.push(...puzzleProblems);
     if (!puzzle) continue;

@@ -1,5 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
-import type { Store, UnknownAction } from 'redux';
+import type { Action, Store } from 'redux';
 
 /** The subset of AsyncStorage the persistor uses (localStorage on web, a Map in tests and benchmarks). */
 export interface KeyValueStorage {
@@ -26,8 +25,7 @@ export interface PersistedTree<Pack = unknown, PuzzleRecord = unknown> {
 
 export const PERSISTENCE_RESTORED = 'persistence_restored';
 
-export interface PersistenceRestoredAction extends UnknownAction {
-  type: typeof PERSISTENCE_RESTORED;
+export interface PersistenceRestoredAction extends Action<typeof PERSISTENCE_RESTORED> {
   restored: Partial<PersistedTree>;
 }
 
@@ -42,7 +40,7 @@ export interface Persistor {
   flush(): Promise<void>;
   /** Removes every key of the tree; later changes are written afresh. */
   purge(): Promise<void>;
-  /** Stops watching the app state and the store. */
+  /** Stops watching the store and the app's foreground state. */
   stop(): void;
 }
 
@@ -52,15 +50,16 @@ export interface PersistorOptions {
   restoreTimeoutMs?: number;
   /** Delay that coalesces a burst of dispatches into one write. */
   writeDelayMs?: number;
-  watchAppState?: boolean;
+  /** Calls `flush` whenever the app leaves the foreground; returns the unsubscribe. */
+  watchBackground?: (flush: () => void) => () => void;
   /** The slices' initial values, which are never written over what storage holds. */
   initialState: () => PersistedTree;
 }
 
 /** Wraps the root reducer so that the restored slices replace the initial ones in one step. */
 export function persistedReducer<S extends PersistedTree>(
-  reducer: (state: S | undefined, action: UnknownAction) => S,
-): (state: S | undefined, action: UnknownAction) => S {
+  reducer: (state: S | undefined, action: Action) => S,
+): (state: S | undefined, action: Action) => S {
   return (state, action) => {
     if (action.type !== PERSISTENCE_RESTORED) return reducer(state, action);
     const current = state ?? reducer(undefined, action);
@@ -126,6 +125,19 @@ interface Written {
   puzzleIdsText: string | null;
   puzzlesMap: unknown;
   records: Map<string, unknown>;
+  /** The record objects of `records`, for a check by value alone. */
+  recordObjects: WeakSet<object>;
+}
+
+function emptyWritten(): Written {
+  return {
+    packs: UNWRITTEN,
+    language: UNWRITTEN,
+    puzzleIdsText: null,
+    puzzlesMap: UNWRITTEN,
+    records: new Map(),
+    recordObjects: new WeakSet(),
+  };
 }
 
 const UNWRITTEN = Symbol('unwritten');
@@ -142,15 +154,34 @@ async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   }
 }
 
+/**
+ * The changed records when the set of ids is as last written, found by value alone so that a key
+ * press costs the same with one stored puzzle or a thousand; null when ids came or went. A record's
+ * key is its `puzzleId`, which places a changed record without a search.
+ */
+function changedRecordsByValue(puzzles: Record<string, unknown>, last: Written): Map<string, unknown> | null {
+  const values = Object.values(puzzles);
+  if (values.length !== last.records.size) return null;
+  const changed = new Map<string, unknown>();
+  for (const record of values) {
+    if (typeof record !== 'object' || record === null) return null;
+    if (last.recordObjects.has(record)) continue;
+    const id = String((record as { puzzleId?: unknown }).puzzleId);
+    if (puzzles[id] !== record || !last.records.has(id) || changed.has(id)) return null;
+    changed.set(id, record);
+  }
+  return changed;
+}
+
 export function createPersistor<S extends PersistedTree>(
-  store: Store<S, UnknownAction>,
+  store: Store<S, Action>,
   {
     storage,
     report,
     initialState,
     restoreTimeoutMs = 10000,
     writeDelayMs = 0,
-    watchAppState = true,
+    watchBackground,
   }: PersistorOptions,
 ): Persistor {
   let status: PersistorStatus = 'restoring';
@@ -220,13 +251,7 @@ export function createPersistor<S extends PersistedTree>(
     restored.puzzles = puzzles;
     return {
       restored: restored as Partial<S>,
-      written: {
-        packs: UNWRITTEN,
-        language: UNWRITTEN,
-        puzzleIdsText: null,
-        puzzlesMap: UNWRITTEN,
-        records: new Map(),
-      },
+      written: emptyWritten(),
     };
   };
 
@@ -238,7 +263,11 @@ export function createPersistor<S extends PersistedTree>(
     base.packs = restored.packs !== undefined ? state.packs : initial.packs;
     base.language = restored.language !== undefined ? state.language : initial.language;
     const storedIds = Object.keys(restored.puzzles ?? {});
-    for (const id of storedIds) base.records.set(id, state.puzzles[id]);
+    for (const id of storedIds) {
+      const record = state.puzzles[id];
+      base.records.set(id, record);
+      if (typeof record === 'object' && record !== null) base.recordObjects.add(record);
+    }
     base.puzzleIdsText = JSON.stringify(Object.keys(state.puzzles).filter((id) => base.records.has(id)));
   };
 
@@ -249,30 +278,49 @@ export function createPersistor<S extends PersistedTree>(
     const last = written;
     const operations: (() => Promise<void>)[] = [];
     let indexChanged = false;
+    const writeRecord = (id: string, record: unknown) => {
+      const previous = last.records.get(id);
+      if (typeof previous === 'object' && previous !== null) last.recordObjects.delete(previous);
+      last.records.set(id, record);
+      if (typeof record === 'object' && record !== null) last.recordObjects.add(record);
+      const text = JSON.stringify(record);
+      operations.push(() =>
+        storage.setItem(recordKey(id), text).catch((error: unknown) => {
+          // Written again with the next change.
+          if (last.records.get(id) === record) {
+            last.records.set(id, UNWRITTEN);
+            if (typeof record === 'object' && record !== null) last.recordObjects.delete(record);
+          }
+          reportError(`Could not write "${recordKey(id)}"`, error);
+        }),
+      );
+    };
     if (state.puzzles !== last.puzzlesMap) {
-      for (const [id, record] of Object.entries(state.puzzles)) {
-        if (last.records.get(id) === record) continue;
-        last.records.set(id, record);
-        const text = JSON.stringify(record);
-        operations.push(() =>
-          storage.setItem(recordKey(id), text).catch((error: unknown) => {
-            // Written again with the next change.
-            if (last.records.get(id) === record) last.records.set(id, UNWRITTEN);
-            reportError(`Could not write "${recordKey(id)}"`, error);
-          }),
-        );
-      }
-      for (const id of [...last.records.keys()]) {
-        if (id in state.puzzles) continue;
-        last.records.delete(id);
-        operations.push(() =>
-          storage.removeItem(recordKey(id)).catch((error: unknown) => reportError(`Could not remove "${recordKey(id)}"`, error)),
-        );
+      const changed = last.puzzleIdsText === null ? null : changedRecordsByValue(state.puzzles, last);
+      if (changed) {
+        changed.forEach((record, id) => writeRecord(id, record));
+      } else {
+        // Records were added or removed: compare key by key.
+        for (const id in state.puzzles) {
+          const record = state.puzzles[id];
+          if (record !== undefined && last.records.get(id) !== record) writeRecord(id, record);
+        }
+        for (const id of [...last.records.keys()]) {
+          if (id in state.puzzles) continue;
+          const previous = last.records.get(id);
+          if (typeof previous === 'object' && previous !== null) last.recordObjects.delete(previous);
+          last.records.delete(id);
+          operations.push(() =>
+            storage
+              .removeItem(recordKey(id))
+              .catch((error: unknown) => reportError(`Could not remove "${recordKey(id)}"`, error)),
+          );
+        }
+        const idsText = JSON.stringify(Object.keys(state.puzzles));
+        indexChanged = idsText !== last.puzzleIdsText;
+        last.puzzleIdsText = idsText;
       }
       last.puzzlesMap = state.puzzles;
-      const idsText = JSON.stringify(Object.keys(state.puzzles));
-      indexChanged = idsText !== last.puzzleIdsText;
-      if (indexChanged) last.puzzleIdsText = idsText;
     }
     if (indexChanged || state.packs !== last.packs || state.language !== last.language) {
       last.packs = state.packs;
@@ -302,10 +350,7 @@ export function createPersistor<S extends PersistedTree>(
 
   const unsubscribeStore = store.subscribe(schedule);
 
-  const onAppStateChange = (next: AppStateStatus) => {
-    if (next === 'background' || next === 'inactive') void persistor.flush();
-  };
-  const appStateSubscription = watchAppState ? AppState.addEventListener('change', onAppStateChange) : null;
+  const stopWatching = watchBackground?.(() => void persistor.flush());
 
   const restoring = (async (): Promise<PersistorStatus> => {
     try {
@@ -339,13 +384,7 @@ export function createPersistor<S extends PersistedTree>(
       if (timer !== null) clearTimeout(timer);
       timer = null;
       if (written) {
-        written = {
-          packs: UNWRITTEN,
-          language: UNWRITTEN,
-          puzzleIdsText: null,
-          puzzlesMap: UNWRITTEN,
-          records: new Map(),
-        };
+        written = emptyWritten();
       }
       return enqueue(async () => {
         const keys = await storage.getAllKeys();
@@ -359,7 +398,7 @@ export function createPersistor<S extends PersistedTree>(
       if (timer !== null) clearTimeout(timer);
       timer = null;
       unsubscribeStore();
-      appStateSubscription?.remove();
+      stopWatching?.();
     },
   };
   return persistor;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { AppState } from 'react-native';
+import { combineReducers, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
 
 import { puzzlesReducer } from '../engine';
 import { languageReducer } from '../i18n';
@@ -17,13 +18,22 @@ const sliceReducers = combineReducers({
 
 export type RootState = ReturnType<typeof sliceReducers>;
 
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+// Actions are plain records with a string `type`; each slice reducer reads its own payload fields.
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
   // Every slice reducer then sees no state and falls back to its initial value.
-  return sliceReducers(action.type === RESET_APP ? undefined : state, action);
+  return sliceReducers(action.type === RESET_APP ? undefined : state, action as UnknownAction);
 }
 
-export function resetAppAction(): UnknownAction {
+export function resetAppAction(): Action {
   return { type: RESET_APP };
+}
+
+// Whatever is still waiting is written before the system may end a backgrounded app.
+function flushWhenBackgrounded(flush: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'background' || next === 'inactive') flush();
+  });
+  return () => subscription.remove();
 }
 
 export interface CreateAppStoreOptions {
@@ -50,7 +60,7 @@ export function createAppStore({
     report: (message) => crashReporter.captureMessage(message),
     initialState: initial,
     restoreTimeoutMs,
-    watchAppState,
+    watchBackground: watchAppState === false ? undefined : flushWhenBackgrounded,
   });
   return { store, persistor };
 }

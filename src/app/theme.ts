@@ -118,10 +118,15 @@ export function entireScreenWidth(): number {
 }
 
 type AnyStyle = ViewStyle & TextStyle & ImageStyle;
+type StyleKey = keyof ViewStyle | keyof TextStyle | keyof ImageStyle;
+type StyleValue<P> =
+  | (P extends keyof ViewStyle ? ViewStyle[P] : never)
+  | (P extends keyof TextStyle ? TextStyle[P] : never)
+  | (P extends keyof ImageStyle ? ImageStyle[P] : never);
 
 /** "12rem", "$keyWidth", "$keyWidth / 2", "60%" and the like. */
 export type ThemedValue = `${number}rem` | `$${string}` | `${number}%`;
-export type ThemedStyle = { [P in keyof AnyStyle]?: AnyStyle[P] | ThemedValue };
+export type ThemedStyle = { [P in StyleKey]?: StyleValue<P> | ThemedValue };
 export type ThemedStyles = Record<string, ThemedStyle>;
 export type ResolvedStyles<T> = { [K in keyof T]: AnyStyle };
 

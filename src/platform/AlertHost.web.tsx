@@ -38,7 +38,7 @@ export function AlertHost() {
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View
-          accessibilityRole="alertdialog"
+          role="alertdialog"
           accessibilityLabel={current.title}
           aria-modal
           style={styles.dialog}

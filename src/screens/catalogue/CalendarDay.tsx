@@ -3,13 +3,11 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import type { useAppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../app/navigation';
 import { createStyles, ess } from '../../app/theme';
 import { summariseDay } from './daySummary';
 import type { EnrichedPuzzle } from './daySummary';
 import type { DailyPuzzle } from './records';
-
-type AppNavigation = ReturnType<typeof useAppNavigation>;
 
 export interface CalendarDayProps {
   date: Pick<DateData, 'dateString' | 'day'>;

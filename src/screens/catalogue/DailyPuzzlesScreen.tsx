@@ -1,6 +1,106 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { BackHeader } from '../../app/BackHeader';
+import { useAppSelector } from '../../app/hooks';
+import { createStyles } from '../../app/theme';
+import { FailureView } from '../../api/FailureView';
+import { LoadingView } from '../../api/LoadingView';
+import { fetchMonthlyPuzzles } from '../../api/endpoints';
+import { getLanguage } from '../../i18n';
+import * as platform from '../../platform';
+import { MonthCalendar } from './MonthCalendar';
+import type { MonthChange } from './MonthCalendar';
+import { EMPTY_MONTH, readMonthlyPuzzles } from './records';
+import type { MonthlyPuzzles } from './records';
+
+const getStyles = createStyles({
+  page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
+  content: { flexGrow: 1 },
+  block: { backgroundColor: '$white', marginTop: '$expectedMarginTopForBackButton' },
+  loadingStrip: { width: '100%', height: 60 },
+  caption: { fontSize: '12rem', color: '#a29a9a', textAlign: 'right', margin: '10rem' },
+});
+
+function answeredMonth({ year, month }: MonthlyPuzzles): string | null {
+  return year && month ? `${year}-${String(month).padStart(2, '0')}` : null;
+}
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
 
 export function DailyPuzzlesScreen(): React.JSX.Element {
-  return <View testID="DailyPuzzlesScreen" />;
+  const language = useAppSelector(getLanguage);
+  const [monthly, setMonthly] = useState<MonthlyPuzzles>(EMPTY_MONTH);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [activeDate, setActiveDate] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const styles = getStyles();
+
+  const load = useCallback(
+    async (month: number | null, year: number | null) => {
+      setLoading(true);
+      try {
+        const answer = readMonthlyPuzzles(await fetchMonthlyPuzzles({ month, year, language }));
+        if (!mounted.current) return;
+        setMonthly(answer);
+        setLoading(false);
+      } catch (error) {
+        platform.crashReporter.captureException(toError(error));
+        if (!mounted.current) return;
+        setFailed(true);
+        setLoading(false);
+      }
+    },
+    [language],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    // The server decides which month is the current one.
+    void load(null, null);
+    return () => {
+      mounted.current = false;
+    };
+    // Once per screen: a later language change does not refetch under the player's feet.
+  }, []);
+
+  const onMonthChange = useCallback(
+    ({ month, year }: MonthChange) => {
+      setActiveDate(null);
+      void load(month, year);
+    },
+    [load],
+  );
+
+  if (failed) return <FailureView />;
+
+  return (
+    <View style={styles.page} testID="daily-puzzles">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <MonthCalendar
+            puzzles={monthly.puzzles}
+            onMonthChange={onMonthChange}
+            calendarSettings={monthly.calendar_settings}
+            loading={loading}
+            onDateSelect={setActiveDate}
+            activeDate={activeDate}
+            shownMonth={answeredMonth(monthly)}
+          />
+          {loading ? (
+            <View style={styles.loadingStrip} testID="daily-puzzles-loading">
+              <LoadingView />
+            </View>
+          ) : null}
+        </View>
+        {monthly.calendar_caption.trim() !== '' ? (
+          <Text style={styles.caption}>{monthly.calendar_caption}</Text>
+        ) : null}
+      </ScrollView>
+      <BackHeader />
+    </View>
+  );
 }

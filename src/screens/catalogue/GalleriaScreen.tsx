@@ -1,6 +1,46 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useMemo } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { BackHeader } from '../../app/BackHeader';
+import { createStyles } from '../../app/theme';
+import { FailureView } from '../../api/FailureView';
+import { RequestStatusView } from '../../api/RequestStatusView';
+import { useScreenRequest } from '../../api/ScreenRequest';
+import { GALLERIA_URL } from '../../api/endpoints';
+import { useTranslations } from '../../i18n';
+import { GalleriaPacksSection } from './GalleriaPacksSection';
+import { SeriesSection } from './SeriesSection';
+import { readGalleriaPage } from './records';
+
+const getStyles = createStyles({
+  page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
+  content: { paddingBottom: '20rem' },
+});
 
 export function GalleriaScreen(): React.JSX.Element {
-  return <View testID="GalleriaScreen" />;
+  const { languageCode } = useTranslations();
+  const request = useScreenRequest({ url: GALLERIA_URL(), params: { language: languageCode } });
+  const page = useMemo(() => readGalleriaPage(request.responseJson), [request.responseJson]);
+  const styles = getStyles();
+  if (request.responseStatus !== 200) {
+    return (
+      <RequestStatusView
+        loading={request.loading}
+        isClientVersionDeprecated={request.isClientVersionDeprecated}
+        responseStatus={request.responseStatus}
+      />
+    );
+  }
+  if (!page) return <FailureView />;
+  return (
+    <View style={styles.page} testID="galleria">
+      <ScrollView contentContainerStyle={styles.content}>
+        <SeriesSection published_series={page.published_series} />
+        {page.deprecated_paid_packs.length > 0 ? (
+          <GalleriaPacksSection packs={page.deprecated_paid_packs} gestureNote={page.gesture_note} />
+        ) : null}
+      </ScrollView>
+      <BackHeader />
+    </View>
+  );
 }

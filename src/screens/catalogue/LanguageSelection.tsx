@@ -1,9 +1,11 @@
+import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 
 import { createStyles, elevatedCard, entireScreenWidth, ess } from '../../app/theme';
 import { useAppDispatch } from '../../app/hooks';
-import { LANGUAGES_CONFIG, setLanguage, useTranslations } from '../../i18n';
+import { AppContext } from '../../app/AppContext';
+import { LANGUAGES_CONFIG, setLanguage } from '../../i18n';
 
 export interface LanguageSelectionProps {
   setShowLanguageSelection: (show: boolean) => void;
@@ -16,7 +18,6 @@ const getStyles = createStyles(() => ({
   yourLanguage: { fontSize: '$3pt', color: '$black', marginBottom: '$spacing4pt' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: {
-    ...elevatedCard,
     width: entireScreenWidth() * 0.3,
     height: '100rem',
     padding: '$spacing2pt',
@@ -41,7 +42,7 @@ const getStyles = createStyles(() => ({
 export function LanguageSelection({ setShowLanguageSelection }: LanguageSelectionProps) {
   const styles = getStyles();
   const dispatch = useAppDispatch();
-  const { languageCode } = useTranslations();
+  const { languageCode } = useContext(AppContext);
 
   return (
     <View style={styles.screen}>
@@ -57,7 +58,7 @@ export function LanguageSelection({ setShowLanguageSelection }: LanguageSelectio
                 accessibilityRole="button"
                 accessibilityLabel={config.englishLabel}
                 accessibilityState={{ selected }}
-                style={styles.card}
+                style={[elevatedCard, styles.card]}
                 onPress={() => {
                   // Dispatched even for the current language, then back to the menu.
                   dispatch(setLanguage(config.code));

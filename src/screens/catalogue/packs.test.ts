@@ -1,4 +1,4 @@
-import { getVisiblePacks, packsFetched, packsReducer, SET_PACKS } from './packs';
+import { getVisiblePacks, packsFetched, packsReducer, SET_PACKS, type SetPacksAction } from './packs';
 
 const packs = [
   { id: 12, title: 'Second', image: 'http://127.0.0.1/images/packs/b.png' },
@@ -20,7 +20,8 @@ describe('packs slice', () => {
   });
 
   it('answers "set_packs" too, and ignores an action without a list', () => {
-    expect(packsReducer([], { type: SET_PACKS, packs })).toBe(packs);
+    const setPacks: SetPacksAction = { type: SET_PACKS, packs };
+    expect(packsReducer([], setPacks)).toBe(packs);
     expect(packsReducer(packs, { type: 'show_packs' })).toBe(packs);
   });
 });

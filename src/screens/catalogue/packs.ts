@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import type { Action } from 'redux';
 
 /** One entry of the packs listing; only these fields are read. */
 export interface Pack {
@@ -29,10 +29,10 @@ export function packsFetched(packs: Pack[]): PacksFetchedAction {
 
 const NO_PACKS: PacksState = [];
 
-export function packsReducer(state: PacksState = NO_PACKS, action: UnknownAction): PacksState {
-  if ((action.type === PACKS_FETCHED || action.type === SET_PACKS) && Array.isArray(action.packs)) {
-    return action.packs as Pack[];
-  }
+export function packsReducer(state: PacksState = NO_PACKS, action: Action): PacksState {
+  if (action.type !== PACKS_FETCHED && action.type !== SET_PACKS) return state;
+  const { packs } = action as Partial<PacksFetchedAction>;
+  if (Array.isArray(packs)) return packs;
   return state;
 }
 

@@ -1,5 +1,4 @@
 import React, { memo, useCallback, useContext } from 'react';
-import { shallowEqual } from 'react-redux';
 import { Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -46,10 +45,27 @@ export function cellAccessibilityLabel(cell: CellState): string {
   return parts.join(', ');
 }
 
-// Each cell selects only its own CellState, whether it lies in the anchoring word and the
-// highlight flag, so a key press redraws only the cells whose look changed.
+// Field by field over the fields a cell shows: this runs for every cell on every store change,
+// so it avoids both a new object per cell and the key enumeration of a generic comparison.
+function sameCellLook(a: CellState | undefined, b: CellState | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.filledChar === b.filledChar &&
+    a.focused === b.focused &&
+    a.revealed === b.revealed &&
+    a.number === b.number &&
+    a.isVoid === b.isVoid &&
+    a.correctChar === b.correctChar &&
+    a.posX === b.posX &&
+    a.posY === b.posY
+  );
+}
+
+// Each cell selects its own CellState, whether it lies in the anchoring word and the highlight
+// flag, so a key press redraws only the cells whose look changed, never the whole grid.
 export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: CellProps) {
-  const cell = useAppSelector((state) => selectCell(state, cellKey), shallowEqual);
+  const cell = useAppSelector((state) => selectCell(state, cellKey), sameCellLook);
   const anchoring = useAppSelector((state) => selectIsCellAnchoring(state, cellKey));
   const shouldHighlightWrongCells = useAppSelector(selectShouldHighlightWrongCells);
   const { cellSideLength } = useContext(GridLayoutContext);

@@ -1,15 +1,17 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
+import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
 import { LoadingView } from '../../api/LoadingView';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootState } from '../../app/store';
 import { createStyles, ess } from '../../app/theme';
 import { clearCell, fillCell, focusCell, setAsAnchor, splitKeysIntoQwertyLayout } from '../../engine';
 import type { CellState, SlotState } from '../../engine';
 import { ClearKey } from './ClearKey';
 import { HintKey } from './HintKey';
 import { KeyButton } from './KeyButton';
-import { selectKeyboardState } from './puzzleSelectors';
+import { selectAnchoringSlot, selectKeyboardState } from './puzzleSelectors';
 
 const getStyles = createStyles({
   keyboard: { height: '$keyboardHeight', justifyContent: 'space-evenly', alignItems: 'center' },
@@ -25,13 +27,18 @@ export interface AnswerCellArgs {
   anchoringSlot: SlotState | undefined;
 }
 
+type ClearAnswer = (args: { focusedCell: CellState | undefined; previousCell: CellState | undefined }) => void;
+
+// Only the delete key shows the focus, so only it redraws on a keystroke.
+function KeyboardClearKey({ clearAnswer }: { clearAnswer: ClearAnswer }) {
+  const { focusedCell, previousCell } = useAppSelector(selectKeyboardState);
+  return <ClearKey clearAnswer={clearAnswer} focusedCell={focusedCell} previousCell={previousCell} />;
+}
+
 export function PuzzleKeyboard() {
-  const keyboardState = useAppSelector(selectKeyboardState);
+  const keyboardChars = useAppSelector((state) => selectAnchoringSlot(state)?.keyboardChars);
   const dispatch = useAppDispatch();
-  // A key press uses the values on screen when it was pressed; keeping them in a ref lets the
-  // character keys keep one press handler and skip redrawing on every keystroke.
-  const shown = useRef(keyboardState);
-  shown.current = keyboardState;
+  const store = useStore<RootState>();
 
   const answerCell = useCallback(
     ({ targetCell, char, nextEmptyCell, nextCell, nextSlot, anchoringSlot }: AnswerCellArgs) => {
@@ -48,8 +55,8 @@ export function PuzzleKeyboard() {
     [dispatch],
   );
 
-  const clearAnswer = useCallback(
-    ({ focusedCell, previousCell }: { focusedCell: CellState | undefined; previousCell: CellState | undefined }) => {
+  const clearAnswer = useCallback<ClearAnswer>(
+    ({ focusedCell, previousCell }) => {
       if (!focusedCell) return;
       dispatch(clearCell(focusedCell));
       if (previousCell) dispatch(focusCell(previousCell));
@@ -57,15 +64,16 @@ export function PuzzleKeyboard() {
     [dispatch],
   );
 
+  // The values are read when the key is pressed: the store renders synchronously, so they are the
+  // ones on screen, and the character keys keep one handler instead of redrawing on every keystroke.
   const onKeyPress = useCallback(
     (char: string) => {
-      const { focusedCell, nextEmptyCell, nextCell, nextSlot, anchoringSlot } = shown.current;
+      const { focusedCell, nextEmptyCell, nextCell, nextSlot, anchoringSlot } = selectKeyboardState(store.getState());
       answerCell({ targetCell: focusedCell, char, nextEmptyCell, nextCell, nextSlot, anchoringSlot });
     },
-    [answerCell],
+    [answerCell, store],
   );
 
-  const keyboardChars = keyboardState.anchoringSlot?.keyboardChars;
   if (!keyboardChars || keyboardChars.length === 0) return <LoadingView />;
 
   const styles = getStyles();
@@ -76,19 +84,17 @@ export function PuzzleKeyboard() {
   rows.push([
     <HintKey key="hint" />,
     ...lastRow,
-    <ClearKey
-      key="clear"
-      clearAnswer={clearAnswer}
-      focusedCell={keyboardState.focusedCell}
-      previousCell={keyboardState.previousCell}
-    />,
+    <KeyboardClearKey key="clear" clearAnswer={clearAnswer} />,
   ]);
+  // The middle row of three is one key narrower, which staggers it like a typewriter's; a second
+  // row that is also the last holds the two control keys and needs the full width.
   const narrowRowWidth = ess('$remainingWidthForGrid') - ess('$keyWidth');
+  const hasMiddleRow = rows.length === 3;
 
   return (
     <View style={styles.keyboard} testID="puzzle-keyboard">
       {rows.map((row, index) => (
-        <View key={index} style={[styles.row, index === 1 && { width: narrowRowWidth }]} testID={`keyboard-row-${index}`}>
+        <View key={index} style={[styles.row, hasMiddleRow && index === 1 && { width: narrowRowWidth }]} testID={`keyboard-row-${index}`}>
           {row}
         </View>
       ))}

@@ -1,6 +1,33 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { View } from 'react-native';
 
-export function PuzzleRoute(): React.JSX.Element {
-  return <View testID="PuzzleRoute" />;
+import { peekPuzzleUrl } from '../../api/endpoints';
+import { FailureView } from '../../api/FailureView';
+import { RequestStatusView } from '../../api/RequestStatusView';
+import { useScreenRequest } from '../../api/ScreenRequest';
+import { normaliseRouteId } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/navigation';
+import { PuzzleLoader } from './PuzzleLoader';
+
+type PuzzleRouteProps = NativeStackScreenProps<RootStackParamList, 'puzzle'>;
+
+export function PuzzleRoute({ route }: PuzzleRouteProps) {
+  const puzzleId = normaliseRouteId(route.params?.puzzleId);
+  // An id that is not a server id never reaches a request or the store.
+  if (puzzleId === null) return <FailureView />;
+  return <PuzzlePeek key={puzzleId} puzzleId={puzzleId} />;
+}
+
+function PuzzlePeek({ puzzleId }: { puzzleId: string }) {
+  const { loading, responseStatus, isClientVersionDeprecated } = useScreenRequest({ url: peekPuzzleUrl(puzzleId) });
+  if (responseStatus !== 200) {
+    return (
+      <RequestStatusView
+        loading={loading}
+        isClientVersionDeprecated={isClientVersionDeprecated}
+        responseStatus={responseStatus}
+      />
+    );
+  }
+  return <PuzzleLoader puzzleId={puzzleId} />;
 }

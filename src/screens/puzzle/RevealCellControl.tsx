@@ -1,26 +1,37 @@
 import React, { useCallback } from 'react';
+import { useStore } from 'react-redux';
 import { TouchableOpacity } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootState } from '../../app/store';
 import { getFocusedCell, revealCell } from '../../engine';
 import { selectActivePuzzle } from './puzzleSelectors';
 
+function selectFocusedCell(state: RootState) {
+  const grid = selectActivePuzzle(state)?.grid;
+  return grid ? getFocusedCell(grid) : undefined;
+}
+
 export function RevealCellControl({ children }: { children: React.ReactNode }) {
-  const focusedCell = useAppSelector((state) => {
-    const grid = selectActivePuzzle(state)?.grid;
-    return grid ? getFocusedCell(grid) : undefined;
+  // Only whether the focused cell can be revealed is drawn; the cell itself is read on a press,
+  // so the key does not redraw on every keystroke.
+  const disabled = useAppSelector((state) => {
+    const cell = selectFocusedCell(state);
+    return !cell || cell.revealed === true;
   });
-  const puzzleId = useAppSelector((state) => selectActivePuzzle(state)?.puzzleId);
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { logEvent } = useAnalytics();
-  const disabled = !focusedCell || focusedCell.revealed === true;
 
   const reveal = useCallback(() => {
+    const state = store.getState();
+    const focusedCell = selectFocusedCell(state);
+    const puzzleId = selectActivePuzzle(state)?.puzzleId;
     if (!focusedCell || focusedCell.revealed || puzzleId === undefined) return;
     logEvent('REVEAL_CELL', { posX: focusedCell.posX, posY: focusedCell.posY, puzzleId });
     dispatch(revealCell(focusedCell));
-  }, [dispatch, focusedCell, logEvent, puzzleId]);
+  }, [dispatch, logEvent, store]);
 
   return (
     <TouchableOpacity

@@ -122,11 +122,18 @@ export function selectClueBarState(state: PuzzlesRootState): ClueBarState {
     lastClueState = NO_CLUE_BAR_STATE;
     return lastClueState;
   }
-  lastClueState = {
+  const next: ClueBarState = {
     anchoringSlot,
     nextSlot: getLogicalNextSlot({ anchoringSlot, direction: FORWARD_NAVIGATION, puzzle }),
     previousSlot: getLogicalNextSlot({ anchoringSlot, direction: BACKWARD_NAVIGATION, puzzle }),
     isPuzzleFinished: Boolean(puzzle?.finishedAt),
   };
+  // Typing inside a word rarely changes any of these; the bar then keeps its old value and stays.
+  const same =
+    next.anchoringSlot === lastClueState.anchoringSlot &&
+    next.nextSlot === lastClueState.nextSlot &&
+    next.previousSlot === lastClueState.previousSlot &&
+    next.isPuzzleFinished === lastClueState.isPuzzleFinished;
+  if (!same) lastClueState = next;
   return lastClueState;
 }

@@ -1,0 +1,212 @@
+// Bytes written and time spent per key press as the history of played puzzles grows, with the
+// per-record persistor against a writer that stores the whole tree as one JSON value.
+// Run: npx tsx bench/persistence.ts
+import { performance } from 'node:perf_hooks';
+
+import { combineReducers, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
+
+import { MemoryStorage } from '../src/app/memoryStorage';
+import { createPersistor, persistedReducer, ROOT_KEY, type PersistedTree } from '../src/app/persistence';
+import {
+  activatePuzzle,
+  fillCell,
+  focusCell,
+  getFocusedCell,
+  getNonVoidCells,
+  initializePuzzle,
+  PuzzleBlueprint,
+  puzzlesReducer,
+  type SlotDefinition,
+} from '../src/engine';
+import { packsReducer } from '../src/screens/catalogue/packs';
+
+const SIZE = 15;
+const LETTERS = ['క', 'మ', 'ల', 'న', 'ర', 'గ', 'త', 'ప', 'స', 'వ', 'డ', 'జ', 'య', 'బ', 'చ', 'హ', 'ద'];
+
+// Words on every even row and column; crossings agree because a cell's letter depends on x + y.
+function definition15(): { rows: number; cols: number; slots: SlotDefinition[] } {
+  const word = (cells: [number, number][]) => cells.map(([x, y]) => LETTERS[(x + y) % LETTERS.length]).join('');
+  const starts: { x: number; y: number; orientation: string }[] = [];
+  for (let y = 0; y < SIZE; y += 2) starts.push({ x: 0, y, orientation: 'horizontal' });
+  for (let x = 0; x < SIZE; x += 2) starts.push({ x, y: 0, orientation: 'vertical' });
+  // Clue numbers in reading order of the start cells.
+  const startCells = [...new Set(starts.map((s) => s.y * SIZE + s.x))].sort((a, b) => a - b);
+  const slots = starts.map(({ x, y, orientation }) => {
+    const cells: [number, number][] = [];
+    for (let i = 0; i < SIZE; i += 1) cells.push(orientation === 'horizontal' ? [x + i, y] : [x, y + i]);
+    return {
+      pos_x: x,
+      pos_y: y,
+      orientation,
+      value: word(cells),
+      hint: `clue ${x},${y}`,
+      number: startCells.indexOf(y * SIZE + x) + 1,
+    };
+  });
+  return { rows: SIZE, cols: SIZE, slots };
+}
+
+const languageReducer = (state = '', action: UnknownAction) =>
+  action.type === 'SET_LANGUAGE' && typeof action.language === 'string' ? action.language : state;
+const slices = combineReducers({ puzzles: puzzlesReducer, packs: packsReducer, language: languageReducer });
+type Tree = ReturnType<typeof slices>;
+const rootReducer = (state: Tree | undefined, action: Action) =>
+  slices(action.type === 'RESET_APP' ? undefined : state, action as UnknownAction);
+
+function populatedStore(records: number) {
+  const store = createStore(persistedReducer(rootReducer));
+  const { rows, cols, slots } = definition15();
+  const blueprint = new PuzzleBlueprint({ rows, cols, slots, creator: { name: 'Bench' } });
+  for (let i = 0; i < records; i += 1) {
+    store.dispatch(
+      initializePuzzle({
+        gridRows: rows,
+        gridCols: cols,
+        slots: blueprint.slots,
+        nonVoidCellConfigs: blueprint.getCellsConfig(),
+        puzzleId: 10000 + i,
+        creator: blueprint.creator,
+        packId: 11,
+        languageCode: 'te',
+      }),
+    );
+  }
+  store.dispatch(activatePuzzle(10000 + records - 1));
+  return store;
+}
+type BenchStore = ReturnType<typeof populatedStore>;
+
+/** One key press as the keyboard makes it: fill the focused cell, then focus the next cell. */
+function pressKey(store: BenchStore, key: string, press: number) {
+  const grid = store.getState().puzzles[key]?.grid;
+  if (!grid) throw new Error('no active puzzle');
+  const cells = getNonVoidCells(grid);
+  const focused = getFocusedCell(grid) ?? cells[0]!;
+  const next = cells[(cells.indexOf(focused) + 1) % cells.length]!;
+  const t0 = performance.now();
+  store.dispatch(fillCell({ targetCell: focused, char: LETTERS[press % LETTERS.length]! }));
+  const after = store.getState().puzzles[key]!.grid!;
+  store.dispatch(focusCell(after.cells[next.posY * after.cols + next.posX]!));
+  return performance.now() - t0;
+}
+
+interface Writer {
+  flush(): Promise<void>;
+  stop(): void;
+}
+
+async function perRecordWriter(store: BenchStore, storage: MemoryStorage): Promise<Writer> {
+  const persistor = createPersistor(store, {
+    storage,
+    report: (message) => {
+      throw new Error(message);
+    },
+    initialState: () => rootReducer(undefined, { type: '@@bench/initial' }) as PersistedTree,
+  });
+  await persistor.whenRestored();
+  return persistor;
+}
+
+// What a one-blob persistence does: the whole tree re-serialised under "root" after a change.
+async function oneBlobWriter(store: BenchStore, storage: MemoryStorage): Promise<Writer> {
+  let written: unknown = null;
+  return {
+    async flush() {
+      const state = store.getState();
+      if (state === written) return;
+      written = state;
+      await storage.setItem(ROOT_KEY, JSON.stringify(state));
+    },
+    stop() {},
+  };
+}
+
+interface Result {
+  bytesPerPress: number;
+  writeMsPerPress: number;
+  dispatchMsPerPress: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measure(records: number, make: typeof perRecordWriter, presses: number): Promise<Result> {
+  const store = populatedStore(records);
+  const key = String(10000 + records - 1);
+  const storage = new MemoryStorage();
+  const writer = await make(store, storage);
+  await writer.flush();
+  const warmUp = Math.min(100, presses);
+  const rounds: Result[] = [];
+  let press = 0;
+  for (; press < warmUp; press += 1) {
+    pressKey(store, key, press);
+    await writer.flush();
+  }
+  // The median of three rounds keeps one slow garbage collection from deciding the figure.
+  for (let round = 0; round < 3; round += 1) {
+    storage.resetCounts();
+    let dispatchMs = 0;
+    let writeMs = 0;
+    for (let i = 0; i < presses; i += 1, press += 1) {
+      dispatchMs += pressKey(store, key, press);
+      // Each press written on its own: the persistor's coalescing never merges two presses here.
+      const t0 = performance.now();
+      await writer.flush();
+      writeMs += performance.now() - t0;
+    }
+    rounds.push({
+      bytesPerPress: storage.bytesWritten / presses,
+      writeMsPerPress: writeMs / presses,
+      dispatchMsPerPress: dispatchMs / presses,
+    });
+  }
+  writer.stop();
+  return {
+    bytesPerPress: median(rounds.map((r) => r.bytesPerPress)),
+    writeMsPerPress: median(rounds.map((r) => r.writeMsPerPress)),
+    dispatchMsPerPress: median(rounds.map((r) => r.dispatchMsPerPress)),
+  };
+}
+
+async function main() {
+  const sizes = [1, 100, 1000];
+  const rows: { records: number; ours: Result; blob: Result }[] = [];
+  for (const records of sizes) {
+    rows.push({
+      records,
+      ours: await measure(records, perRecordWriter, 1000),
+      // The one-blob writer takes a tenth of a second per press at 1000 records: fewer presses.
+      blob: await measure(records, oneBlobWriter, records >= 1000 ? 30 : 200),
+    });
+  }
+  const f = (n: number, digits = 3) => n.toFixed(digits);
+  console.log('Per key press (fillCell + focusCell on a 15x15 record), written after each press; write = diff, serialise, store');
+  console.log('records | per-record: bytes  write ms  dispatch ms | one blob: bytes  write ms  dispatch ms | blob/ours bytes');
+  for (const { records, ours, blob } of rows) {
+    console.log(
+      [
+        String(records).padStart(7),
+        String(Math.round(ours.bytesPerPress)).padStart(18),
+        f(ours.writeMsPerPress).padStart(9),
+        f(ours.dispatchMsPerPress).padStart(12),
+        String(Math.round(blob.bytesPerPress)).padStart(16),
+        f(blob.writeMsPerPress).padStart(9),
+        f(blob.dispatchMsPerPress).padStart(12),
+        f(blob.bytesPerPress / ours.bytesPerPress, 1).padStart(16),
+      ].join(' '),
+    );
+  }
+  const first = rows[0]!;
+  const last = rows[rows.length - 1]!;
+  console.log(
+    `per-record, 1000 vs 1 stored: bytes ${f(last.ours.bytesPerPress / first.ours.bytesPerPress, 2)}x, ` +
+      `write time ${f(last.ours.writeMsPerPress / first.ours.writeMsPerPress, 2)}x`,
+  );
+  console.log(
+    `one blob, 1000 vs 1 stored: bytes ${f(last.blob.bytesPerPress / first.blob.bytesPerPress, 1)}x, ` +
+      `write time ${f(last.blob.writeMsPerPress / first.blob.writeMsPerPress, 1)}x`,
+  );
+  console.log(`at 1000 stored: one blob writes ${f(last.blob.bytesPerPress / last.ours.bytesPerPress, 0)}x the bytes`);
+}
+
+void main();

@@ -1,0 +1,74 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { runCli } from './cli';
+import { ContentStore, openDatabase } from './db';
+
+const FIXTURE = path.join(__dirname, 'test-fixtures', 'content');
+const SOUND = JSON.parse(fs.readFileSync(path.join(FIXTURE, 'puzzles', 'te', '1101.json'), 'utf8'));
+
+function recorder() {
+  const lines = { out: [] as string[], err: [] as string[] };
+  return { lines, output: { out: (l: string) => lines.out.push(l), err: (l: string) => lines.err.push(l) } };
+}
+
+describe('content command line', () => {
+  let dir: string;
+  let good: string;
+  let bad: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'padmora-cli-'));
+    good = path.join(dir, 'good.json');
+    bad = path.join(dir, 'bad.json');
+    fs.writeFileSync(good, JSON.stringify({ ...SOUND, id: 1160, title: 'కొత్త' }));
+    fs.writeFileSync(bad, JSON.stringify({ ...SOUND, id: 1161, rows: 1 }));
+  });
+
+  it('validates sound files with exit code 0', async () => {
+    const { lines, output } = recorder();
+    expect(await runCli(['validate', good], output)).toBe(0);
+    expect(lines.out).toEqual([`ok ${good} (puzzle 1160)`, '1 valid, 0 refused']);
+  });
+
+  it('refuses a bad file with exit code 1 and a message naming file, puzzle and slot', async () => {
+    const { lines, output } = recorder();
+    expect(await runCli(['validate', good, bad], output)).toBe(1);
+    expect(lines.err.join('\n')).toContain(`${bad}: puzzle 1161: slot 1 (1 down at 0,0): its 2 cell(s) run from 0,0 to 0,1, outside the 4x1 grid`);
+    expect(lines.out).toContain('1 valid, 1 refused');
+  });
+
+  it('imports into a new database file, storing the good files and nothing of the bad', async () => {
+    const db = path.join(dir, 'data', 'padmora.db');
+    const { lines, output } = recorder();
+    expect(await runCli(['import', '--db', db, '--content', FIXTURE, good, bad], output)).toBe(1);
+    expect(lines.out).toContain(`imported ${good} (puzzle 1160)`);
+    const store = new ContentStore(openDatabase(db));
+    try {
+      // The empty database got the catalogue first, so the puzzle's pack and creator exist.
+      expect(store.packPuzzles(11, '2100-01-01').map((p) => p.id)).toEqual([1102, 1101, 1160]);
+      expect(store.puzzleById(1161)).toBeUndefined();
+    } finally {
+      store.db.close();
+    }
+    expect(await runCli(['import', '--db', db, '--content', FIXTURE, good], recorder().output)).toBe(0);
+  });
+
+  it.each([[[]], [['frobnicate']], [['validate']], [['import', '--db']], [['validate', '--force', 'x.json']]])(
+    'answers the usage error %j with exit code 2',
+    async (argv) => {
+      const { lines, output } = recorder();
+      expect(await runCli(argv, output)).toBe(2);
+      expect(lines.err.join('\n')).toContain('usage:');
+    },
+  );
+
+  it('sets the process exit code', () => {
+    const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    const run = (file: string) => spawnSync(tsx, [path.join(__dirname, 'cli.ts'), 'validate', file], { encoding: 'utf8' });
+    expect(run(good).status).toBe(0);
+    const refused = run(bad);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain(`${bad}: puzzle 1161`);
+  });
+});

@@ -1,0 +1,236 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { splitAnswer, validatePuzzleDefinition } from '../../src/engine';
+import { loadContent } from '../content';
+
+const CONTENT_DIR = __dirname;
+const LANGUAGES = ['te', 'ta', 'kn', 'hi'] as const;
+const SCRIPT: Record<string, [number, number]> = {
+  te: [0x0c00, 0x0c7f],
+  ta: [0x0b80, 0x0bff],
+  kn: [0x0c80, 0x0cff],
+  hi: [0x0900, 0x097f],
+};
+const VIRAMA: Record<string, string> = { te: '\u0c4d', ta: '\u0bcd', kn: '\u0ccd', hi: '\u094d' };
+
+interface Slot { pos_x: number; pos_y: number; orientation: string; value: string; hint: string; number: number }
+interface Puzzle { id: number; language: string; title: string; pack_id: number; rows: number; cols: number; creator: string; slots: Slot[] }
+interface Pack { id: number; language: string; title: string; note: string; image: string; puzzle_ids: number[]; published: boolean; listed: boolean }
+interface Series { id: number; language: string; title: string; description: string; author_name: string; grid_size: string; pack_ids: number[] }
+interface Catalogue {
+  creators: Record<string, { name: string; email: string; about_text: string; image: string }>;
+  packs: Pack[];
+  series: Series[];
+  galleria: Record<string, { series_ids: number[]; pack_ids: number[]; gesture_note: string }>;
+  daily: Record<string, { caption: string; schedule: { puzzle_id: number; days_ago: number }[] }>;
+}
+
+const readJson = <T,>(file: string): T => JSON.parse(fs.readFileSync(file, 'utf8')) as T;
+
+const puzzleFiles = LANGUAGES.flatMap((lang) =>
+  fs.readdirSync(path.join(CONTENT_DIR, 'puzzles', lang))
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => path.join('puzzles', lang, name)),
+);
+const puzzles = puzzleFiles.map((file) => readJson<Puzzle>(path.join(CONTENT_DIR, file)));
+const puzzleById = new Map(puzzles.map((p) => [p.id, p]));
+const catalogue = readJson<Catalogue>(path.join(CONTENT_DIR, 'catalogue.json'));
+const packById = new Map(catalogue.packs.map((p) => [p.id, p]));
+const seriesById = new Map(catalogue.series.map((s) => [s.id, s]));
+
+/** The grid as the player sees it: the akshara of each covered cell, and which slots cover it. */
+function cellsOf(puzzle: Puzzle) {
+  const cells = new Map<string, { char: string; across?: number; down?: number }>();
+  puzzle.slots.forEach((slot, index) => {
+    splitAnswer(slot.value).forEach((char, i) => {
+      const x = slot.pos_x + (slot.orientation === 'horizontal' ? i : 0);
+      const y = slot.pos_y + (slot.orientation === 'vertical' ? i : 0);
+      const cell = cells.get(`${x},${y}`) ?? { char };
+      if (slot.orientation === 'horizontal') cell.across = index;
+      else cell.down = index;
+      cells.set(`${x},${y}`, cell);
+    });
+  });
+  return cells;
+}
+
+/** Every run of two or more covered cells, across and down, as "x,y,orientation,length". */
+function runsOf(puzzle: Puzzle): string[] {
+  const cells = cellsOf(puzzle);
+  const covered = (x: number, y: number) => cells.has(`${x},${y}`);
+  const runs: string[] = [];
+  for (const [orientation, dx, dy] of [['horizontal', 1, 0], ['vertical', 0, 1]] as const) {
+    for (let y = 0; y < puzzle.rows; y++) {
+      for (let x = 0; x < puzzle.cols; x++) {
+        if (!covered(x, y) || covered(x - dx, y - dy)) continue;
+        let length = 1;
+        while (covered(x + dx * length, y + dy * length)) length++;
+        if (length >= 2) runs.push(`${x},${y},${orientation},${length}`);
+      }
+    }
+  }
+  return runs.sort();
+}
+
+function inScript(text: string, lang: string): boolean {
+  const [from, to] = SCRIPT[lang]!;
+  return [...text].some((ch) => ch.codePointAt(0)! >= from && ch.codePointAt(0)! <= to);
+}
+
+describe.each(puzzleFiles.map((file, i) => [file, puzzles[i]!] as const))('%s', (file, puzzle) => {
+  it('is a sound definition for the engine', () => {
+    const creator = catalogue.creators[puzzle.creator];
+    expect(creator).toBeDefined();
+    const definition = { ...puzzle, creator: { ...creator, image_url: creator?.image } };
+    expect(validatePuzzleDefinition(definition)).toEqual([]);
+    expect(path.basename(file)).toBe(`${puzzle.id}.json`);
+    expect(path.basename(path.dirname(file))).toBe(puzzle.language);
+  });
+
+  it('has a slot for every run of cells and no word touching a parallel one', () => {
+    const slotRuns = puzzle.slots
+      .map((s) => `${s.pos_x},${s.pos_y},${s.orientation},${splitAnswer(s.value).length}`)
+      .sort();
+    expect(runsOf(puzzle)).toEqual(slotRuns);
+  });
+
+  it('numbers the slot starts in reading order, words starting together sharing a number', () => {
+    const starts = [...new Set(puzzle.slots.map((s) => `${s.pos_y},${s.pos_x}`))]
+      .map((key) => key.split(',').map(Number) as [number, number])
+      .sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    const expected = new Map(starts.map(([y, x], i) => [`${y},${x}`, i + 1]));
+    for (const slot of puzzle.slots) expect(slot.number).toBe(expected.get(`${slot.pos_y},${slot.pos_x}`));
+  });
+
+  it('writes answers and clues in the language of the puzzle', () => {
+    expect(inScript(puzzle.title, puzzle.language)).toBe(true);
+    for (const slot of puzzle.slots) {
+      for (const char of splitAnswer(slot.value)) expect(inScript(char, puzzle.language)).toBe(true);
+      expect(inScript(slot.hint, puzzle.language)).toBe(true);
+    }
+  });
+});
+
+describe('catalogue', () => {
+  it('is accepted whole by the content loader', () => {
+    const content = loadContent(CONTENT_DIR);
+    expect(content.puzzles).toHaveLength(puzzles.length);
+  });
+
+  it('resolves every id it names, and every puzzle belongs to the pack that lists it', () => {
+    for (const pack of catalogue.packs) {
+      for (const id of pack.puzzle_ids) {
+        expect(puzzleById.get(id)?.pack_id).toBe(pack.id);
+        expect(puzzleById.get(id)?.language).toBe(pack.language);
+      }
+    }
+    for (const puzzle of puzzles) expect(packById.get(puzzle.pack_id)?.puzzle_ids).toContain(puzzle.id);
+    for (const series of catalogue.series) {
+      for (const id of series.pack_ids) expect(packById.get(id)?.language).toBe(series.language);
+    }
+    for (const [lang, galleria] of Object.entries(catalogue.galleria)) {
+      for (const id of galleria.series_ids) expect(seriesById.get(id)?.language).toBe(lang);
+      for (const id of galleria.pack_ids) expect(packById.get(id)?.language).toBe(lang);
+    }
+    for (const [lang, daily] of Object.entries(catalogue.daily)) {
+      for (const { puzzle_id: id } of daily.schedule) {
+        const puzzle = puzzleById.get(id);
+        expect(puzzle?.language).toBe(lang);
+        expect(packById.get(puzzle!.pack_id)?.listed).toBe(false);
+      }
+    }
+  });
+
+  it('serves its own PNG pictures for packs and creators', () => {
+    const pictures = [
+      ...catalogue.packs.map((p) => p.image),
+      ...Object.values(catalogue.creators).map((c) => c.image),
+    ];
+    for (const picture of pictures) {
+      expect(picture).toMatch(/^(packs|creators)\/[a-z0-9-]+\.png$/);
+      const bytes = fs.readFileSync(path.join(CONTENT_DIR, 'images', picture));
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
+    }
+    const distinct = new Set(pictures.map((p) => fs.readFileSync(path.join(CONTENT_DIR, 'images', p)).toString('base64')));
+    expect(distinct.size).toBe(pictures.length);
+  });
+
+  it('describes each creator with name, e-mail, about text and picture', () => {
+    const creators = Object.values(catalogue.creators);
+    expect(creators.length).toBeGreaterThanOrEqual(3);
+    for (const creator of creators) {
+      expect(creator.name.trim()).not.toBe('');
+      expect(creator.email).toMatch(/^[a-z.]+@example\.org$/);
+      expect(creator.about_text.trim()).not.toBe('');
+    }
+  });
+});
+
+describe('amount of sample content', () => {
+  const listedPacks = (lang: string) =>
+    catalogue.packs.filter((p) => p.language === lang && p.listed && p.published && p.puzzle_ids.length >= 3);
+
+  it.each([['te', 3], ['ta', 2], ['kn', 2], ['hi', 2]] as const)('%s has %i listed packs of three puzzles or more', (lang, count) => {
+    expect(listedPacks(lang).length).toBeGreaterThanOrEqual(count);
+  });
+
+  it.each(['te', 'hi'])('%s has a galleria with two series of two packs, a gesture note and packs', (lang) => {
+    const galleria = catalogue.galleria[lang]!;
+    expect(galleria.series_ids.length).toBeGreaterThanOrEqual(2);
+    for (const id of galleria.series_ids) expect(seriesById.get(id)!.pack_ids.length).toBeGreaterThanOrEqual(2);
+    expect(galleria.gesture_note.trim()).not.toBe('');
+    expect(galleria.pack_ids.length).toBeGreaterThan(0);
+  });
+
+  it.each([['te', 8], ['ta', 6], ['kn', 6]] as const)('%s has %i daily puzzles reaching back from today', (lang, count) => {
+    const schedule = catalogue.daily[lang]!.schedule;
+    expect(schedule.length).toBeGreaterThanOrEqual(count);
+    const days = schedule.map((s) => s.days_ago);
+    expect(days).toContain(0);
+    expect(Math.min(...days)).toBe(0);
+    expect(Math.max(...days)).toBeLessThanOrEqual(80);
+    const perDay = new Map<number, number>();
+    for (const day of days) perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    expect([...perDay.values()].filter((n) => n >= 2).length).toBeGreaterThanOrEqual(2);
+    expect(catalogue.daily[lang]!.caption.trim()).not.toBe('');
+  });
+
+  it('has grids from 5×5 up to 13×13, and one with more rows than columns', () => {
+    expect(puzzles.some((p) => p.rows === 5 && p.cols === 5)).toBe(true);
+    expect(puzzles.some((p) => p.rows === 13 && p.cols === 13)).toBe(true);
+    expect(puzzles.some((p) => p.rows > p.cols)).toBe(true);
+    expect(Math.min(...puzzles.flatMap((p) => [p.rows, p.cols]))).toBeGreaterThanOrEqual(5);
+  });
+
+  it('starts Telugu with a small 5×5 puzzle 1001 in pack 11', () => {
+    const starter = puzzleById.get(1001)!;
+    expect([starter.rows, starter.cols, starter.pack_id, starter.language]).toEqual([5, 5, 11, 'te']);
+    expect(starter.slots.length).toBeGreaterThanOrEqual(3);
+    expect(starter.slots.length).toBeLessThanOrEqual(5);
+    expect(packById.get(11)!.puzzle_ids[0]).toBe(1001);
+  });
+
+  it.each(['te', 'kn', 'hi'])('%s has answers with conjuncts kept in one cell', (lang) => {
+    const conjunct = new RegExp(`${VIRAMA[lang]}[^${VIRAMA[lang]}]`);
+    const cells = puzzles.filter((p) => p.language === lang).flatMap((p) => p.slots.flatMap((s) => splitAnswer(s.value)));
+    expect(cells.some((cell) => conjunct.test(cell))).toBe(true);
+  });
+
+  it('has a Telugu answer that "|" splits after a virama', () => {
+    const split = puzzles
+      .filter((p) => p.language === 'te')
+      .flatMap((p) => p.slots)
+      .find((s) => s.value.includes(`${VIRAMA.te}|`));
+    expect(split).toBeDefined();
+    const joined = split!.value.replace('|', '');
+    expect(splitAnswer(split!.value).length).toBe(splitAnswer(joined).length + 1);
+  });
+
+  it('has a Tamil answer whose pulli ends a cell before the next consonant', () => {
+    const cells = puzzles.filter((p) => p.language === 'ta').flatMap((p) => p.slots)
+      .filter((s) => /\u0bcd[\u0b95-\u0bb9]/.test(s.value));
+    expect(cells.length).toBeGreaterThan(0);
+    for (const slot of cells) expect(splitAnswer(slot.value).every((c) => !/\u0bcd./.test(c))).toBe(true);
+  });
+});

@@ -1,0 +1,13 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { AppShell } from './AppShell';
+import { startUp } from './startUp';
+
+// The splash stays up until the root has drawn; failing to hold it only shows the root sooner.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const { store, persistor } = startUp();
+
+export function AppRoot() {
+  return <AppShell store={store} persistor={persistor} />;
+}

@@ -1,0 +1,23 @@
+import { Dimensions, Platform } from 'react-native';
+
+import { analyticsClient, crashReporter } from '../platform';
+import { settings } from './config';
+import type { Persistor } from './persistence';
+import { installResetApp } from './resetApp';
+import { createAppStore, type AppStore } from './store';
+import { buildTheme } from './theme';
+
+let started: { store: AppStore; persistor: Persistor } | null = null;
+
+/** The once-per-process steps that must run before anything is drawn, in this order. */
+export function startUp(): { store: AppStore; persistor: Persistor } {
+  if (started) return started;
+  const { width, height } = Dimensions.get('window');
+  buildTheme({ width, height, os: Platform.OS });
+  const { store, persistor } = createAppStore();
+  installResetApp(store, persistor);
+  crashReporter.init(settings.crashReporterDsn);
+  analyticsClient.init(settings.analyticsApiKey);
+  started = { store, persistor };
+  return started;
+}

@@ -1,0 +1,28 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { createStyles } from '../../app/theme';
+import { GalleriaPackTile } from './GalleriaPackTile';
+import type { SeriesPack } from './records';
+
+export interface GalleriaPacksSectionProps {
+  packs: readonly SeriesPack[];
+  gestureNote?: string;
+}
+
+const getStyles = createStyles({
+  section: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'center' },
+  note: { margin: '$spacing3pt', width: '100%', fontSize: '$1by2pt', color: '$greyDarkerShade1' },
+});
+
+export function GalleriaPacksSection({ packs, gestureNote = '' }: GalleriaPacksSectionProps): React.JSX.Element {
+  const styles = getStyles();
+  return (
+    <View style={styles.section} testID="galleria-packs">
+      <Text style={styles.note}>{gestureNote}</Text>
+      {packs.map((pack) => (
+        <GalleriaPackTile key={String(pack.id)} pack={pack} />
+      ))}
+    </View>
+  );
+}

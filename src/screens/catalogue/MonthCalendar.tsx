@@ -1,0 +1,180 @@
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+
+import { useAppSelector } from '../../app/hooks';
+import { useAppNavigation } from '../../app/navigation';
+import { createStyles, ess } from '../../app/theme';
+import { getPercentageCorrect } from '../../engine';
+import { allLanguageTranslations, getLanguage } from '../../i18n';
+import { CalendarArrow } from './CalendarArrow';
+import { CalendarDay } from './CalendarDay';
+import type { CalendarDayProps } from './CalendarDay';
+import type { EnrichedPuzzle } from './daySummary';
+import { PuzzleList } from './PuzzleList';
+import { LOCKED_CALENDAR } from './records';
+import type { CalendarSettings, DailyPuzzle } from './records';
+
+const CALENDAR_LOCALES = ['en', 'te', 'hi', 'ta', 'kn'] as const;
+type CalendarLocale = (typeof CALENDAR_LOCALES)[number];
+
+// Copies, because the text tables are frozen and the calendar keeps its locales as plain records.
+for (const code of CALENDAR_LOCALES) {
+  const { monthNames, monthNamesShort, dayNames, dayNamesShort, today } = allLanguageTranslations[code].calendar;
+  LocaleConfig.locales[code] = {
+    monthNames: [...monthNames],
+    monthNamesShort: [...monthNamesShort],
+    dayNames: [...dayNames],
+    dayNamesShort: [...dayNamesShort],
+    today,
+  };
+}
+
+function calendarLocale(languageCode: string): CalendarLocale {
+  // No chosen language reads the Telugu texts everywhere else, so the calendar does too.
+  return (CALENDAR_LOCALES as readonly string[]).includes(languageCode) ? (languageCode as CalendarLocale) : 'te';
+}
+
+export interface MonthChange {
+  month: number;
+  year: number;
+}
+
+export interface MonthCalendarProps {
+  puzzles: readonly DailyPuzzle[];
+  onMonthChange: (change: MonthChange) => void;
+  calendarSettings?: CalendarSettings;
+  loading: boolean;
+  onDateSelect: (dateString: string) => void;
+  activeDate: string | null;
+  /** The month the shown answer is for, "YYYY-MM"; the calendar follows it when it arrives. */
+  shownMonth?: string | null;
+}
+
+type DayContextValue = Omit<CalendarDayProps, 'date' | 'puzzles'> & {
+  puzzlesOn: (dateString: string) => readonly EnrichedPuzzle[];
+};
+
+const NO_PUZZLES: readonly EnrichedPuzzle[] = [];
+
+const DayContext = createContext<DayContextValue | null>(null);
+
+// One stable component type for every cell; what changes reaches the cells through the context,
+// so a redraw of the calendar does not remount its days.
+function DayCell({ date }: { date?: DateData }): React.JSX.Element | null {
+  const context = useContext(DayContext);
+  if (!date || !context) return null;
+  const { puzzlesOn, ...rest } = context;
+  return <CalendarDay date={date} puzzles={puzzlesOn(date.dateString)} {...rest} />;
+}
+
+const getStyles = createStyles({
+  calendar: { borderWidth: 1, borderColor: '$greyColor', backgroundColor: '$white' },
+});
+
+const monthKey = (year: number, month: number): string => `${year}-${String(month).padStart(2, '0')}`;
+
+function currentDeviceMonth(): string {
+  const now = new Date();
+  return monthKey(now.getFullYear(), now.getMonth() + 1);
+}
+
+export function MonthCalendar({
+  puzzles,
+  onMonthChange,
+  calendarSettings = LOCKED_CALENDAR,
+  loading,
+  onDateSelect,
+  activeDate,
+  shownMonth = null,
+}: MonthCalendarProps): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const languageCode = useAppSelector(getLanguage);
+  const records = useAppSelector((state) => state.puzzles);
+  const [listed, setListed] = useState<DailyPuzzle[]>([]);
+  const styles = getStyles();
+
+  // The month the calendar shows. Following the server's month moves the calendar too, and that
+  // move must not read as the player asking for another month.
+  const calendarMonth = useRef(shownMonth ?? currentDeviceMonth());
+  const followed = useRef<string | null>(null);
+  if (shownMonth && shownMonth !== followed.current) {
+    followed.current = shownMonth;
+    calendarMonth.current = shownMonth;
+  }
+
+  const enrichedByDate = useMemo(() => {
+    const byDate = new Map<string, EnrichedPuzzle[]>();
+    for (const puzzle of puzzles) {
+      const percentageCorrect = getPercentageCorrect({ puzzles: records }, puzzle.id);
+      const enriched: EnrichedPuzzle = { ...puzzle, percentageCorrect, isSeen: percentageCorrect !== 0 };
+      const day = byDate.get(puzzle.published_date);
+      if (day) day.push(enriched);
+      else byDate.set(puzzle.published_date, [enriched]);
+    }
+    return byDate;
+  }, [puzzles, records]);
+
+  const dayContext = useMemo<DayContextValue>(
+    () => ({
+      puzzlesOn: (dateString) => enrichedByDate.get(dateString) ?? NO_PUZZLES,
+      navigation,
+      showPuzzlesBelowCalendar: setListed,
+      activeDate,
+      onDateSelect,
+    }),
+    [enrichedByDate, navigation, activeDate, onDateSelect],
+  );
+
+  const handleMonthChange = useCallback(
+    ({ month, year }: DateData) => {
+      const key = monthKey(year, month);
+      if (key === calendarMonth.current) return;
+      calendarMonth.current = key;
+      setListed([]);
+      onMonthChange({ month, year });
+    },
+    [onMonthChange],
+  );
+
+  const renderArrow = useCallback(
+    (direction: 'left' | 'right') => (
+      <CalendarArrow
+        direction={direction}
+        disable_left_arrow={calendarSettings.disable_left_arrow}
+        disable_right_arrow={calendarSettings.disable_right_arrow}
+      />
+    ),
+    [calendarSettings.disable_left_arrow, calendarSettings.disable_right_arrow],
+  );
+
+  const locale = calendarLocale(languageCode);
+  // Applied on every draw: the calendar reads the default locale while it draws.
+  LocaleConfig.defaultLocale = locale;
+
+  return (
+    <View>
+      <DayContext.Provider value={dayContext}>
+        <Calendar
+          key={locale}
+          testID="month-calendar"
+          style={styles.calendar}
+          initialDate={shownMonth ? `${shownMonth}-01` : undefined}
+          hideExtraDays
+          disableArrowLeft={calendarSettings.disable_left_arrow || loading}
+          disableArrowRight={calendarSettings.disable_right_arrow || loading}
+          renderArrow={renderArrow}
+          onMonthChange={handleMonthChange}
+          dayComponent={DayCell}
+          theme={{
+            textMonthFontSize: 16 * ess('$rem'),
+            textDayHeaderFontSize: 10 * ess('$rem'),
+            monthTextColor: ess('$black'),
+          }}
+        />
+      </DayContext.Provider>
+      {listed.length > 0 ? <PuzzleList puzzles={listed} scrollEnabled={false} /> : null}
+    </View>
+  );
+}

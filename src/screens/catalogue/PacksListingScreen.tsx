@@ -1,0 +1,40 @@
+import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { BackHeader } from '../../app/BackHeader';
+import { useAppSelector } from '../../app/hooks';
+import { createStyles } from '../../app/theme';
+import { LoadingView } from '../../api/LoadingView';
+import { withTranslations } from '../../i18n';
+import type { WithTranslationsProps } from '../../i18n';
+import { PackCard } from './PackCard';
+import { getVisiblePacks } from './packs';
+
+const getStyles = createStyles({
+  page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
+  heading: { marginTop: '50rem', color: '$primary', fontWeight: 'bold', fontSize: '28rem', textAlign: 'center' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingVertical: '10rem' },
+});
+
+function PacksListingScreenBase({ translations }: WithTranslationsProps): React.JSX.Element {
+  const packs = useAppSelector(getVisiblePacks);
+  const styles = getStyles();
+  if (packs.length === 0) return <LoadingView />;
+  return (
+    <View style={styles.page} testID="packs-listing">
+      <ScrollView>
+        <Text style={styles.heading} accessibilityRole="header">
+          {translations.common.packs}
+        </Text>
+        <View style={styles.cards}>
+          {packs.map((pack) => (
+            <PackCard key={String(pack.id)} pack={pack} />
+          ))}
+        </View>
+      </ScrollView>
+      <BackHeader />
+    </View>
+  );
+}
+
+export const PacksListingScreen = withTranslations(PacksListingScreenBase);

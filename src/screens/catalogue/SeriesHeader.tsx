@@ -1,0 +1,63 @@
+import React from 'react';
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { createStyles } from '../../app/theme';
+import { useTranslations } from '../../i18n';
+import { hasGridSize } from './records';
+import type { Series } from './records';
+
+const seriesBackground = require('../../../assets/images/series_background.png');
+const whiteBackArrow = require('../../../assets/images/white_back_arrow.png');
+
+export interface SeriesHeaderProps {
+  series: Series;
+}
+
+const getStyles = createStyles({
+  background: { width: '100%' },
+  back: { alignSelf: 'flex-start', paddingLeft: 20, paddingTop: 20, paddingRight: 10, paddingBottom: 10 },
+  arrow: { width: '20rem', height: '15rem' },
+  column: { alignItems: 'center', paddingHorizontal: '20rem', paddingBottom: '20rem' },
+  author: { color: '$white', fontSize: '$1by2pt', textAlign: 'center' },
+  title: { color: '$white', fontSize: '$4pt', fontWeight: 'bold', textAlign: 'center' },
+  description: { color: '$white', fontSize: '$1by2pt', textAlign: 'center' },
+  count: { color: '$white', fontSize: '$2pt', marginTop: '5rem' },
+  badge: {
+    backgroundColor: '$white',
+    borderRadius: 50,
+    paddingHorizontal: '12rem',
+    paddingVertical: '3rem',
+    marginTop: '8rem',
+  },
+  badgeText: { color: '$primary', fontWeight: 'bold', fontSize: '$1by2pt' },
+});
+
+export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const { translations } = useTranslations();
+  const styles = getStyles();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened by a deep link with nothing below: the welcome screen is the way out.
+    else navigation.navigate('welcome');
+  };
+  return (
+    <ImageBackground source={seriesBackground} style={styles.background} resizeMode="cover" testID="series-header">
+      <Pressable accessibilityRole="button" testID="series-back" style={styles.back} onPress={goBack}>
+        <Image source={whiteBackArrow} style={styles.arrow} />
+      </Pressable>
+      <View style={styles.column}>
+        {series.author_name.trim() !== '' ? <Text style={styles.author}>{series.author_name}</Text> : null}
+        <Text style={styles.title}>{`${series.title} `}</Text>
+        <Text style={styles.description}>{series.description}</Text>
+        <Text style={styles.count}>{`${series.puzzles_count} ${translations.common.puzzles}`}</Text>
+        {hasGridSize(series.grid_size) ? (
+          <View style={styles.badge} testID="grid-size-badge">
+            <Text style={styles.badgeText}>{series.grid_size}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { createStyles } from '../../app/theme';
+import { useTranslations } from '../../i18n';
+import type { SeriesPack } from './records';
+
+export interface SeriesPackRowProps {
+  pack: SeriesPack;
+}
+
+const getStyles = createStyles({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingVertical: '12rem',
+    paddingHorizontal: '15rem',
+    borderBottomWidth: 1,
+    borderBottomColor: '$greyColor',
+    backgroundColor: '$white',
+  },
+  image: { width: 60, height: 60, borderRadius: 6, marginRight: '12rem' },
+  details: { flexShrink: 1 },
+  title: { fontSize: '$2pt', color: '$black' },
+  count: { fontSize: '$1by2pt', color: '$greyDarkerShade1', marginTop: '3rem' },
+});
+
+export function SeriesPackRow({ pack }: SeriesPackRowProps): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const { translations } = useTranslations();
+  const styles = getStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`series-pack-${pack.id}`}
+      style={styles.row}
+      onPress={() => navigation.navigate('pack', { packId: String(pack.id) })}
+    >
+      {pack.image_url ? <Image source={{ uri: pack.image_url }} style={styles.image} testID="series-pack-image" /> : null}
+      <View style={styles.details}>
+        <Text style={styles.title}>{pack.title}</Text>
+        <Text style={styles.count}>{`${pack.puzzles_count} ${translations.common.puzzles}`}</Text>
+      </View>
+    </Pressable>
+  );
+}

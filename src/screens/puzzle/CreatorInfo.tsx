@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Image, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { Button } from '../../api/Button';
+import { createStyles } from '../../app/theme';
+import type { Creator } from '../../engine';
+import { withTranslations } from '../../i18n';
+import type { WithTranslationsProps } from '../../i18n';
+import { HeaderIcon } from './HeaderIcon';
+
+const getStyles = createStyles({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  dialog: {
+    width: '85%',
+    maxHeight: '80%',
+    backgroundColor: '$white',
+    borderRadius: '30rem',
+    alignItems: 'center',
+    paddingTop: '60rem',
+  },
+  picture: {
+    position: 'absolute',
+    top: '-50rem',
+    width: '100rem',
+    height: '100rem',
+    borderRadius: '50rem',
+    borderWidth: '2rem',
+    borderColor: '$white',
+    backgroundColor: '$greyColor',
+  },
+  name: { fontSize: '20rem' },
+  email: { color: '$red', fontSize: '12rem', marginBottom: 10 },
+  // Half of the dialog's largest height, so a long text scrolls and the note stays in view.
+  aboutRegion: { maxHeight: '$entireScreenHeight * 0.4' },
+  about: {
+    textAlign: 'center',
+    color: 'grey',
+    fontSize: '14rem',
+    marginTop: 10,
+    marginHorizontal: 20,
+    marginBottom: 20,
+  },
+  typoNote: {
+    textAlign: 'center',
+    color: 'grey',
+    fontSize: '11rem',
+    marginTop: 30,
+    marginHorizontal: 20,
+    marginBottom: 20,
+  },
+});
+
+interface CreatorInfoProps extends WithTranslationsProps {
+  creator: Creator;
+}
+
+function CreatorPicture({ imageUrl }: { imageUrl: string | undefined }) {
+  const styles = getStyles();
+  const [broken, setBroken] = useState(false);
+  // Without a picture the white-bordered circle stays, empty, so the dialog keeps its shape.
+  if (!imageUrl || broken) return <View style={styles.picture} testID="creator-picture-placeholder" />;
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      style={styles.picture}
+      onError={() => setBroken(true)}
+      accessibilityIgnoresInvertColors
+      testID="creator-picture"
+    />
+  );
+}
+
+function CreatorInfoBase({ creator, translations }: CreatorInfoProps) {
+  const [visible, setVisible] = useState(false);
+  if (!creator.name) return null;
+  const styles = getStyles();
+  return (
+    <>
+      <TouchableOpacity
+        onPress={() => setVisible((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityLabel="Creator info"
+      >
+        <HeaderIcon iconName="user" />
+      </TouchableOpacity>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} accessibilityViewIsModal testID="creator-dialog">
+            <CreatorPicture imageUrl={creator.image_url} />
+            <Text style={styles.name}>{creator.name}</Text>
+            {creator.email ? <Text style={styles.email}>{creator.email}</Text> : null}
+            <View style={styles.aboutRegion}>
+              <ScrollView testID="creator-about">
+                <Text style={styles.about}>{`${creator.about_text ?? ''}.`}</Text>
+              </ScrollView>
+            </View>
+            <Text style={styles.typoNote}>{`${translations.gameplay.typoErrorsNote}.`}</Text>
+            <Button buttonType="secondary" title={translations.common.ok} onPress={() => setVisible(false)} />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+export const CreatorInfo = withTranslations(CreatorInfoBase);

@@ -1,0 +1,26 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { BackButton } from '../../app/BackButton';
+import { createStyles } from '../../app/theme';
+import { FinishedSummary } from './FinishedSummary';
+import { GridView } from './GridView';
+import { PuzzleRating } from './PuzzleRating';
+
+const getStyles = createStyles({
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: '$white' },
+});
+
+export function FinishedGameView({ rows, cols }: { rows: number; cols: number }) {
+  const styles = getStyles();
+  return (
+    <View style={styles.screen} testID="finished-game-view">
+      <BackButton />
+      <ScrollView>
+        <PuzzleRating />
+        <GridView rows={rows} cols={cols} />
+        <FinishedSummary />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { Divider } from '../../app/Divider';
+import { useAppSelector } from '../../app/hooks';
+import { createStyles } from '../../app/theme';
+import { getHorizontalSlots, getVerticalSlots } from '../../engine';
+import { getTranslations } from '../../i18n';
+import { ClueTextList } from './ClueTextList';
+import { selectActivePuzzle } from './puzzleSelectors';
+
+const getStyles = createStyles({
+  summary: { backgroundColor: '$white', paddingHorizontal: '$spacing3pt' },
+});
+
+export function FinishedSummary() {
+  const horizontalSlots = useAppSelector((state) => getHorizontalSlots(selectActivePuzzle(state)));
+  const verticalSlots = useAppSelector((state) => getVerticalSlots(selectActivePuzzle(state)));
+  const translations = useAppSelector(getTranslations);
+  const styles = getStyles();
+  return (
+    <View style={styles.summary}>
+      <ClueTextList title={translations.gameplay.horizontal} slots={horizontalSlots} />
+      <Divider />
+      <ClueTextList title={translations.gameplay.vertical} slots={verticalSlots} />
+      <Divider />
+    </View>
+  );
+}

@@ -1,0 +1,8 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+
+import { ess } from '../../app/theme';
+
+export function HeaderIcon({ iconName, color = '#7630EF' }: { iconName: string; color?: string }) {
+  return <FontAwesome5 name={iconName} size={20 * ess('$rem')} color={color} />;
+}

@@ -1,0 +1,63 @@
+import React from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { createStyles } from '../../app/theme';
+import type { Creator } from '../../engine';
+import { CreatorInfo } from './CreatorInfo';
+import { HeaderIcon } from './HeaderIcon';
+
+const getStyles = createStyles({
+  header: {
+    flexDirection: 'row',
+    height: '$headerHeight',
+    flexShrink: 0,
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  modeSwitch: { marginRight: 10 },
+});
+
+export interface PuzzleHeaderProps {
+  creator: Creator | undefined;
+  isGridViewVisible: boolean;
+  setListView: () => void;
+  setGridView: () => void;
+}
+
+export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridView }: PuzzleHeaderProps) {
+  const navigation = useAppNavigation();
+  const styles = getStyles();
+  return (
+    <View style={styles.header}>
+      {isGridViewVisible ? (
+        <TouchableOpacity onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back">
+          <HeaderIcon iconName="arrow-left" />
+        </TouchableOpacity>
+      ) : null}
+      <View style={styles.right}>
+        {isGridViewVisible ? (
+          <TouchableOpacity
+            onPress={setListView}
+            style={styles.modeSwitch}
+            accessibilityRole="button"
+            accessibilityLabel="Clue list"
+          >
+            <HeaderIcon iconName="list" />
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity
+            onPress={setGridView}
+            style={styles.modeSwitch}
+            accessibilityRole="button"
+            accessibilityLabel="Grid"
+          >
+            <HeaderIcon iconName="th" />
+          </TouchableOpacity>
+        )}
+        {creator && creator.name ? <CreatorInfo creator={creator} /> : null}
+      </View>
+    </View>
+  );
+}

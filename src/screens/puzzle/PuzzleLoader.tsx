@@ -1,0 +1,94 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+
+import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
+import { fetchPuzzleUrlV2 } from '../../api/endpoints';
+import { LoadingView } from '../../api/LoadingView';
+import { RequestStatusView } from '../../api/RequestStatusView';
+import { useScreenRequest } from '../../api/ScreenRequest';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { activatePuzzle, deactivateAllPuzzles, initializePuzzle, PuzzleBlueprint } from '../../engine';
+import type { Creator } from '../../engine';
+import { getSelectedLanguageConfig } from '../../i18n';
+import { PuzzleScreen } from './PuzzleScreen';
+import { selectActivePuzzle } from './puzzleSelectors';
+
+const PUZZLE_FETCH_OPTIONS = {
+  method: 'POST',
+  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  body: '{}',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
+  const dispatch = useAppDispatch();
+  const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
+  const isActivePuzzleAvailable = useAppSelector((state) => selectActivePuzzle(state)?.active === true);
+  const mounted = useRef(false);
+  const language = useRef(languageCode);
+  language.current = languageCode;
+
+  // Declared before the request so that an earlier puzzle is inactive before this one is asked for.
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(deactivateAllPuzzles());
+    return () => {
+      mounted.current = false;
+      dispatch(deactivateAllPuzzles());
+    };
+  }, [dispatch]);
+
+  const buildPuzzle = useCallback(
+    (answer: unknown, { isMounted }: { isMounted: () => boolean }) => {
+      // A late answer for a puzzle the player has left must not make its record active.
+      if (!mounted.current || !isMounted()) return;
+      if (!isRecord(answer)) throw new Error(`puzzle ${puzzleId}: the answer is not a puzzle definition`);
+      const definition = answer;
+      const blueprint = new PuzzleBlueprint({
+        rows: definition.rows,
+        cols: definition.cols,
+        slots: definition.slots,
+        creator: isRecord(definition.creator) ? (definition.creator as Creator) : undefined,
+      });
+      const nonVoidCellConfigs = blueprint.getCellsConfig();
+      const publishDate = definition.publish_date_on_app;
+      dispatch(
+        initializePuzzle({
+          gridRows: blueprint.rows,
+          gridCols: blueprint.cols,
+          slots: blueprint.slots,
+          nonVoidCellConfigs,
+          puzzleId,
+          creator: blueprint.creator,
+          packId: typeof definition.pack_id === 'number' ? definition.pack_id : undefined,
+          languageCode: language.current ?? '',
+          ...(typeof publishDate === 'string' && publishDate !== '' ? { publishDateOnApp: publishDate } : {}),
+        }),
+      );
+      dispatch(activatePuzzle(puzzleId));
+    },
+    [dispatch, puzzleId],
+  );
+
+  const { loading, responseStatus, isClientVersionDeprecated } = useScreenRequest({
+    url: fetchPuzzleUrlV2(puzzleId),
+    fetchOptions: PUZZLE_FETCH_OPTIONS,
+    promiseChain: buildPuzzle,
+  });
+
+  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId, languageCode: languageCode ?? '' });
+
+  if (responseStatus !== 200) {
+    return (
+      <RequestStatusView
+        loading={loading}
+        isClientVersionDeprecated={isClientVersionDeprecated}
+        responseStatus={responseStatus}
+      />
+    );
+  }
+  if (!isActivePuzzleAvailable) return <LoadingView />;
+  return <PuzzleScreen />;
+}

@@ -1,0 +1,76 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { useCallback, useContext } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { AnalyticsContext, logWith } from '../../analytics/AnalyticsContext';
+import { EVENTS } from '../../analytics/events';
+import type { EventParamRecord } from '../../analytics/events';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { createStyles, ess } from '../../app/theme';
+import { ratedPuzzle } from '../../engine';
+import { selectActivePuzzle } from './puzzleSelectors';
+
+export const FEEDBACK_THANKS = 'Thanks for your feedback.';
+
+const getStyles = createStyles({
+  block: { backgroundColor: '$white', alignItems: 'center', paddingVertical: '$spacing4pt' },
+  question: { fontSize: '$2pt', color: '$greyDarkerShade1' },
+  answers: { flexDirection: 'row', marginTop: '$spacing4pt' },
+  answer: { alignItems: 'center' },
+  yes: { marginRight: '$spacing4pt' },
+  answerText: { color: '$greyDarkerShade1', fontSize: '$1by2pt' },
+});
+
+export function PuzzleRating() {
+  const puzzleId = useAppSelector((state) => selectActivePuzzle(state)?.puzzleId);
+  const creatorName = useAppSelector((state) => selectActivePuzzle(state)?.creator?.name);
+  const publishDateOnApp = useAppSelector((state) => selectActivePuzzle(state)?.publishDateOnApp);
+  const isPuzzleRated = useAppSelector((state) => selectActivePuzzle(state)?.isRated === true);
+  const dispatch = useAppDispatch();
+  const analytics = useContext(AnalyticsContext);
+
+  const rate = useCallback(
+    (isLiked: boolean) => {
+      if (puzzleId === undefined) return;
+      // A missing creator name or publication date is left out, not sent empty.
+      const params: EventParamRecord = { puzzleId };
+      if (creatorName) params.creatorName = creatorName;
+      if (publishDateOnApp) params.publishDateOnApp = publishDateOnApp;
+      logWith(analytics, isLiked ? EVENTS.PUZZLE_LIKED : EVENTS.PUZZZLE_DISLIKED, params);
+      dispatch(ratedPuzzle({ puzzleId, isLiked }));
+      Toast.show({ type: 'success', text1: FEEDBACK_THANKS });
+    },
+    [analytics, creatorName, dispatch, publishDateOnApp, puzzleId],
+  );
+
+  if (isPuzzleRated || puzzleId === undefined) return null;
+  const styles = getStyles();
+  const iconSize = 40 * ess('$rem');
+  const iconColour = ess('$primaryLighterShade1');
+  return (
+    <View style={styles.block} testID="puzzle-rating">
+      <Text style={styles.question}>Did you like the puzzle?</Text>
+      <View style={styles.answers}>
+        <TouchableOpacity
+          onPress={() => rate(true)}
+          style={[styles.answer, styles.yes]}
+          accessibilityRole="button"
+          accessibilityLabel="Yes"
+        >
+          <FontAwesome5 name="smile" solid size={iconSize} color={iconColour} />
+          <Text style={styles.answerText}>Yes</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={() => rate(false)}
+          style={styles.answer}
+          accessibilityRole="button"
+          accessibilityLabel="No"
+        >
+          <FontAwesome5 name="frown" solid size={iconSize} color={iconColour} />
+          <Text style={styles.answerText}>No</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}

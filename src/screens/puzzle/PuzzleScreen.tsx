@@ -1,0 +1,121 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { useAnalytics } from '../../analytics/AnalyticsContext';
+import { LoadingView } from '../../api/LoadingView';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { createStyles, ess } from '../../app/theme';
+import { highlightWronglyFilledCells, markPuzzleFinished, puzzleSubmittedButIncorrect } from '../../engine';
+import { getSelectedLanguageConfig, getTranslations } from '../../i18n';
+import { ClueList } from './ClueList';
+import { FinishedGameView } from './FinishedGameView';
+import { computeGridLayout, GridLayoutContext } from './GridLayoutContext';
+import type { GridLayout } from './GridLayoutContext';
+import { PlayArea } from './PlayArea';
+import { PuzzleHeader } from './PuzzleHeader';
+import { showCongratsPopup, showKeepTryingPopup } from './popups';
+import {
+  selectActivePuzzle,
+  selectAreAllCellsFilled,
+  selectAreAllCellsFilledCorrectly,
+} from './puzzleSelectors';
+
+const getStyles = createStyles({
+  screen: { flex: 1, backgroundColor: '$black', justifyContent: 'center' },
+  strip: { backgroundColor: '$black', marginTop: 10 },
+  panel: { backgroundColor: '#fff', borderRadius: 2 },
+});
+
+type ViewMode = 'grid' | 'list';
+
+export function PuzzleScreen() {
+  const puzzleId = useAppSelector((state) => selectActivePuzzle(state)?.puzzleId);
+  const creator = useAppSelector((state) => selectActivePuzzle(state)?.creator);
+  const rows = useAppSelector((state) => selectActivePuzzle(state)?.grid?.rows ?? 0);
+  const cols = useAppSelector((state) => selectActivePuzzle(state)?.grid?.cols ?? 0);
+  const areAllCellsFilledCorrectly = useAppSelector(selectAreAllCellsFilledCorrectly);
+  const areAllCellsFilled = useAppSelector(selectAreAllCellsFilled);
+  const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
+  const translations = useAppSelector(getTranslations);
+  const dispatch = useAppDispatch();
+  const { logEvent } = useAnalytics();
+
+  const [viewMode, setViewMode] = useState<ViewMode>('grid');
+  const [congratsShown, setCongratsShown] = useState(areAllCellsFilledCorrectly);
+  const [keepTryingShown, setKeepTryingShown] = useState(false);
+  // Guards against a second popup while the first is still open (the button sets the state).
+  const congratsOpen = useRef(false);
+  const keepTryingOpen = useRef(false);
+
+  useEffect(() => {
+    if (puzzleId === undefined) return;
+    if (!areAllCellsFilledCorrectly || congratsShown || congratsOpen.current) return;
+    congratsOpen.current = true;
+    showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
+    dispatch(markPuzzleFinished(puzzleId));
+    logEvent('PUZZLE_FINISHED', { puzzleId, languageCode: languageCode ?? '' });
+    // Runs on the first show and when the grid turns correct; other values are read as they are then.
+  }, [areAllCellsFilledCorrectly]);
+
+  useEffect(() => {
+    if (puzzleId === undefined) return;
+    if (keepTryingShown || keepTryingOpen.current || !areAllCellsFilled || areAllCellsFilledCorrectly) return;
+    keepTryingOpen.current = true;
+    showKeepTryingPopup({
+      onPress: () => {
+        dispatch(highlightWronglyFilledCells(puzzleId));
+        setKeepTryingShown(true);
+      },
+      translations,
+    });
+    dispatch(puzzleSubmittedButIncorrect(puzzleId));
+  }, [areAllCellsFilled, areAllCellsFilledCorrectly]);
+
+  const setGridView = useCallback(() => setViewMode('grid'), []);
+  const setListView = useCallback(() => setViewMode('list'), []);
+
+  const { cellSideLength, gridHeight } = computeGridLayout({
+    rows,
+    cols,
+    remainingWidthForGrid: ess('$remainingWidthForGrid'),
+    remainingHeightForGrid: ess('$remainingHeightForGrid'),
+  });
+  const layout = useMemo<GridLayout>(
+    () => ({ cellSideLength, gridHeight, rows, cols, isCompleted: areAllCellsFilledCorrectly }),
+    [cellSideLength, gridHeight, rows, cols, areAllCellsFilledCorrectly],
+  );
+
+  if (puzzleId === undefined || rows === 0 || cols === 0) return <LoadingView />;
+
+  if (areAllCellsFilledCorrectly) {
+    return (
+      <GridLayoutContext.Provider value={layout}>
+        <FinishedGameView rows={rows} cols={cols} />
+      </GridLayoutContext.Provider>
+    );
+  }
+
+  const styles = getStyles();
+  const isGridViewVisible = viewMode === 'grid';
+  return (
+    <View style={styles.screen} testID="puzzle-screen">
+      <GridLayoutContext.Provider value={layout}>
+        <View style={styles.strip}>
+          <View style={styles.panel}>
+            <PuzzleHeader
+              creator={creator}
+              setGridView={setGridView}
+              setListView={setListView}
+              isGridViewVisible={isGridViewVisible}
+            />
+            {isGridViewVisible ? (
+              <PlayArea rows={rows} cols={cols} />
+            ) : (
+              <ClueList switchToGridView={setGridView} cols={cols} />
+            )}
+          </View>
+        </View>
+      </GridLayoutContext.Provider>
+    </View>
+  );
+}

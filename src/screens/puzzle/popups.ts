@@ -1,0 +1,25 @@
+import type { Translations } from '../../i18n';
+import { showAlert } from '../../platform';
+
+interface PopupArgs {
+  onPress: () => void;
+  translations: Translations;
+}
+
+export function showCongratsPopup({ onPress, translations }: PopupArgs): void {
+  showAlert({
+    title: translations.common.congrats,
+    message: translations.gameplay.congratsPopup.message,
+    buttonText: translations.common.ok,
+    onPress,
+  });
+}
+
+export function showKeepTryingPopup({ onPress, translations }: PopupArgs): void {
+  showAlert({
+    title: translations.common.oops,
+    message: translations.gameplay.keepTryingPopup.message,
+    buttonText: translations.gameplay.keepTryingPopup.buttonText,
+    onPress,
+  });
+}

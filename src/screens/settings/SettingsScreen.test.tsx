@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MemoryStorage } from '../../app/memoryStorage';
+import { getFinishedPuzzlesCount, markPuzzleFinished } from '../../engine';
+import { allLanguageTranslations } from '../../i18n';
+import { renderRoute } from '../../test/render';
+
+describe('SettingsScreen', () => {
+  it('resets every stored value: at once in the store, and at the next start', async () => {
+    const storage = new MemoryStorage();
+    const played = renderRoute('welcome', undefined, { storage });
+    await act(() => played.persistor.whenRestored());
+    fireEvent.press(screen.getByRole('button', { name: 'Telugu' }));
+    act(() => {
+      played.store.dispatch(markPuzzleFinished(1101));
+    });
+    await act(() => played.persistor.flush());
+    played.unmount();
+
+    const settings = renderRoute('settings', undefined, { storage });
+    await act(() => settings.persistor.whenRestored());
+    expect(getFinishedPuzzlesCount(settings.store.getState())).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset all progress' }));
+    expect(settings.store.getState()).toMatchObject({ language: '', puzzles: {}, packs: [] });
+    // The screen stays shown with the fresh tree.
+    expect(screen.getByRole('button', { name: 'Reset all progress' })).toBeTruthy();
+    await act(() => settings.persistor.flush());
+    settings.unmount();
+
+    const next = renderRoute('welcome', undefined, { storage });
+    await act(() => next.persistor.whenRestored());
+    expect(screen.getByText('Choose')).toBeTruthy();
+    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(getFinishedPuzzlesCount(next.store.getState())).toBe(0);
+    expect(next.store.getState().puzzles).toEqual({});
+  });
+
+  it('has a back arrow', async () => {
+    const view = renderRoute('settings');
+    await act(() => view.persistor.whenRestored());
+    expect(screen.getByRole('button', { name: allLanguageTranslations.te.common.goBack })).toBeTruthy();
+  });
+});

@@ -1,0 +1,23 @@
+import { View } from 'react-native';
+
+import { BackButton } from '../../app/BackButton';
+import { resetApp } from '../../app/resetApp';
+import { createStyles } from '../../app/theme';
+import { Button } from '../../api/Button';
+
+const getStyles = createStyles({
+  screen: { flex: 1, backgroundColor: '$white' },
+  content: { padding: 30, alignItems: 'center' },
+});
+
+export function SettingsScreen() {
+  const styles = getStyles();
+  return (
+    <View style={styles.screen}>
+      <BackButton />
+      <View style={styles.content}>
+        <Button buttonType="secondary" title="Reset all progress" onPress={() => resetApp()} />
+      </View>
+    </View>
+  );
+}
