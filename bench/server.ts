@@ -6,7 +6,24 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+
+// autocannon ships no types; these are the parts used here.
+interface LoadResult {
+  requests: { average: number };
+  latency: { p50: number; p97_5: number; p99: number };
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+}
+interface LoadOptions {
+  url: string;
+  connections: number;
+  pipelining: number;
+  duration: number;
+  requests: { method: string; path: string; headers: Record<string, string>; body?: string }[];
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const autocannon = require('autocannon') as (options: LoadOptions) => Promise<LoadResult>;
 
 const ROOT = path.join(__dirname, '..');
 const CONNECTIONS = 10;
@@ -106,7 +123,7 @@ function fetchOnce(port: number, target: Target): Promise<Captured> {
   });
 }
 
-function load(port: number, target: Target, duration: number): Promise<autocannon.Result> {
+function load(port: number, target: Target, duration: number): Promise<LoadResult> {
   return autocannon({
     url: `http://127.0.0.1:${port}`,
     connections: CONNECTIONS,
@@ -127,7 +144,7 @@ interface Row {
   non2xx: number;
 }
 
-function row(target: string, server: string, result: autocannon.Result): Row {
+function row(target: string, server: string, result: LoadResult): Row {
   return {
     target,
     server,

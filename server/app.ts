@@ -119,7 +119,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const minVersion = parseVersion(minVersionText);
   if (!minVersion) throw new Error(`minimum version "${minVersionText}" is not a version like 1.2.3`);
   const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
-  const today = () => dayIn(timeZone, now());
+  // Midnight falls on a whole minute in every zone in use, so one answer per minute is exact.
+  let dayCache = { minute: Number.NaN, day: '' };
+  const today = (): string => {
+    const time = now().getTime();
+    const minute = Math.floor(time / 60000);
+    if (minute !== dayCache.minute) dayCache = { minute, day: dayIn(timeZone, new Date(time)) };
+    return dayCache.day;
+  };
 
   const db = openDatabase(options.dbPath ?? ':memory:');
   const store = new ContentStore(db);
@@ -141,15 +148,36 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   const puzzleCache = new Map<number, CachedPuzzle>();
+  // Month answers carry no URL; keyed by language, month and today. Languages are outside input, so
+  // the map is bounded.
+  const monthCache = new Map<string, string>();
+  const MONTH_CACHE_LIMIT = 2000;
   let seenDataVersion = store.dataVersion();
   // The content tool may write to the same file from another process; drop caches when it has.
-  function freshCache(): Map<number, CachedPuzzle> {
+  function checkCaches(): void {
     const version = store.dataVersion();
     if (version !== seenDataVersion) {
       seenDataVersion = version;
       puzzleCache.clear();
+      monthCache.clear();
     }
-    return puzzleCache;
+  }
+
+  // The stored answer of a puzzle, or null when it is unknown or unpublished; a daily puzzle is
+  // cached with its date, and the caller hides it until that day.
+  function cachedPuzzle(id: number, day: string): CachedPuzzle | null {
+    checkCaches();
+    const cached = puzzleCache.get(id);
+    if (cached) return cached;
+    const row = store.puzzle(id, day);
+    if (!row) return null;
+    const entry = { publishDate: row.publish_date, pieces: JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON) };
+    puzzleCache.set(id, entry);
+    return entry;
+  }
+
+  function isShown(entry: CachedPuzzle | null, day: string): entry is CachedPuzzle {
+    return entry !== null && (entry.publishDate === null || entry.publishDate <= day);
   }
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
@@ -259,11 +287,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get('/api/puzzles/:puzzleId/peek', async (request, reply) => {
     const id = parseId((request.params as { puzzleId?: string }).puzzleId);
     if (id === null) return notFound(reply);
-    const cached = freshCache().get(id);
     const day = today();
-    const visible = cached ? cached.publishDate === null || cached.publishDate <= day : store.isPuzzleVisible(id, day);
-    if (!visible) return notFound(reply);
-    return { id, status: 'published' };
+    if (!isShown(cachedPuzzle(id, day), day)) return notFound(reply);
+    return sendJson(reply, 200, `{"id":${id},"status":"published"}`);
   });
 
   app.post('/api/puzzles/:puzzleId/validate_and_show', async (request, reply) => {
@@ -271,20 +297,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (id === null) return notFound(reply);
     const origin = withOrigin(request, reply);
     if (!origin) return reply;
-    const cache = freshCache();
     const day = today();
-    let cached = cache.get(id);
-    if (!cached) {
-      const row = store.puzzle(id, day);
-      if (!row) return notFound(reply);
-      cached = {
-        publishDate: row.publish_date,
-        pieces: JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON),
-      };
-      cache.set(id, cached);
-    }
-    if (cached.publishDate !== null && cached.publishDate > day) return notFound(reply);
-    return sendJson(reply, 200, cached.pieces.join(origin));
+    const entry = cachedPuzzle(id, day);
+    if (!isShown(entry, day)) return notFound(reply);
+    return sendJson(reply, 200, entry.pieces.join(origin));
   });
 
   async function monthly(request: FastifyRequest, reply: FastifyReply, asked: YearMonth | null) {
@@ -292,19 +308,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const day = today();
     const current = monthOf(day);
     const month = asked ?? current;
-    const { from, to } = monthRange(month);
-    const puzzles = compareMonths(month, current) > 0 ? [] : store.monthly(language, from, to, day);
-    const first = store.firstDailyDate(language, day);
-    return reply.send({
-      year: month.year,
-      month: month.month,
-      puzzles,
-      calendar_caption: store.caption(language),
-      calendar_settings: {
-        disable_left_arrow: first === null || compareMonths(month, monthOf(first)) <= 0,
-        disable_right_arrow: compareMonths(month, current) >= 0,
-      },
-    });
+    checkCaches();
+    const key = `${language}\n${month.year}-${month.month}\n${day}`;
+    let body = monthCache.get(key);
+    if (body === undefined) {
+      const { from, to } = monthRange(month);
+      const puzzles = compareMonths(month, current) > 0 ? [] : store.monthly(language, from, to, day);
+      const first = store.firstDailyDate(language, day);
+      body = JSON.stringify({
+        year: month.year,
+        month: month.month,
+        puzzles,
+        calendar_caption: store.caption(language),
+        calendar_settings: {
+          disable_left_arrow: first === null || compareMonths(month, monthOf(first)) <= 0,
+          disable_right_arrow: compareMonths(month, current) >= 0,
+        },
+      });
+      if (monthCache.size >= MONTH_CACHE_LIMIT) monthCache.clear();
+      monthCache.set(key, body);
+    }
+    return sendJson(reply, 200, body);
   }
 
   app.get('/api/monthly_puzzles', async (request, reply) => monthly(request, reply, null));

@@ -158,7 +158,6 @@ export class ContentStore {
         FROM puzzles p JOIN creators c ON c.key = p.creator_key
         LEFT JOIN daily_schedule d ON d.puzzle_id = p.id
         WHERE p.id = @id AND ${VISIBLE_PUZZLE}`),
-      puzzleVisible: db.prepare(`SELECT 1 FROM puzzles p WHERE p.id = @id AND ${VISIBLE_PUZZLE}`).pluck(),
       monthly: db.prepare(`
         SELECT p.id, d.publish_date AS published_date, p.title
         FROM daily_schedule d JOIN puzzles p ON p.id = d.puzzle_id
@@ -243,10 +242,6 @@ export class ContentStore {
 
   puzzle(id: number, today: string): PuzzleWithCreator | undefined {
     return this.stmts.puzzle.get({ id, today }) as PuzzleWithCreator | undefined;
-  }
-
-  isPuzzleVisible(id: number, today: string): boolean {
-    return this.stmts.puzzleVisible.get({ id, today }) === 1;
   }
 
   monthly(language: string, from: string, to: string, today: string): DailyRow[] {

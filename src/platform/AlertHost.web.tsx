@@ -39,6 +39,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View
           role="alertdialog"
+          accessible
           accessibilityLabel={current.title}
           aria-modal
           style={styles.dialog}
