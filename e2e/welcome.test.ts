@@ -77,7 +77,7 @@ describe('first start and the welcome menu', () => {
     await page.getByText('Hi', { exact: true }).waitFor();
     await page.getByText('You can reach out to me here:').waitFor();
     await app.screenshot(page, 'info');
-    await page.getByRole('button', { name: 'Go back' }).first().click();
+    await page.getByRole('button', { name: texts.te.common.goBack }).first().click();
     await page.getByText(texts.te.welcome.heading).waitFor();
     await context.close();
   });

@@ -13,11 +13,9 @@ const te = allLanguageTranslations.te;
 const completedText = (completed: number, total: number) =>
   renderTemplate(te.packDetails.completedPuzzlesText, { completed, total });
 
-function ringOf(rowTitle: string): string {
-  const row = screen.getByText(rowTitle).parent;
-  if (!row) throw new Error(`no row for ${rowTitle}`);
-  return within(row).getByTestId('circular-progress').props.accessibilityLabel as string;
-}
+// Rings in list order; each row holds one.
+const rings = () => screen.getAllByTestId('circular-progress').map((ring) => ring.props.accessibilityLabel as string);
+const rowTitles = () => screen.queryAllByText(new RegExp(`^${te.common.puzzle} - `)).map((row) => row.props.children);
 
 describe('PackProgressBar', () => {
   it.each([
@@ -63,9 +61,8 @@ describe('PackDetailsScreen with the content server', () => {
     expect(screen.getByText('Three small puzzles')).toBeTruthy();
     expect(screen.getByText(completedText(1, 3))).toBeTruthy();
     expect(screen.getByTestId('pack-progress-bar').props.accessibilityValue.now).toBe(34);
-    expect(ringOf(`${te.common.puzzle} - 1`)).toBe('100%');
-    expect(ringOf(`${te.common.puzzle} - 2`)).toBe('100%');
-    expect(ringOf(`${te.common.puzzle} - 3`)).toBe('0%');
+    expect(rowTitles()).toEqual([1, 2, 3].map((sNo) => `${te.common.puzzle} - ${sNo}`));
+    expect(rings()).toEqual(['100%', '100%', '0%']);
 
     act(() => {
       store.dispatch(markPuzzleFinished(1102));
@@ -89,9 +86,14 @@ describe('PackDetailsScreen with the content server', () => {
     expect(await screen.findByText('Empty')).toBeTruthy();
     expect(screen.getByText(completedText(0, 0))).toBeTruthy();
     expect(screen.getByTestId('pack-progress-bar').props.accessibilityValue.now).toBe(0);
-    expect(screen.queryByText(new RegExp(te.common.puzzle))).toBeNull();
-    // Title, count text: nothing else is written in the header.
-    expect(within(screen.getByTestId('pack-details')).getAllByText(/./)).toHaveLength(2);
+    expect(rowTitles()).toEqual([]);
+    // Title and count: no note line (the back control's icon aside).
+    const backIcon = within(screen.getByTestId('back-button')).queryAllByText(/./);
+    const texts = within(screen.getByTestId('pack-header'))
+      .getAllByText(/./)
+      .filter((text) => !backIcon.includes(text))
+      .map((text) => text.props.children);
+    expect(texts).toEqual(['Empty', completedText(0, 0)]);
   });
 
   it.each([

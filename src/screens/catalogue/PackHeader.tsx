@@ -44,7 +44,7 @@ export function PackHeader({ pack }: PackHeaderProps): React.JSX.Element {
   const completed = useAppSelector((state) => countFinishedPuzzles(state, pack.puzzle_ids));
   const styles = getStyles();
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID="pack-header">
       <Text style={styles.title}>{pack.title}</Text>
       {pack.note.trim() !== '' ? <Text style={styles.note}>{pack.note}</Text> : null}
       <PackProgressBar total={pack.puzzle_ids.length} completed={completed} />

@@ -43,7 +43,8 @@ export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
     else navigation.navigate('welcome');
   };
   return (
-    <ImageBackground source={seriesBackground} style={styles.background} resizeMode="cover" testID="series-header">
+    <View testID="series-header">
+      <ImageBackground source={seriesBackground} style={styles.background} resizeMode="cover">
       <Pressable accessibilityRole="button" testID="series-back" style={styles.back} onPress={goBack}>
         <Image source={whiteBackArrow} style={styles.arrow} />
       </Pressable>
@@ -58,6 +59,7 @@ export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
           </View>
         ) : null}
       </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 }

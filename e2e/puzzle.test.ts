@@ -1,0 +1,161 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { splitGraphemes } from '../src/engine';
+import { startApp, type AppUnderTest } from './harness';
+import { texts } from './texts';
+
+jest.setTimeout(180_000);
+
+type SlotFile = { pos_x: number; pos_y: number; orientation: string; value: string; hint: string; number: number };
+const starter = JSON.parse(readFileSync(join(__dirname, '../server/content/puzzles/te/1001.json'), 'utf8')) as {
+  id: number;
+  slots: SlotFile[];
+};
+
+function cellsOf(slot: SlotFile) {
+  const chars = splitGraphemes(slot.value).filter((c) => c !== '|');
+  return chars.map((char, i) => ({
+    posX: slot.pos_x + (slot.orientation === 'horizontal' ? i : 0),
+    posY: slot.pos_y + (slot.orientation === 'vertical' ? i : 0),
+    char,
+  }));
+}
+
+const allCells = (() => {
+  const seen = new Map<string, { posX: number; posY: number; char: string }>();
+  for (const slot of starter.slots) for (const cell of cellsOf(slot)) seen.set(`${cell.posX},${cell.posY}`, cell);
+  return [...seen.values()];
+})();
+
+const cellButton = (page: Page, posX: number, posY: number) =>
+  page.getByRole('button', { name: new RegExp(`^row ${posY + 1}, column ${posX + 1},`) });
+const key = (page: Page, char: string) => page.getByRole('button', { name: char, exact: true });
+const clueText = (page: Page) => page.getByTestId('clue-text');
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+async function openStarter(page: Page) {
+  await page.goto(app.baseUrl);
+  await page.getByRole('button', { name: 'Telugu', exact: true }).click();
+  await page.getByText(texts.te.welcome.heading).waitFor();
+  await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
+  await page.getByTestId('puzzle-keyboard').waitFor();
+}
+
+describe('playing the Telugu starter puzzle in the browser', () => {
+  it('types a word, jumps to the next word, deletes, reveals, and finds it all again after a reload', async () => {
+    const { page, context } = await app.newPage();
+    await openStarter(page);
+    const [first, , third] = starter.slots as [SlotFile, SlotFile, SlotFile, SlotFile];
+    await expect(clueText(page).innerText()).resolves.toContain(first.hint);
+    await app.screenshot(page, 'puzzle-start');
+
+    for (const cell of cellsOf(first)) await key(page, cell.char).click();
+    for (const cell of cellsOf(first)) {
+      await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(`holds ${cell.char}`);
+    }
+    // The word is full: the next word with an empty cell anchors.
+    await expect(clueText(page).innerText()).resolves.toContain(third.hint);
+    await app.screenshot(page, 'puzzle-after-first-word');
+
+    const [t0, t1] = cellsOf(third) as [{ posX: number; posY: number; char: string }, { posX: number; posY: number; char: string }];
+    await key(page, t0.char).click();
+    await key(page, t1.char).click();
+    await page.getByRole('button', { name: 'Delete' }).click(); // clears the third cell (empty) and steps back
+    await page.getByRole('button', { name: 'Delete' }).click(); // clears the second cell
+    await expect(cellButton(page, t1.posX, t1.posY).getAttribute('aria-label')).resolves.toMatch(/empty$/);
+    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(`holds ${t0.char}`);
+
+    await page.getByRole('button', { name: 'Reveal cell' }).click();
+    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain('revealed');
+    expect(await page.getByTestId('reveal-dot').count()).toBe(1);
+
+    const before = await clueText(page).innerText();
+    await page.getByRole('button', { name: 'Next clue' }).click();
+    const after = await clueText(page).innerText();
+    expect(after).not.toBe(before);
+    await page.getByRole('button', { name: 'Previous clue' }).click();
+    await expect(clueText(page).innerText()).resolves.toBe(before);
+    await app.screenshot(page, 'puzzle-revealed');
+
+    await page.reload();
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    for (const cell of cellsOf(first)) {
+      await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(`holds ${cell.char}`);
+    }
+    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain('revealed');
+    await expect(clueText(page).innerText()).resolves.toBe(before);
+    await context.close();
+  });
+
+  it('judges a wrong grid, then a right one, asks for a rating and keeps the finished view', async () => {
+    const { page, context } = await app.newPage();
+    await openStarter(page);
+    const [wrongCell, ...rest] = allCells as [(typeof allCells)[number], ...typeof allCells];
+    const wrongChar = allCells.find((c) => c.char !== wrongCell.char && cellsOf(starter.slots[0]!).some((s) => s.char === c.char))!.char;
+
+    await cellButton(page, wrongCell.posX, wrongCell.posY).click();
+    await key(page, wrongChar).click();
+    for (const cell of rest) {
+      await cellButton(page, cell.posX, cell.posY).click();
+      await key(page, cell.char).click();
+    }
+    const keepTrying = page.getByRole('alertdialog');
+    await keepTrying.getByText(texts.te.gameplay.keepTryingPopup.message).waitFor();
+    // No red while the popup is open.
+    expect(await page.getByTestId('wrong-char').count()).toBe(0);
+    await app.screenshot(page, 'puzzle-keep-trying');
+    await keepTrying.getByText(texts.te.gameplay.keepTryingPopup.buttonText).click();
+    await page.getByTestId('wrong-char').waitFor();
+    await app.screenshot(page, 'puzzle-wrong-red');
+
+    await cellButton(page, wrongCell.posX, wrongCell.posY).click();
+    await key(page, wrongCell.char).click();
+    const congrats = page.getByRole('alertdialog');
+    await congrats.getByText(texts.te.common.congrats).waitFor();
+    await page.getByTestId('finished-game-view').waitFor();
+    await app.screenshot(page, 'puzzle-congrats');
+    await congrats.getByText(texts.te.common.ok, { exact: true }).click();
+
+    await page.getByText(texts.te.gameplay.horizontal, { exact: true }).waitFor();
+    await page.getByText(texts.te.gameplay.vertical, { exact: true }).waitFor();
+    await page.getByText('Did you like the puzzle?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Thanks for your feedback.').waitFor();
+    expect(await page.getByText('Did you like the puzzle?').count()).toBe(0);
+    await app.screenshot(page, 'puzzle-finished');
+
+    await page.reload();
+    await page.getByTestId('finished-game-view').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByText('Did you like the puzzle?').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens the clue list, lands on the tapped clue in grid mode, and shows the creator card', async () => {
+    const { page, context } = await app.newPage();
+    await openStarter(page);
+    const last = starter.slots[starter.slots.length - 1]!;
+    await page.getByRole('button', { name: 'Clue list' }).click();
+    await page.getByTestId('clue-list').waitFor();
+    await app.screenshot(page, 'puzzle-clue-list');
+    await page.getByRole('button', { name: new RegExp(`^Clue ${last.number}\\. `) }).click();
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await expect(clueText(page).innerText()).resolves.toContain(last.hint);
+
+    await page.getByRole('button', { name: 'Creator info' }).click();
+    await page.getByTestId('creator-dialog').waitFor();
+    await app.screenshot(page, 'puzzle-creator');
+    await page.getByTestId('creator-dialog').getByText(texts.te.common.ok, { exact: true }).click();
+    await expect(page.getByTestId('creator-dialog').count()).resolves.toBe(0);
+    await context.close();
+  });
+});

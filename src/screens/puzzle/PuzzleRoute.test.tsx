@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { allLanguageTranslations } from '../../i18n';
+import { startFixtureServer, sendJson } from '../../test/contentServer';
+import type { FixtureServer, RecordedRequest, RunningServer } from '../../test/contentServer';
+import { FAKE_DEVICE_INFO } from '../../test/fakes';
+import { renderRoute } from '../../test/render';
+import { definitionOf, SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
+import { cellLabel, filledRows, focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+
+const te = allLanguageTranslations.te;
+const CLIENT_QUERY = `version=${FAKE_DEVICE_INFO.version}&buildNumber=${FAKE_DEVICE_INFO.buildNumber}&deviceId=${FAKE_DEVICE_INFO.deviceId}&deviceOS=${FAKE_DEVICE_INFO.deviceOS}`;
+
+function openPuzzle(puzzleId: string | number, preloadedState: Parameters<typeof renderRoute>[2] extends infer O ? O extends { preloadedState?: infer P } ? P : never : never = { language: 'te' }) {
+  return renderRoute('puzzle', { puzzleId: puzzleId as string }, { preloadedState });
+}
+
+describe('puzzle route against a fixture server', () => {
+  let server: FixtureServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  function serve(answer: (request: RecordedRequest) => { status: number; body: string } | 'hold') {
+    const held: (() => void)[] = [];
+    const started = startFixtureServer((request, response) => {
+      const result = answer(request);
+      if (result === 'hold') {
+        held.push(() => sendJson(response, 200, definitionOf(SMALL_PUZZLE)));
+        return;
+      }
+      response.writeHead(result.status, { 'Content-Type': 'application/json' });
+      response.end(result.body);
+    }).then((running) => {
+      server = running;
+      return running;
+    });
+    return { started, release: () => held.splice(0).forEach((send) => send()) };
+  }
+
+  const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
+  const isPeek = (request: RecordedRequest) => request.url.includes('/peek');
+
+  it('peeks, then posts for the definition with the client details, and shows the active puzzle', async () => {
+    const { started } = serve((request) => (isPeek(request) ? ok({ id: 1951, status: 'published' }) : ok(definitionOf(SMALL_PUZZLE))));
+    const running = await started;
+    const { store, analytics } = openPuzzle('1951');
+
+    await screen.findByTestId('puzzle-screen');
+    expect(running.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `GET /api/puzzles/1951/peek?${CLIENT_QUERY}`,
+      `POST /api/puzzles/1951/validate_and_show?${CLIENT_QUERY}`,
+    ]);
+    const post = running.requests[1] as RecordedRequest;
+    expect(post.headers.accept).toBe('application/json');
+    expect(post.headers['content-type']).toBe('application/json');
+    expect(post.body).toBe('{}');
+
+    const record = recordOf(store.getState(), 1951);
+    expect(record).toMatchObject({ puzzleId: 1951, active: true, initialized: true, packId: 19 });
+    expect(record?.creator?.name).toBe('రవి');
+    expect(analytics.events.filter((event) => event.name === 'PUZZLE_OPENED')).toEqual([
+      { name: 'PUZZLE_OPENED', params: { puzzleId: '1951', languageCode: 'te' } },
+    ]);
+  });
+
+  it.each([
+    ['peek answered 400', { peek: 400 }, te.common.clientVersionDeprecated, false],
+    ['peek answered 404', { peek: 404 }, te.common.unknownError, false],
+    ['puzzle answered 400', { puzzle: 400 }, te.common.clientVersionDeprecated, true],
+    ['puzzle answered 404', { puzzle: 404 }, te.common.unknownError, true],
+    ['puzzle answered 500', { puzzle: 500 }, te.common.unknownError, true],
+  ])('%s: the failure view with its message and no record', async (_name, statuses, message, puzzleAsked) => {
+    const { started } = serve((request) => {
+      if (isPeek(request)) return statuses.peek ? { status: statuses.peek, body: '{"error":"x"}' } : ok({ id: 1951 });
+      return statuses.puzzle ? { status: statuses.puzzle, body: '{"error":"x"}' } : ok(definitionOf(SMALL_PUZZLE));
+    });
+    const running = await started;
+    const { store, analytics, crashReporter } = openPuzzle('1951');
+
+    await screen.findByTestId('failure-view');
+    expect(screen.getByText(` ${message} `)).toBeTruthy();
+    expect(running.requests.some((request) => request.url.includes('validate_and_show'))).toBe(puzzleAsked);
+    expect(analytics.names().includes('PUZZLE_OPENED')).toBe(puzzleAsked);
+    expect(recordOf(store.getState(), 1951)).toBeUndefined();
+    // A refusal is an answer, not a fault.
+    expect(crashReporter.captured).toEqual([]);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'not json at all'],
+    ['an answer that is not a record', JSON.stringify([1, 2, 3])],
+    ['a definition the engine refuses', JSON.stringify({ ...definitionOf(SMALL_PUZZLE), rows: 2 })],
+  ])('%s: the generic failure, reported, and nothing dispatched', async (_name, body) => {
+    const { started } = serve((request) => (isPeek(request) ? ok({ id: 1951 }) : { status: 200, body }));
+    await started;
+    const { store, crashReporter } = openPuzzle('1951');
+
+    await screen.findByTestId('failure-view');
+    expect(screen.getByText(` ${te.common.unknownError} `)).toBeTruthy();
+    expect(store.getState().puzzles).toEqual({});
+    expect(crashReporter.captured).toHaveLength(1);
+  });
+
+  it('keeps the record of an earlier visit when the request fails', async () => {
+    const { started } = serve(() => ({ status: 500, body: '' }));
+    await started;
+    const earlier = { puzzleId: 1951, initialized: true, active: false, initializedAt: 5 };
+    const { store } = openPuzzle('1951', { language: 'te', puzzles: { '1951': earlier } });
+
+    await screen.findByTestId('failure-view');
+    expect(recordOf(store.getState(), 1951)).toEqual(earlier);
+  });
+
+  it.each(['abc', '0', '-3', '1e3', '12/34', ' 7'])('an id like %j shows the failure view and asks nothing', async (id) => {
+    const { started } = serve(() => ok({}));
+    const running = await started;
+    openPuzzle(id);
+
+    await screen.findByTestId('failure-view');
+    expect(running.requests).toEqual([]);
+  });
+
+  it('deactivates an earlier puzzle at once and applies no answer that comes after leaving', async () => {
+    const { started, release } = serve((request) => (isPeek(request) ? ok({ id: 1951 }) : 'hold'));
+    const running = await started;
+    const other = { puzzleId: 7, initialized: true, active: true };
+    const { store, navigation } = openPuzzle('1951', { language: 'te', puzzles: { '7': other } });
+
+    await waitFor(() => expect(running.requests).toHaveLength(2));
+    expect(recordOf(store.getState(), 7)?.active).toBe(false);
+
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'settings' }] }));
+    release();
+    // Let the held answer arrive and its promise chain run.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(recordOf(store.getState(), 1951)).toBeUndefined();
+    expect(Object.values(store.getState().puzzles).some((record) => record.active)).toBe(false);
+  });
+});
+
+describe('puzzle route against the content server', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startPuzzleContentServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('comes back exactly as it was left, and deactivates the record on leaving', async () => {
+    const { store, navigation, analytics } = openPuzzle(SMALL_PUZZLE.id);
+    await screen.findByTestId('puzzle-screen');
+    pressKey('క');
+    pressKey('మ');
+    tapCellAt(2, 1);
+    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    const left = recordOf(store.getState(), SMALL_PUZZLE.id);
+    const labels = [cellLabel(0, 0), cellLabel(0, 1), cellLabel(2, 1)];
+
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'settings' }] }));
+    expect(recordOf(store.getState(), SMALL_PUZZLE.id)?.active).toBe(false);
+
+    act(() => navigation.navigate('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }));
+    await screen.findByTestId('puzzle-screen');
+    const back = recordOf(store.getState(), SMALL_PUZZLE.id);
+    expect(back).toEqual({ ...left, active: true });
+    expect(filledRows(back)).toEqual([
+      ['క', 'మ', '', ''],
+      ['', '', '', ''],
+      ['', 'డ', '', ''],
+    ]);
+    expect(focusOf(back)).toEqual({ row: 2, column: 1 });
+    expect([cellLabel(0, 0), cellLabel(0, 1), cellLabel(2, 1)]).toEqual(labels);
+    expect(cellLabel(2, 1)).toBe('row 3, column 2, holds డ, revealed');
+    expect(analytics.names().filter((name) => name === 'PUZZLE_OPENED')).toHaveLength(2);
+  });
+});
