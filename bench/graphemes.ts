@@ -1,6 +1,12 @@
 // Akshara splitting throughput: the engine's splitter against a reused Intl.Segmenter, same run,
 // same text. Run: npx tsx bench/graphemes.ts
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { splitGraphemes } from '../src/engine';
+
+// A full collection before each timed round keeps one round's garbage out of the next one's time.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 // --- corpus: answers built from syllable tables of te, ta, kn and hi, the same every run ---
 
@@ -142,6 +148,7 @@ function time(fn: () => number, rounds: number): { ms: number; units: number } {
   let units = fn();
   const samples: number[] = [];
   for (let i = 0; i < rounds; i++) {
+    collectGarbage();
     const start = process.hrtime.bigint();
     units = fn();
     samples.push(Number(process.hrtime.bigint() - start) / 1e6);
@@ -171,8 +178,8 @@ console.log(
     ` | ratio ${(theirs.ms / ours.ms).toFixed(1)}x (goal >= 10x)`,
 );
 
-const ours1 = time(() => splitGraphemes(long1).length, 7);
-const ours2 = time(() => splitGraphemes(long2).length, 7);
+const ours1 = time(() => splitGraphemes(long1).length, 15);
+const ours2 = time(() => splitGraphemes(long2).length, 15);
 const theirs1 = time(() => segmentLong(long1).length, 5);
 const theirs2 = time(() => segmentLong(long2).length, 5);
 console.log(

@@ -1,6 +1,7 @@
 // Content server throughput against a bare node:http server that answers the very same bytes.
 // Each server runs in its own process so that the load generator does not share their event loop.
-//   npx tsx bench/server.ts            (BENCH_DURATION=seconds per run, default 10)
+// Runs alternate between the two servers for several rounds, so a noisy machine hurts both alike.
+//   npx tsx bench/server.ts     (BENCH_DURATION seconds per run, default 5; BENCH_ROUNDS, default 3)
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -28,8 +29,9 @@ const autocannon = require('autocannon') as (options: LoadOptions) => Promise<Lo
 const ROOT = path.join(__dirname, '..');
 const CONNECTIONS = 10;
 const PIPELINING = 1;
-const DURATION = Number(process.env.BENCH_DURATION ?? 10);
-const WARMUP = 3;
+const DURATION = Number(process.env.BENCH_DURATION ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const WARMUP = 2;
 const GOAL_RATIO = 0.6;
 const GOAL_P99_MS = 10;
 
@@ -199,37 +201,67 @@ async function main(): Promise<void> {
     children.push(bare.child);
 
     console.log('settings:');
-    console.log(`  connections ${CONNECTIONS}, pipelining ${PIPELINING}, ${DURATION} s per run after ${WARMUP} s warm-up, loopback 127.0.0.1`);
+    console.log(
+      `  connections ${CONNECTIONS}, pipelining ${PIPELINING}, ${ROUNDS} rounds of ${DURATION} s per server and target after ${WARMUP} s warm-up, loopback 127.0.0.1`,
+    );
     console.log(`  node ${process.version}, ${os.cpus().length} x ${os.cpus()[0]?.model ?? 'cpu'}, content ${path.relative(ROOT, dir)}, database :memory:`);
     for (const c of captured) console.log(`  ${c.method} ${c.path} -> ${c.status}, ${Buffer.byteLength(c.body)} bytes`);
 
-    const rows: Row[] = [];
+    const rounds: Row[] = [];
     for (const target of targets) {
-      for (const [name, port] of [['bare', bare.port], ['content', content.port]] as const) {
-        await load(port, target, WARMUP);
-        rows.push(row(target.name, name, await load(port, target, DURATION)));
+      await load(bare.port, target, WARMUP);
+      await load(content.port, target, WARMUP);
+      for (let round = 0; round < ROUNDS; round += 1) {
+        rounds.push(row(target.name, 'bare', await load(bare.port, target, DURATION)));
+        rounds.push(row(target.name, 'content', await load(content.port, target, DURATION)));
       }
     }
 
+    // Median throughput and median latencies over the rounds; errors summed; worst p99 kept too.
+    const median = (values: number[]) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      return sorted[Math.floor(sorted.length / 2)] as number;
+    };
+    const summary = (target: string, server: string): Row & { worstP99: number } => {
+      const runs = rounds.filter((r) => r.target === target && r.server === server);
+      return {
+        target,
+        server,
+        rps: median(runs.map((r) => r.rps)),
+        p50: median(runs.map((r) => r.p50)),
+        p975: median(runs.map((r) => r.p975)),
+        p99: median(runs.map((r) => r.p99)),
+        worstP99: Math.max(...runs.map((r) => r.p99)),
+        errors: runs.reduce((sum, r) => sum + r.errors, 0),
+        non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
+      };
+    };
+
     const fixed = (n: number, d = 0) => n.toFixed(d);
-    console.log('\ntarget             server      rps  p50 ms  p97.5 ms  p99 ms  errors  non-2xx');
-    for (const r of rows) {
-      console.log(
-        `${r.target.padEnd(18)} ${r.server.padEnd(7)} ${fixed(r.rps).padStart(8)} ${fixed(r.p50, 2).padStart(7)} ${fixed(r.p975, 2).padStart(9)} ${fixed(r.p99, 2).padStart(7)} ${String(r.errors).padStart(7)} ${String(r.non2xx).padStart(8)}`,
-      );
-    }
+    console.log('\ntarget             server      rps  p50 ms  p97.5 ms  p99 ms  worst p99  errors  non-2xx   (medians of the rounds)');
     let met = true;
-    console.log('');
+    const verdicts: string[] = [];
     for (const target of targets) {
-      const bareRow = rows.find((r) => r.target === target.name && r.server === 'bare') as Row;
-      const contentRow = rows.find((r) => r.target === target.name && r.server === 'content') as Row;
+      const bareRow = summary(target.name, 'bare');
+      const contentRow = summary(target.name, 'content');
+      for (const r of [bareRow, contentRow]) {
+        console.log(
+          `${r.target.padEnd(18)} ${r.server.padEnd(7)} ${fixed(r.rps).padStart(8)} ${fixed(r.p50, 2).padStart(7)} ${fixed(r.p975, 2).padStart(9)} ${fixed(r.p99, 2).padStart(7)} ${fixed(r.worstP99, 2).padStart(10)} ${String(r.errors).padStart(7)} ${String(r.non2xx).padStart(8)}`,
+        );
+      }
       const ratio = contentRow.rps / bareRow.rps;
-      const ok = ratio >= GOAL_RATIO && contentRow.p99 < GOAL_P99_MS && contentRow.errors === 0 && contentRow.non2xx === 0;
+      const ok = ratio >= GOAL_RATIO && contentRow.worstP99 < GOAL_P99_MS && contentRow.errors === 0 && contentRow.non2xx === 0;
       met &&= ok;
-      console.log(
-        `${target.name}: ${(ratio * 100).toFixed(1)}% of bare rps, p99 ${contentRow.p99} ms, ${contentRow.errors} errors, ${contentRow.non2xx} non-2xx -> ${ok ? 'goal met' : 'goal missed'} (>= ${GOAL_RATIO * 100}%, p99 < ${GOAL_P99_MS} ms, no errors)`,
+      verdicts.push(
+        `${target.name}: ${(ratio * 100).toFixed(1)}% of bare rps (rounds: ${rounds
+          .filter((r) => r.target === target.name && r.server === 'content')
+          .map((r, i) => `${((r.rps / (rounds.filter((b) => b.target === target.name && b.server === 'bare')[i]?.rps ?? 1)) * 100).toFixed(0)}%`)
+          .join(' ')}), worst p99 ${contentRow.worstP99} ms, ${contentRow.errors} errors, ${contentRow.non2xx} non-2xx -> ${ok ? 'goal met' : 'goal missed'}`,
       );
     }
+    console.log('');
+    for (const verdict of verdicts) console.log(verdict);
+    console.log(`goal: >= ${GOAL_RATIO * 100}% of bare rps, p99 < ${GOAL_P99_MS} ms, no errors, no non-2xx`);
     process.exitCode = met ? 0 : 1;
   } finally {
     for (const child of children) child.kill();

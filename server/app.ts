@@ -103,6 +103,17 @@ function puzzleAnswer(row: PuzzleWithCreator, origin: string) {
   };
 }
 
+// Handlers run synchronously (the database is synchronous), which spares a promise per request.
+// A handler returns the reply it has sent, or a record to send as JSON.
+type Handler = (request: FastifyRequest, reply: FastifyReply) => FastifyReply | object;
+
+function answer(handler: Handler) {
+  return (request: FastifyRequest, reply: FastifyReply): void => {
+    const result = handler(request, reply);
+    if (result !== reply) reply.send(result);
+  };
+}
+
 function parseMonthPath(yearText: unknown, monthText: unknown): YearMonth | null {
   if (typeof yearText !== 'string' || typeof monthText !== 'string') return null;
   if (!/^[0-9]{4}$/.test(yearText) || !/^[0-9]{1,2}$/.test(monthText)) return null;
@@ -187,12 +198,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendJson(reply, status, JSON.stringify({ error: code }));
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(normalisedPath(request.url))) return;
-    const version = queryText(request, 'version');
-    if (version === '') return;
-    const parsed = parseVersion(version);
-    if (!parsed || compareVersions(parsed, minVersion) < 0) return sendJson(reply, 400, DEPRECATED);
+  app.addHook('onRequest', (request, reply, done) => {
+    const version = isApiPath(normalisedPath(request.url)) ? queryText(request, 'version') : '';
+    const parsed = version === '' ? null : parseVersion(version);
+    if (version !== '' && (!parsed || compareVersions(parsed, minVersion) < 0)) {
+      sendJson(reply, 400, DEPRECATED);
+      return;
+    }
+    done();
   });
 
   // Handlers that need the origin; a forged Host header gets no answer built from it.
@@ -202,7 +215,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return origin;
   }
 
-  app.get('/api/packs/published_v2', async (request, reply) => {
+  app.get('/api/packs/published_v2', answer((request, reply) => {
     const origin = withOrigin(request, reply);
     if (!origin) return reply;
     const packs = store.listedPacks(queryText(request, 'language'), today()).map((pack) => ({
@@ -213,9 +226,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       puzzles_count: pack.puzzles_count,
     }));
     return { packs };
-  });
+  }));
 
-  app.get('/api/packs/:packId', async (request, reply) => {
+  app.get('/api/packs/:packId', answer((request, reply) => {
     const id = parseId((request.params as { packId?: string }).packId);
     if (id === null) return notFound(reply);
     const origin = withOrigin(request, reply);
@@ -233,9 +246,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       puzzle_ids: puzzles.map((p) => p.id),
       puzzles: puzzles.map((p) => ({ id: p.id, title: p.title })),
     };
-  });
+  }));
 
-  app.get('/api/series/:seriesId', async (request, reply) => {
+  app.get('/api/series/:seriesId', answer((request, reply) => {
     const id = parseId((request.params as { seriesId?: string }).seriesId);
     if (id === null) return notFound(reply);
     const origin = withOrigin(request, reply);
@@ -258,9 +271,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         puzzles_count: pack.puzzles_count,
       })),
     };
-  });
+  }));
 
-  app.get('/api/galleria', async (request, reply) => {
+  app.get('/api/galleria', answer((request, reply) => {
     const origin = withOrigin(request, reply);
     if (!origin) return reply;
     const language = queryText(request, 'language');
@@ -282,17 +295,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       image_url: imageUrl(origin, pack.image),
     }));
     return { published_series: publishedSeries, deprecated_paid_packs: packs, gesture_note: note };
-  });
+  }));
 
-  app.get('/api/puzzles/:puzzleId/peek', async (request, reply) => {
+  app.get('/api/puzzles/:puzzleId/peek', answer((request, reply) => {
     const id = parseId((request.params as { puzzleId?: string }).puzzleId);
     if (id === null) return notFound(reply);
     const day = today();
     if (!isShown(cachedPuzzle(id, day), day)) return notFound(reply);
     return sendJson(reply, 200, `{"id":${id},"status":"published"}`);
-  });
+  }));
 
-  app.post('/api/puzzles/:puzzleId/validate_and_show', async (request, reply) => {
+  app.post('/api/puzzles/:puzzleId/validate_and_show', answer((request, reply) => {
     const id = parseId((request.params as { puzzleId?: string }).puzzleId);
     if (id === null) return notFound(reply);
     const origin = withOrigin(request, reply);
@@ -301,9 +314,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const entry = cachedPuzzle(id, day);
     if (!isShown(entry, day)) return notFound(reply);
     return sendJson(reply, 200, entry.pieces.join(origin));
-  });
+  }));
 
-  async function monthly(request: FastifyRequest, reply: FastifyReply, asked: YearMonth | null) {
+  function monthly(request: FastifyRequest, reply: FastifyReply, asked: YearMonth | null): FastifyReply {
     const language = queryText(request, 'language');
     const day = today();
     const current = monthOf(day);
@@ -331,19 +344,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendJson(reply, 200, body);
   }
 
-  app.get('/api/monthly_puzzles', async (request, reply) => monthly(request, reply, null));
-  app.get('/api/monthly_puzzles/:year/:month', async (request, reply) => {
+  app.get('/api/monthly_puzzles', answer((request, reply) => monthly(request, reply, null)));
+  app.get('/api/monthly_puzzles/:year/:month', answer((request, reply) => {
     const { year, month } = request.params as { year?: string; month?: string };
     const asked = parseMonthPath(year, month);
     if (!asked) return notFound(reply);
     return monthly(request, reply, asked);
-  });
+  }));
 
   const imagesDir = path.join(contentDir, 'images');
-  app.get('/images/*', async (request, reply) => {
+  app.get('/images/*', answer((request, reply) => {
     const file = fileInside(imagesDir, normalisedPath(request.url).slice('/images/'.length));
     return file ? sendFile(reply, file, 3600) : notFound(reply);
-  });
+  }));
 
   // Paths of the app itself (/puzzle/42) are the web app's to route; /api and /images stay JSON.
   const webDir = options.webDir ? path.resolve(options.webDir) : null;

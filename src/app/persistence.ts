@@ -83,8 +83,10 @@ function isPackList(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.every(isPlainObject);
 }
 
+const PUZZLE_ID = /^[0-9]+$/;
+
 function isPuzzleIdList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((id) => typeof id === 'string' && /^\d+$/.test(id));
+  return Array.isArray(value) && value.every((id) => typeof id === 'string' && PUZZLE_ID.test(id));
 }
 
 export function isPuzzleRecordShape(value: unknown, id: string): boolean {
@@ -118,6 +120,8 @@ interface StoredRoot {
   puzzleIds: string[];
 }
 
+const UNWRITTEN = Symbol('unwritten');
+
 // What was last handed to the storage, compared by object identity with the tree.
 interface Written {
   packs: unknown;
@@ -139,8 +143,6 @@ function emptyWritten(): Written {
     recordObjects: new WeakSet(),
   };
 }
-
-const UNWRITTEN = Symbol('unwritten');
 
 async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -234,7 +236,8 @@ export function createPersistor<S extends PersistedTree>(
     }
     // Records found under their keys count even when the index missed them.
     for (const key of await storage.getAllKeys()) {
-      if (key.startsWith(RECORD_KEY_PREFIX)) ids.add(key.slice(RECORD_KEY_PREFIX.length));
+      const id = key.slice(RECORD_KEY_PREFIX.length);
+      if (key.startsWith(RECORD_KEY_PREFIX) && PUZZLE_ID.test(id)) ids.add(id);
     }
     const keys = [...ids].map(recordKey);
     const pairs = storage.multiGet

@@ -95,11 +95,22 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
   }
 }
 
+// The map never changes in place, so the answer is cached per map: every cell view asks for the
+// active record after each change, and a player's tree holds hundreds of records.
+const activeKeyCache = new WeakMap<PuzzlesState, string | null>();
+
 function findActiveKey(puzzles: PuzzlesState): string | undefined {
+  const cached = activeKeyCache.get(puzzles);
+  if (cached !== undefined) return cached ?? undefined;
+  let found: string | null = null;
   for (const key of Object.keys(puzzles)) {
-    if (puzzles[key]?.active === true) return key;
+    if (puzzles[key]?.active === true) {
+      found = key;
+      break;
+    }
   }
-  return undefined;
+  activeKeyCache.set(puzzles, found);
+  return found ?? undefined;
 }
 
 function replaceRecord(puzzles: PuzzlesState, key: string, action: AnyAction): PuzzlesState {

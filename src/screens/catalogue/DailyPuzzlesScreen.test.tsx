@@ -14,10 +14,10 @@ const hidden = { includeHiddenElements: true };
 const day = (date: string) => screen.getByTestId(`calendar-day-${date}`);
 const listRows = () => screen.queryAllByText(new RegExp(`^${te.common.puzzle} - \\d+$`));
 
-async function shownMonth(firstDayWithPuzzles: string) {
-  // The loading strip goes once the month's answer is in; then its days have their puzzles.
-  await waitFor(() => expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull());
-  expect(day(firstDayWithPuzzles).props.accessibilityRole).toBe('button');
+async function shownMonth(dayWithPuzzles: string) {
+  // Once the month's answer is in, its days have their puzzles and the loading strip is gone.
+  await waitFor(() => expect(day(dayWithPuzzles).props.accessibilityRole).toBe('button'));
+  expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull();
 }
 
 describe('DailyPuzzlesScreen with the content server', () => {
@@ -143,6 +143,7 @@ describe('DailyPuzzlesScreen when the month cannot be had', () => {
     );
     try {
       renderRoute('daily_puzzles', undefined, { preloadedState: { language: 'te' } });
+      await screen.findByTestId('month-calendar');
       await waitFor(() => expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull());
       expect(screen.queryByTestId('calendar-arrow-left', hidden)).toBeNull();
       expect(screen.queryByTestId('calendar-arrow-right', hidden)).toBeNull();

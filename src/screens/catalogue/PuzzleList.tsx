@@ -23,7 +23,7 @@ export function PuzzleList({ puzzles, scrollEnabled = true }: PuzzleListProps): 
   const puzzleRecords = useAppSelector((state) => state.puzzles);
   // Rebuilt only when a record or the list changes, so the rings follow play without extra draws.
   const items = useMemo(
-    () => getPuzzlesAsUIListItems({ state: { puzzles: puzzleRecords }, puzzles: [...puzzles] }),
+    () => getPuzzlesAsUIListItems({ state: { puzzles: puzzleRecords }, puzzles }),
     [puzzleRecords, puzzles],
   );
   const styles = getStyles();

@@ -64,6 +64,7 @@ export function recordAt(puzzleId: number, percent: number, { finished = false }
     initialized: true,
     initializedAt: 1_700_000_000_000,
     ...(finished ? { finishedAt: 1_700_000_100_000 } : {}),
+    slots: [],
     grid: {
       rows: 1,
       cols: CELLS,

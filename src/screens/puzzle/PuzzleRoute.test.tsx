@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RootState } from '../../app/store';
 import { allLanguageTranslations } from '../../i18n';
 import { startFixtureServer, sendJson } from '../../test/contentServer';
 import type { FixtureServer, RecordedRequest, RunningServer } from '../../test/contentServer';
@@ -11,7 +12,7 @@ import { cellLabel, filledRows, focusOf, pressKey, recordOf, tapCellAt } from '.
 const te = allLanguageTranslations.te;
 const CLIENT_QUERY = `version=${FAKE_DEVICE_INFO.version}&buildNumber=${FAKE_DEVICE_INFO.buildNumber}&deviceId=${FAKE_DEVICE_INFO.deviceId}&deviceOS=${FAKE_DEVICE_INFO.deviceOS}`;
 
-function openPuzzle(puzzleId: string | number, preloadedState: Parameters<typeof renderRoute>[2] extends infer O ? O extends { preloadedState?: infer P } ? P : never : never = { language: 'te' }) {
+function openPuzzle(puzzleId: string | number, preloadedState: Partial<RootState> = { language: 'te' }) {
   return renderRoute('puzzle', { puzzleId: puzzleId as string }, { preloadedState });
 }
 

@@ -1,0 +1,155 @@
+// The engine's share of one key press on a 25x25 puzzle in a store holding 200 other records:
+// the values the keyboard reads, "cell_filled" and the focus move through the root reducer, and
+// after each dispatch the selector of every cell view. Run: npx tsx bench/keystroke.ts
+import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  activatePuzzle,
+  deactivateAllPuzzles,
+  fillCell,
+  focusCell,
+  FORWARD_NAVIGATION,
+  getActivePuzzle,
+  getAnchoringSlot,
+  getAreAllCellsFilled,
+  getCell,
+  getFocusedCell,
+  getLogicalNextSlot,
+  getNextCellFromFocusedCell,
+  getNextEmptyCellFromFocusedCell,
+  initializePuzzle,
+  isCellWithinSlot,
+  PuzzleBlueprint,
+  puzzlesReducer,
+  setAsAnchor,
+  validatePuzzleDefinition,
+  type AnyAction,
+  type PuzzlesState,
+  type SlotDefinition,
+} from '../src/engine';
+
+const SIZE = 25;
+const OTHER_RECORDS = 200;
+const PRESSES = 5000;
+const WARM_UP = 500;
+
+const AKSHARAS = 'క కా కి గు చె జో టా డి త్ర దు న పా బి మ య్య రు లా వె శ్రీ స'.split(' ');
+
+/** Words along every even row and every even column; the odd-odd cells are void. */
+function lattice(size: number): { rows: number; cols: number; slots: SlotDefinition[] } {
+  const charAt = (x: number, y: number) => AKSHARAS[(x * 7 + y * 3) % AKSHARAS.length]!;
+  const word = (cells: [number, number][]) => cells.map(([x, y]) => charAt(x, y)).join('');
+  const slots: SlotDefinition[] = [];
+  const line = Array.from({ length: size }, (_, i) => i);
+  for (let y = 0; y < size; y += 2) {
+    slots.push({ pos_x: 0, pos_y: y, orientation: 'horizontal', value: word(line.map((x) => [x, y])), hint: `row ${y}`, number: slots.length + 1 });
+  }
+  for (let x = 0; x < size; x += 2) {
+    slots.push({ pos_x: x, pos_y: 0, orientation: 'vertical', value: word(line.map((y) => [x, y])), hint: `column ${x}`, number: x === 0 ? 1 : slots.length + 1 });
+  }
+  return { rows: size, cols: size, slots };
+}
+
+function initAction(definition: ReturnType<typeof lattice>, puzzleId: number): AnyAction {
+  const blueprint = new PuzzleBlueprint({ ...definition, creator: { name: 'bench' } });
+  return initializePuzzle({
+    gridRows: definition.rows,
+    gridCols: definition.cols,
+    slots: blueprint.slots,
+    nonVoidCellConfigs: blueprint.getCellsConfig(),
+    puzzleId,
+    packId: 11,
+    languageCode: 'te',
+  });
+}
+
+const rootReducer = combineReducers({
+  puzzles: puzzlesReducer,
+  packs: (packs: unknown[] = []) => packs,
+  language: (language: string = 'te') => language,
+});
+type State = ReturnType<typeof rootReducer>;
+
+const big = lattice(SIZE);
+const problems = validatePuzzleDefinition(big);
+if (problems.length > 0) throw new Error(problems.join('\n'));
+
+const setup = createStore(rootReducer);
+const small = lattice(15);
+for (let i = 0; i < OTHER_RECORDS; i++) setup.dispatch(initAction(i % 2 ? small : big, 2000 + i));
+setup.dispatch(initAction(big, 1101));
+setup.dispatch(deactivateAllPuzzles());
+setup.dispatch(activatePuzzle(1101));
+const freshState = setup.getState();
+
+// What a cell view reads: its own cell and whether it lies in the anchoring word.
+let sink = 0;
+function evaluateCellSelectors(state: State): void {
+  for (let key = 0; key < SIZE * SIZE; key++) {
+    const puzzle = getActivePuzzle(state);
+    const cell = puzzle?.grid ? getCell(puzzle.grid, key) : undefined;
+    const slot = getAnchoringSlot(puzzle?.slots);
+    if (cell && slot && isCellWithinSlot({ cell, slot })) sink++;
+    if (cell?.filledChar) sink++;
+  }
+}
+
+/** One key press as the keyboard makes it; returns the time spent in dispatches alone. */
+function press(store: Store<State>, char: string): number {
+  const puzzle = getActivePuzzle(store.getState())!;
+  const grid = puzzle.grid!;
+  const anchoringSlot = getAnchoringSlot(puzzle.slots)!;
+  const focusedCell = getFocusedCell(grid)!;
+  const nextEmptyCell = getNextEmptyCellFromFocusedCell(grid, anchoringSlot);
+  const nextCell = getNextCellFromFocusedCell(grid, anchoringSlot);
+  const nextSlot = getLogicalNextSlot({ anchoringSlot, direction: FORWARD_NAVIGATION, puzzle });
+  const nextFocus = anchoringSlot.beingOverwritten || focusedCell.filledChar ? nextCell : nextEmptyCell;
+
+  let reducing = process.hrtime.bigint();
+  store.dispatch(fillCell({ targetCell: focusedCell, char }));
+  let spent = process.hrtime.bigint() - reducing;
+  evaluateCellSelectors(store.getState());
+  const follow = nextFocus ? focusCell(nextFocus) : nextSlot ? setAsAnchor(nextSlot) : undefined;
+  if (follow) {
+    reducing = process.hrtime.bigint();
+    store.dispatch(follow);
+    spent += process.hrtime.bigint() - reducing;
+    evaluateCellSelectors(store.getState());
+  }
+  return Number(spent) / 1e6;
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+let store = createStore(rootReducer, freshState);
+const totals: number[] = [];
+const reducers: number[] = [];
+let refills = 0;
+for (let i = 0; i < WARM_UP + PRESSES; i++) {
+  if (getAreAllCellsFilled(getActivePuzzle(store.getState())!.grid!)) {
+    store = createStore(rootReducer, freshState); // start the puzzle over, outside the timing
+    refills++;
+  }
+  const char = AKSHARAS[(i * 5) % AKSHARAS.length]!;
+  const start = process.hrtime.bigint();
+  const reducing = press(store, char);
+  const total = Number(process.hrtime.bigint() - start) / 1e6;
+  if (i >= WARM_UP) {
+    totals.push(total);
+    reducers.push(reducing);
+  }
+}
+totals.sort((a, b) => a - b);
+reducers.sort((a, b) => a - b);
+
+const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
+console.log(
+  `store: ${Object.keys(freshState.puzzles).length} records (one ${SIZE}x${SIZE} active); ${PRESSES} presses after ${WARM_UP} warm-up, puzzle restarted ${refills}x`,
+);
+console.log(
+  `key press (reads + fillCell + focus move + ${SIZE * SIZE} cell selectors after each dispatch): ` +
+    `p50 ${fmt(percentile(totals, 50))}, p95 ${fmt(percentile(totals, 95))}, p99 ${fmt(percentile(totals, 99))}, max ${fmt(totals[totals.length - 1]!)} (goal p95 < 0.5 ms)`,
+);
+console.log(`  of which the two dispatches: p50 ${fmt(percentile(reducers, 50))}, p95 ${fmt(percentile(reducers, 95))}`);
+if (sink < 0) console.log(sink);
