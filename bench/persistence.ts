@@ -142,8 +142,8 @@ async function measure(records: number, make: typeof perRecordWriter, presses: n
     pressKey(store, key, press);
     await writer.flush();
   }
-  // The median of three rounds keeps one slow garbage collection from deciding the figure.
-  for (let round = 0; round < 3; round += 1) {
+  // The median of five rounds keeps one slow garbage collection from deciding the figure.
+  for (let round = 0; round < 5; round += 1) {
     storage.resetCounts();
     let dispatchMs = 0;
     let writeMs = 0;
@@ -176,7 +176,7 @@ async function main() {
       records,
       ours: await measure(records, perRecordWriter, 1000),
       // The one-blob writer takes a tenth of a second per press at 1000 records: fewer presses.
-      blob: await measure(records, oneBlobWriter, records >= 1000 ? 30 : 200),
+      blob: await measure(records, oneBlobWriter, records >= 1000 ? 20 : 200),
     });
   }
   const f = (n: number, digits = 3) => n.toFixed(digits);
