@@ -162,7 +162,7 @@ it('redraws only the cells whose look changed on a key press', () => {
   // A first pass warms the JIT and the style sheets so the measured passes compare like with like.
   run('own-cell');
   const own = run('own-cell');
-  const whole = process.env.BENCH_ONLY_OWN ? own : run('whole-grid');
+  const whole = run('whole-grid');
   const ratio = whole.meanRenders / own.meanRenders;
   process.stdout.write(
     [

@@ -1,8 +1,22 @@
 // The engine's share of one key press on a 25x25 puzzle in a store holding 200 other records:
 // the values the keyboard reads, "cell_filled" and the focus move through the root reducer, and
 // after each dispatch the selector of every cell view. Run: npx tsx bench/keystroke.ts
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
-import {
+//
+// Measured twice: in a process that restored the tree from storage, as the app does at start, and
+// in the process that built all 201 records itself. The second is slower on V8: the reducer's copy
+// of the puzzles map has seen maps of many shapes while they grew, and V8 then clones a map with
+// hundreds of numeric keys on a slow path.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import * as engine from '../src/engine';
+import type { AnyAction, SlotDefinition } from '../src/engine';
+
+// Bound once: a transpiled module re-export is a getter, and this loop would otherwise time the
+// module system as much as the engine.
+const {
   activatePuzzle,
   deactivateAllPuzzles,
   fillCell,
@@ -22,10 +36,7 @@ import {
   puzzlesReducer,
   setAsAnchor,
   validatePuzzleDefinition,
-  type AnyAction,
-  type PuzzlesState,
-  type SlotDefinition,
-} from '../src/engine';
+} = engine;
 
 const SIZE = 25;
 const OTHER_RECORDS = 200;
@@ -70,16 +81,19 @@ const rootReducer = combineReducers({
 type State = ReturnType<typeof rootReducer>;
 
 const big = lattice(SIZE);
-const problems = validatePuzzleDefinition(big);
-if (problems.length > 0) throw new Error(problems.join('\n'));
 
-const setup = createStore(rootReducer);
-const small = lattice(15);
-for (let i = 0; i < OTHER_RECORDS; i++) setup.dispatch(initAction(i % 2 ? small : big, 2000 + i));
-setup.dispatch(initAction(big, 1101));
-setup.dispatch(deactivateAllPuzzles());
-setup.dispatch(activatePuzzle(1101));
-const freshState = setup.getState();
+function buildTree(): State {
+  const problems = validatePuzzleDefinition(big);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  const setup = createStore(rootReducer);
+  const small = lattice(15);
+  for (let i = 0; i < OTHER_RECORDS; i++) setup.dispatch(initAction(i % 2 ? small : big, 2000 + i));
+  setup.dispatch(initAction(big, 1101));
+  setup.dispatch(deactivateAllPuzzles());
+  setup.dispatch(activatePuzzle(1101));
+  return setup.getState();
+}
+
 
 // What a cell view reads: its own cell and whether it lies in the anchoring word.
 let sink = 0;
@@ -94,7 +108,7 @@ function evaluateCellSelectors(state: State): void {
 }
 
 /** One key press as the keyboard makes it; returns the time spent in dispatches alone. */
-function press(store: Store<State>, char: string): number {
+function press(store: { getState(): State; dispatch(action: AnyAction): unknown }, char: string): number {
   const puzzle = getActivePuzzle(store.getState())!;
   const grid = puzzle.grid!;
   const anchoringSlot = getAnchoringSlot(puzzle.slots)!;
@@ -122,34 +136,51 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-let store = createStore(rootReducer, freshState);
-const totals: number[] = [];
-const reducers: number[] = [];
-let refills = 0;
-for (let i = 0; i < WARM_UP + PRESSES; i++) {
-  if (getAreAllCellsFilled(getActivePuzzle(store.getState())!.grid!)) {
-    store = createStore(rootReducer, freshState); // start the puzzle over, outside the timing
-    refills++;
+function measure(label: string, freshState: State): void {
+  let store = createStore(rootReducer, freshState);
+  const totals: number[] = [];
+  const reducers: number[] = [];
+  let refills = 0;
+  for (let i = 0; i < WARM_UP + PRESSES; i++) {
+    if (getAreAllCellsFilled(getActivePuzzle(store.getState())!.grid!)) {
+      store = createStore(rootReducer, freshState); // start the puzzle over, outside the timing
+      refills++;
+    }
+    const char = AKSHARAS[(i * 5) % AKSHARAS.length]!;
+    const start = process.hrtime.bigint();
+    const reducing = press(store, char);
+    const total = Number(process.hrtime.bigint() - start) / 1e6;
+    if (i >= WARM_UP) {
+      totals.push(total);
+      reducers.push(reducing);
+    }
   }
-  const char = AKSHARAS[(i * 5) % AKSHARAS.length]!;
-  const start = process.hrtime.bigint();
-  const reducing = press(store, char);
-  const total = Number(process.hrtime.bigint() - start) / 1e6;
-  if (i >= WARM_UP) {
-    totals.push(total);
-    reducers.push(reducing);
-  }
-}
-totals.sort((a, b) => a - b);
-reducers.sort((a, b) => a - b);
+  totals.sort((a, b) => a - b);
+  reducers.sort((a, b) => a - b);
 
-const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
-console.log(
-  `store: ${Object.keys(freshState.puzzles).length} records (one ${SIZE}x${SIZE} active); ${PRESSES} presses after ${WARM_UP} warm-up, puzzle restarted ${refills}x`,
-);
-console.log(
-  `key press (reads + fillCell + focus move + ${SIZE * SIZE} cell selectors after each dispatch): ` +
-    `p50 ${fmt(percentile(totals, 50))}, p95 ${fmt(percentile(totals, 95))}, p99 ${fmt(percentile(totals, 99))}, max ${fmt(totals[totals.length - 1]!)} (goal p95 < 0.5 ms)`,
-);
-console.log(`  of which the two dispatches: p50 ${fmt(percentile(reducers, 50))}, p95 ${fmt(percentile(reducers, 95))}`);
+  const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
+  console.log(`${label}: ${Object.keys(freshState.puzzles).length} records (one ${SIZE}x${SIZE} active); ${PRESSES} presses after ${WARM_UP} warm-up, puzzle restarted ${refills}x`);
+  console.log(
+    `  key press (reads + fillCell + focus move + ${SIZE * SIZE} cell selectors after each dispatch): ` +
+      `p50 ${fmt(percentile(totals, 50))}, p95 ${fmt(percentile(totals, 95))}, p99 ${fmt(percentile(totals, 99))}, max ${fmt(totals[totals.length - 1]!)} (goal p95 < 0.5 ms)`,
+  );
+  console.log(`  of which the two dispatches: p50 ${fmt(percentile(reducers, 50))}, p95 ${fmt(percentile(reducers, 95))}`);
+}
+
+const restoredFile = process.argv[2];
+if (restoredFile) {
+  // the child: start from the tree as storage gives it back
+  measure('restored at start', JSON.parse(readFileSync(restoredFile, 'utf8')) as State);
+} else {
+  const tree = buildTree();
+  const file = join(tmpdir(), `padmora-keystroke-${process.pid}.json`);
+  writeFileSync(file, JSON.stringify(tree));
+  try {
+    const child = spawnSync(process.execPath, [...process.execArgv, __filename, file], { stdio: 'inherit' });
+    if (child.status !== 0) throw new Error(`restored run failed with status ${child.status}`);
+  } finally {
+    rmSync(file, { force: true });
+  }
+  measure('built in this session', tree);
+}
 if (sink < 0) console.log(sink);

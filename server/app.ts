@@ -66,7 +66,7 @@ function imageUrl(origin: string, image: string | null): string | null {
   return image ? `${origin}/images/${image.split('/').map(encodeURIComponent).join('/')}` : null;
 }
 
-function sendJson(reply: FastifyReply, status: number, body: string): FastifyReply {
+function sendJson(reply: FastifyReply, status: number, body: string | Buffer): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(body);
 }
 
@@ -75,13 +75,23 @@ function notFound(reply: FastifyReply): FastifyReply {
 }
 
 // A puzzle answer never changes once stored, except for the origin in its picture URL, so the
-// serialised text is kept in pieces with the origin left out and joined per request.
+// serialised text is kept in pieces with the origin left out and joined per request. Pieces are kept
+// encoded: most of the text is Indic script, and encoding it anew for every answer is costly.
 const ORIGIN_MARK = '\u0000origin\u0000';
 const ORIGIN_MARK_JSON = JSON.stringify(ORIGIN_MARK).slice(1, -1);
 
 interface CachedPuzzle {
   publishDate: string | null;
-  pieces: string[];
+  pieces: Buffer[];
+}
+
+function joinPieces(pieces: Buffer[], origin: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  pieces.forEach((piece, index) => {
+    if (index > 0) parts.push(origin);
+    parts.push(piece);
+  });
+  return Buffer.concat(parts);
 }
 
 function puzzleAnswer(row: PuzzleWithCreator, origin: string) {
@@ -161,7 +171,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const puzzleCache = new Map<number, CachedPuzzle>();
   // Month answers carry no URL; keyed by language, month and today. Languages are outside input, so
   // the map is bounded.
-  const monthCache = new Map<string, string>();
+  const monthCache = new Map<string, Buffer>();
   const MONTH_CACHE_LIMIT = 2000;
   let seenDataVersion = store.dataVersion();
   // The content tool may write to the same file from another process; drop caches when it has.
@@ -182,7 +192,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (cached) return cached;
     const row = store.puzzle(id, day);
     if (!row) return null;
-    const entry = { publishDate: row.publish_date, pieces: JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON) };
+    const pieces = JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON).map((piece) => Buffer.from(piece));
+    const entry = { publishDate: row.publish_date, pieces };
     puzzleCache.set(id, entry);
     return entry;
   }
@@ -313,7 +324,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const day = today();
     const entry = cachedPuzzle(id, day);
     if (!isShown(entry, day)) return notFound(reply);
-    return sendJson(reply, 200, entry.pieces.join(origin));
+    return sendJson(reply, 200, joinPieces(entry.pieces, Buffer.from(origin, 'latin1')));
   }));
 
   function monthly(request: FastifyRequest, reply: FastifyReply, asked: YearMonth | null): FastifyReply {
@@ -328,7 +339,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const { from, to } = monthRange(month);
       const puzzles = compareMonths(month, current) > 0 ? [] : store.monthly(language, from, to, day);
       const first = store.firstDailyDate(language, day);
-      body = JSON.stringify({
+      body = Buffer.from(JSON.stringify({
         year: month.year,
         month: month.month,
         puzzles,
@@ -337,7 +348,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           disable_left_arrow: first === null || compareMonths(month, monthOf(first)) <= 0,
           disable_right_arrow: compareMonths(month, current) >= 0,
         },
-      });
+      }));
       if (monthCache.size >= MONTH_CACHE_LIMIT) monthCache.clear();
       monthCache.set(key, body);
     }

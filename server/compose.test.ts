@@ -230,3 +230,26 @@ describe('runComposeCommand', () => {
     expect(err[0]).toMatch(/missing\.tsv: cannot be read \(ENOENT\)/);
   });
 });
+
+describe('the composed sample puzzles', () => {
+  const contentDir = path.join(__dirname, 'content');
+  const composedIds: Record<string, number> = { te: 1801, ta: 2801, kn: 3801, hi: 4901 };
+  const fileOf = (lang: string) => path.join(contentDir, 'puzzles', lang, `${composedIds[lang]}.json`);
+
+  it.each(['te', 'ta', 'kn', 'hi'])('%s: a sound 13x13 puzzle of at least 16 answers from its word list', (lang) => {
+    const entries = parseWordsFile(fs.readFileSync(path.join(contentDir, 'wordlists', `${lang}.tsv`), 'utf8'), {
+      rows: 13,
+      cols: 13,
+    });
+    expect(entries.length).toBeGreaterThanOrEqual(24);
+    const file = fileOf(lang);
+    expect(file).toBeDefined();
+    const puzzle = JSON.parse(fs.readFileSync(file as string, 'utf8'));
+    expect(checkPuzzle(puzzle, file as string).problems).toEqual([]);
+    expect(puzzle).toMatchObject({ language: lang, rows: 13, cols: 13 });
+    expect(puzzle.slots.length).toBeGreaterThanOrEqual(16);
+    expectSound(puzzle, entries.map((e) => e.answer));
+    const clues = new Map(entries.map((e) => [e.answer, e.clue]));
+    for (const slot of puzzle.slots) expect(slot.hint).toBe(clues.get(slot.value));
+  });
+});

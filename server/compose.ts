@@ -1,7 +1,7 @@
 // Lays out a crossword from answers and clues. Cells hold whole aksharas, so two words may cross only
 // where they share an akshara exactly (a conjunct never crosses its bare first consonant).
 import fs from 'node:fs';
-import { MAX_GRID_SIZE, splitGraphemes, validatePuzzleDefinition } from '../src/engine';
+import { MAX_GRID_SIZE, MAX_KEYBOARD_CHARS, splitGraphemes, validatePuzzleDefinition } from '../src/engine';
 import type { SlotDefinition } from '../src/engine';
 
 export interface WordEntry {
@@ -38,6 +38,7 @@ export interface ComposeStats {
   crossings: number;
   crossingsPerAnswer: number;
   filledCells: number;
+  /** Layouts actually built; fewer than the budget when every answer found a place early. */
   attempts: number;
 }
 
@@ -372,7 +373,7 @@ function ruinAndRefill(current: Board, words: Word[], random: () => number): Boa
   return board;
 }
 /** Clue numbers in reading order; an across and a down word starting in one cell share one. */
-function numberSlots(board: Board, words: Word[], entries: WordEntry[]): Required<SlotDefinition>[] {
+function numberSlots(board: Board, entries: WordEntry[]): Required<SlotDefinition>[] {
   const starts = [...new Set(board.placements.map((p) => p.y * board.cols + p.x))].sort((a, b) => a - b);
   const numberAt = new Map(starts.map((key, i) => [key, i + 1]));
   const slots = board.placements.map((p) => {
@@ -434,7 +435,10 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
   const words: Word[] = entries.map((entry, index) => ({ index, cells: splitAnswerCells(entry.answer) }));
   const random = mulberry32(options.seed ?? DEFAULT_SEED);
 
-  const usable = words.filter((w) => w.cells.length >= 2 && w.cells.length <= Math.max(rows, cols));
+  // A word needs two cells, must fit the grid, and its aksharas must fit one keyboard.
+  const usable = words.filter(
+    (w) => w.cells.length >= 2 && w.cells.length <= Math.max(rows, cols) && new Set(w.cells).size <= MAX_KEYBOARD_CHARS,
+  );
   // A few fresh greedy layouts, then the rest of the budget reworks one piece by piece; a chain that
   // stops improving starts over from a new greedy layout.
   const restarts = Math.max(1, Math.min(STALL_LIMIT, Math.ceil(attempts / 20)));
@@ -482,7 +486,7 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
 
   const placedWords = new Set(board.placements.map((p) => p.word));
   const unplaced = entries.filter((_, i) => !placedWords.has(i)).map((entry) => entry.answer);
-  const slots = numberSlots(board, words, entries);
+  const slots = numberSlots(board, entries);
   const definition: ComposedDefinition = { ...(language ? { language } : {}), rows, cols, slots };
   if (slots.length > 0) {
     // The layout rules make these impossible; a failure here is a fault of the composer itself.
@@ -508,7 +512,7 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
       crossings,
       crossingsPerAnswer: slots.length === 0 ? 0 : Math.round(((2 * crossings) / slots.length) * 100) / 100,
       filledCells: filled,
-      attempts,
+      attempts: attempt,
     },
   };
 }

@@ -19,7 +19,8 @@ export const RATED_PUZZLE = 'rated_puzzle';
 
 export type PuzzleIdInput = number | string;
 
-export interface InitializePuzzleAction {
+// Type aliases, not interfaces, so that the actions fit a store typed with an index signature.
+export type InitializePuzzleAction = {
   type: typeof INITIALIZE_PUZZLE;
   gridRows: number;
   gridCols: number;
@@ -31,21 +32,21 @@ export interface InitializePuzzleAction {
   currentTimeInEpoch: number;
   languageCode: string;
   publishDateOnApp?: string | null;
-}
-export interface ActivatePuzzleAction { type: typeof ACTIVATE_PUZZLE; puzzleId: number }
-export interface DeactivatePuzzleAction { type: typeof DEACTIVATE_PUZZLE; puzzleId: number }
-export interface DeactivateAllPuzzlesAction { type: typeof DEACTIVATE_ALL_PUZZLES }
-export interface MarkPuzzleFinishedAction { type: typeof MARK_PUZZLE_FINISHED; puzzleId: number; currentTimeInEpoch: number }
-export interface DevFinishPuzzleAction { type: typeof DEV_FINISH_PUZZLE; puzzleId: number }
-export interface FocusCellAction { type: typeof FOCUS_CELL; targetCell: CellState }
-export interface CellFilledAction { type: typeof CELL_FILLED; targetCell: CellState; char: string }
-export interface RevealCellsAction { type: typeof REVEAL_CELLS; cellRange: CellRange }
-export interface CellTappedAction { type: typeof CELL_TAPPED; targetCell: TappedCell }
-export interface SetAsAnchorAction { type: typeof SET_AS_ANCHOR; slotToAnchor: SlotState }
-export interface ClearCellAction { type: typeof CLEAR_CELL; targetCell: CellState }
-export interface HighlightWronglyFilledCellsAction { type: typeof HIGHLIGHT_WRONGLY_FILLED_CELLS; puzzleId: number }
-export interface PuzzleSubmittedButIncorrectAction { type: typeof PUZZLE_SUBMITTED_BUT_INCORRECT; puzzleId: number }
-export interface RatedPuzzleAction { type: typeof RATED_PUZZLE; puzzleId: number; isLiked: boolean }
+};
+export type ActivatePuzzleAction = { type: typeof ACTIVATE_PUZZLE; puzzleId: number };
+export type DeactivatePuzzleAction = { type: typeof DEACTIVATE_PUZZLE; puzzleId: number };
+export type DeactivateAllPuzzlesAction = { type: typeof DEACTIVATE_ALL_PUZZLES };
+export type MarkPuzzleFinishedAction = { type: typeof MARK_PUZZLE_FINISHED; puzzleId: number; currentTimeInEpoch: number };
+export type DevFinishPuzzleAction = { type: typeof DEV_FINISH_PUZZLE; puzzleId: number };
+export type FocusCellAction = { type: typeof FOCUS_CELL; targetCell: CellState };
+export type CellFilledAction = { type: typeof CELL_FILLED; targetCell: CellState; char: string };
+export type RevealCellsAction = { type: typeof REVEAL_CELLS; cellRange: CellRange };
+export type CellTappedAction = { type: typeof CELL_TAPPED; targetCell: TappedCell };
+export type SetAsAnchorAction = { type: typeof SET_AS_ANCHOR; slotToAnchor: SlotState };
+export type ClearCellAction = { type: typeof CLEAR_CELL; targetCell: CellState };
+export type HighlightWronglyFilledCellsAction = { type: typeof HIGHLIGHT_WRONGLY_FILLED_CELLS; puzzleId: number };
+export type PuzzleSubmittedButIncorrectAction = { type: typeof PUZZLE_SUBMITTED_BUT_INCORRECT; puzzleId: number };
+export type RatedPuzzleAction = { type: typeof RATED_PUZZLE; puzzleId: number; isLiked: boolean };
 
 export type EngineAction =
   | InitializePuzzleAction

@@ -13,8 +13,16 @@ export type NavigationDirection = typeof FORWARD_NAVIGATION | typeof BACKWARD_NA
 
 export { isCellWithinSlot };
 
+// Every cell view asks for the anchoring slot after each change; the slots list changes far less often.
+const anchoringCache = new WeakMap<readonly SlotState[], SlotState | null>();
+
 export function getAnchoringSlot(slots: readonly SlotState[] | undefined): SlotState | undefined {
-  return slots?.find((slot) => slot.anchoring === true);
+  if (slots === undefined) return undefined;
+  const cached = anchoringCache.get(slots);
+  if (cached !== undefined) return cached ?? undefined;
+  const found = slots.find((slot) => slot.anchoring === true);
+  anchoringCache.set(slots, found ?? null);
+  return found;
 }
 
 /** The word a tap lands in: a second tap on the focused cell turns the direction, any other tap keeps it. */

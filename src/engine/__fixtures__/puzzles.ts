@@ -18,7 +18,11 @@ export function slot(
 /** Builds the record exactly as the puzzle screen does: blueprint, initialize, activate. */
 export function openPuzzle(
   definition: { rows: number; cols: number; slots: SlotDefinition[] },
-  { puzzleId = 7, languageCode = 'te', state = { puzzles: {} } as PuzzlesRootState } = {},
+  {
+    puzzleId = 7 as number | string,
+    languageCode = 'te',
+    state = { puzzles: {} } as PuzzlesRootState,
+  } = {},
 ): PuzzlesRootState {
   const blueprint = new PuzzleBlueprint({ ...definition, creator: { name: 'Author' } });
   const init = initializePuzzle({

@@ -14,14 +14,16 @@ export function CalendarArrow({
   disable_left_arrow,
   disable_right_arrow,
   direction,
-}: CalendarArrowProps): React.JSX.Element | null {
+}: CalendarArrowProps): React.JSX.Element {
   const hidden = direction === 'left' ? disable_left_arrow : disable_right_arrow;
-  if (hidden) return null;
+  const size = 20 * ess('$rem');
+  // An empty box of the icon's size keeps the month title centred when one arrow is gone.
+  if (hidden) return <View style={{ width: size, height: size }} />;
   return (
     <View testID={`calendar-arrow-${direction}`}>
       <FontAwesome5
         name={direction === 'left' ? 'arrow-alt-circle-left' : 'arrow-alt-circle-right'}
-        size={20 * ess('$rem')}
+        size={size}
         color={ess('$primaryLighterShade1')}
       />
     </View>

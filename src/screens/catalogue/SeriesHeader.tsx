@@ -15,7 +15,7 @@ export interface SeriesHeaderProps {
 }
 
 const getStyles = createStyles({
-  background: { width: '100%' },
+  background: { width: '100%', overflow: 'hidden' },
   back: { alignSelf: 'flex-start', paddingLeft: 20, paddingTop: 20, paddingRight: 10, paddingBottom: 10 },
   arrow: { width: '20rem', height: '15rem' },
   column: { alignItems: 'center', paddingHorizontal: '20rem', paddingBottom: '20rem' },

@@ -172,7 +172,7 @@ describe('with the content server', () => {
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
       'row 1, column 1, clue 1, empty',
       'row 2, column 1, empty',
-      'row 3, column 1, empty',
+      'row 3, column 1, clue 3, empty',
     ]);
     expect(within(timber).queryByText(' 1 ')).toBeNull();
 

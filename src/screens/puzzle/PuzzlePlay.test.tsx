@@ -27,6 +27,23 @@ async function openSmallPuzzle() {
 
 const typeAll = (chars: string[]) => chars.forEach(pressKey);
 
+describe('cells', () => {
+  it('draw the focused cell white with a purple border inside the light purple word, and blocked squares black', async () => {
+    await openSmallPuzzle();
+    const look = (row: number, column: number) => StyleSheet.flatten(cellAt(row, column).props.style);
+    expect(look(0, 0)).toMatchObject({ backgroundColor: '#fff', borderColor: '#7630EF', borderWidth: 2 });
+    expect(look(0, 1)).toMatchObject({ backgroundColor: '#DDCCFB' });
+    expect(look(2, 1)).toMatchObject({ backgroundColor: '#fff' });
+    expect(look(2, 1).borderWidth).toBeUndefined();
+    expect(look(1, 1)).toMatchObject({ backgroundColor: '#000' });
+    expect(cellAt(1, 1).props.accessibilityLabel).toBe('row 2, column 2, blocked');
+    expect(cellAt(0, 0).props.accessibilityLabel).toBe('row 1, column 1, clue 1, empty');
+    // A tap on a blocked square changes nothing.
+    fireEvent.press(cellAt(1, 1));
+    expect(look(0, 0)).toMatchObject({ borderColor: '#7630EF' });
+  });
+});
+
 describe('typing', () => {
   it('fills a word of empty cells in order, then anchors the next word with an empty cell', async () => {
     const { record, focus, hint } = await openSmallPuzzle();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootState } from '../../app/store';
 import { allLanguageTranslations } from '../../i18n';
-import { startFixtureServer, sendJson } from '../../test/contentServer';
+import { startContentServer, startFixtureServer, sendJson } from '../../test/contentServer';
 import type { FixtureServer, RecordedRequest, RunningServer } from '../../test/contentServer';
 import { FAKE_DEVICE_INFO } from '../../test/fakes';
 import { renderRoute } from '../../test/render';
@@ -66,7 +66,7 @@ describe('puzzle route against a fixture server', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, { peek?: number; puzzle?: number }, string, boolean]>([
     ['peek answered 400', { peek: 400 }, te.common.clientVersionDeprecated, false],
     ['peek answered 404', { peek: 404 }, te.common.unknownError, false],
     ['puzzle answered 400', { puzzle: 400 }, te.common.clientVersionDeprecated, true],
@@ -178,5 +178,29 @@ describe('puzzle route against the content server', () => {
     expect([cellLabel(0, 0), cellLabel(0, 1), cellLabel(2, 1)]).toEqual(labels);
     expect(cellLabel(2, 1)).toBe('row 3, column 2, holds డ, revealed');
     expect(analytics.names().filter((name) => name === 'PUZZLE_OPENED')).toHaveLength(2);
+  });
+});
+
+describe('the sample Telugu starter puzzle', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startContentServer();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('is solved by typing each focused cell, ending on the finished view', async () => {
+    const { store, alerts, analytics } = openPuzzle(1001);
+    await screen.findByTestId('puzzle-screen');
+    expect(screen.getByTestId('clue-text').props.children).toBe('దక్షిణ గంగ అని పిలిచే నది ');
+    for (let presses = 0; presses < 25 && !screen.queryByTestId('finished-game-view'); presses += 1) {
+      const focused = recordOf(store.getState(), 1001)?.grid?.cells.find((cell) => cell.focused);
+      pressKey(focused?.correctChar ?? '');
+    }
+    expect(screen.getByTestId('finished-game-view')).toBeTruthy();
+    expect(alerts.shown.map((alert) => alert.title)).toEqual([te.common.congrats]);
+    expect(analytics.names().filter((name) => name === 'PUZZLE_FINISHED')).toHaveLength(1);
+    expect(recordOf(store.getState(), 1001)?.creator?.image_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\//);
   });
 });
