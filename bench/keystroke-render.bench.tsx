@@ -135,6 +135,9 @@ function run(mode: Mode) {
   }
   inAct(renderer, () => renderer.unmount());
   const sortedTimes = [...times].sort((a, b) => a - b);
+  // Presses inside a word redraw two cells; the press that ends a word also moves the anchoring.
+  const inWord = times.filter((_, index) => rendersPerPress[index] === 2).sort((a, b) => a - b);
+  const wordEnd = times.filter((_, index) => rendersPerPress[index] !== 2).sort((a, b) => a - b);
   const sortedRenders = [...rendersPerPress].sort((a, b) => a - b);
   const totalRenders = rendersPerPress.reduce((sum, n) => sum + n, 0);
   const filled = selectActivePuzzle(store.getState())?.grid?.cells.filter((cell) => cell.filledChar).length ?? 0;
@@ -146,6 +149,10 @@ function run(mode: Mode) {
     maxRenders: sortedRenders[sortedRenders.length - 1] ?? 0,
     medianMs: percentile(sortedTimes, 0.5),
     p95Ms: percentile(sortedTimes, 0.95),
+    inWordCount: inWord.length,
+    inWordP95Ms: percentile(inWord, 0.95),
+    wordEndCount: wordEnd.length,
+    wordEndP95Ms: percentile(wordEnd, 0.95),
   };
 }
 
@@ -155,6 +162,10 @@ function format(result: ReturnType<typeof run>): string {
     `cell renders/press mean ${result.meanRenders.toFixed(1)} median ${result.medianRenders} max ${result.maxRenders}`,
     `time/press median ${result.medianMs.toFixed(2)} ms p95 ${result.p95Ms.toFixed(2)} ms`,
     `(${result.filled} cells filled)`,
+    result.inWordCount === 0
+      ? ''
+      : `\n            inside a word: ${result.inWordCount} presses, p95 ${result.inWordP95Ms.toFixed(2)} ms;` +
+        ` word ends (anchoring moves): ${result.wordEndCount} presses, p95 ${result.wordEndP95Ms.toFixed(2)} ms`,
   ].join('  ');
 }
 

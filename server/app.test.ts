@@ -477,3 +477,43 @@ describe('web app and pictures', () => {
     },
   );
 });
+
+describe('the sample content', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer({});
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => app.close());
+
+  const pictureOf = async (url: string | null) => {
+    expect(url).toMatch(new RegExp(`^${ORIGIN}/images/`));
+    const response = await request(app, (url as string).slice(ORIGIN.length));
+    expect([response.status, response.headers['content-type']]).toEqual([200, 'image/png']);
+  };
+
+  it.each(['te', 'ta', 'kn', 'hi'])('serves every listed %s pack, its pictures and every puzzle in it', async (language) => {
+    const { packs } = (await call(app, `/api/packs/published_v2?language=${language}`)).body;
+    expect(packs.length).toBeGreaterThanOrEqual(2);
+    for (const listed of packs) {
+      await pictureOf(listed.image);
+      const pack = (await call(app, `/api/packs/${listed.id}`)).body;
+      expect(pack.puzzle_ids).toHaveLength(listed.puzzles_count);
+      for (const id of pack.puzzle_ids) {
+        expect((await call(app, `/api/puzzles/${id}/peek`)).status).toBe(200);
+        const puzzle = await showPuzzle(app, id);
+        expect(puzzle.status).toBe(200);
+        expect(puzzle.body).toMatchObject({ id, pack_id: listed.id, language });
+        await pictureOf(puzzle.body.creator.image_url);
+      }
+    }
+  });
+
+  it.each(['te', 'ta', 'kn'])('has %s daily puzzles this month and a month to go back to', async (language) => {
+    const { body } = await call(app, `/api/monthly_puzzles/?language=${language}`);
+    expect(body.puzzles.length).toBeGreaterThan(0);
+    expect(body.calendar_caption).not.toBe('');
+    expect(body.calendar_settings).toEqual({ disable_left_arrow: false, disable_right_arrow: true });
+    for (const daily of body.puzzles) expect((await showPuzzle(app, daily.id)).body.publish_date_on_app).toBe(daily.published_date);
+  });
+});

@@ -12,7 +12,7 @@ import {
   type AnyAction,
   type EngineAction,
 } from './actions';
-import type { CellRange, CellState, Grid, Position } from './types';
+import type { CellConfig, CellRange, CellState, Grid, Position } from './types';
 
 // --- position utilities --------------------------------------------------------------------------
 
@@ -212,8 +212,9 @@ function focusOn(grid: Grid, target: Position): Grid {
   return mapCells(grid, (cell) => withFocus(cell, samePosition(cell, target)));
 }
 
-function buildGrid(rows: number, cols: number, configs: EngineActionOf<typeof INITIALIZE_PUZZLE>['nonVoidCellConfigs']): Grid {
-  const byKey = new Map<string, (typeof configs)[number]>();
+function buildGrid(rows: number, cols: number, configs: readonly CellConfig[]): Grid {
+  // the first configuration at a position wins, as the grid is built
+  const byKey = new Map<string, CellConfig>();
   for (const config of configs) {
     const key = `${config.posX},${config.posY}`;
     if (!byKey.has(key)) byKey.set(key, config);
@@ -236,8 +237,6 @@ function buildGrid(rows: number, cols: number, configs: EngineActionOf<typeof IN
   }
   return { rows, cols, cells };
 }
-
-type EngineActionOf<T extends EngineAction['type']> = Extract<EngineAction, { type: T }>;
 
 export function gridReducer(grid: Grid = EMPTY_GRID, anyAction: AnyAction): Grid {
   const action = anyAction as EngineAction;

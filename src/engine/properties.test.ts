@@ -170,6 +170,14 @@ function checkTree(puzzles: PuzzlesState, before: PuzzlesState, action: AnyActio
     fail(`${action.type} changed the tree while no record was active`);
   }
   for (const key of Object.keys(before)) if (!(key in puzzles)) fail(`record ${key} was removed`);
+  if (action.type === 'show_packs' && puzzles !== before) fail('a foreign action changed the tree');
+  if (ACTIVE_GROUP.has(action.type)) {
+    // only the active record may change; every other one stays the very same object
+    const activeRecord = getActivePuzzle({ puzzles: before });
+    for (const [key, record] of Object.entries(puzzles)) {
+      if (record !== before[key] && before[key] !== activeRecord) fail(`${action.type} changed inactive record ${key}`);
+    }
+  }
 }
 
 describe('engine invariants under random play', () => {

@@ -29,10 +29,12 @@ export interface PuzzleHeaderProps {
 export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridView }: PuzzleHeaderProps) {
   const navigation = useAppNavigation();
   const styles = getStyles();
+  // A puzzle opened first (a link without a stack below it) still has a way out.
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('welcome'));
   return (
     <View style={styles.header}>
       {isGridViewVisible ? (
-        <TouchableOpacity onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back">
+        <TouchableOpacity onPress={goBack} accessibilityRole="button" accessibilityLabel="Back">
           <HeaderIcon iconName="arrow-left" />
         </TouchableOpacity>
       ) : null}

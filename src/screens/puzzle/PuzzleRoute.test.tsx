@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MemoryStorage } from '../../app/memoryStorage';
 import type { RootState } from '../../app/store';
 import { allLanguageTranslations } from '../../i18n';
 import { startContentServer, startFixtureServer, sendJson } from '../../test/contentServer';
@@ -178,6 +179,29 @@ describe('puzzle route against the content server', () => {
     expect([cellLabel(0, 0), cellLabel(0, 1), cellLabel(2, 1)]).toEqual(labels);
     expect(cellLabel(2, 1)).toBe('row 3, column 2, holds డ, revealed');
     expect(analytics.names().filter((name) => name === 'PUZZLE_OPENED')).toHaveLength(2);
+  });
+
+  it('survives a restart: the stored progress comes back on the next start', async () => {
+    const storage = new MemoryStorage();
+    const first = renderRoute('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }, { storage, preloadedState: { language: 'te' } });
+    await screen.findByTestId('puzzle-screen');
+    pressKey('క');
+    pressKey('మ');
+    const left = recordOf(first.store.getState(), SMALL_PUZZLE.id);
+    await act(() => first.persistor.flush());
+    first.unmount();
+
+    const second = renderRoute('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }, { storage });
+    await screen.findByTestId('puzzle-screen');
+    expect(recordOf(second.store.getState(), SMALL_PUZZLE.id)).toEqual(left);
+    expect(cellLabel(0, 1)).toBe('row 1, column 2, holds మ');
+  });
+
+  it('goes back to the welcome screen from a puzzle opened first', async () => {
+    const { navigation } = openPuzzle(SMALL_PUZZLE.id);
+    await screen.findByTestId('puzzle-screen');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('welcome'));
   });
 });
 
