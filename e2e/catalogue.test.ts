@@ -155,7 +155,7 @@ describe('screens in Telugu and Kannada at two window sizes', () => {
         await page.waitForTimeout(300);
         const overflowing = await page.evaluate((w) => {
           const out: string[] = [];
-          for (const el of document.querySelectorAll('div[dir="auto"]')) {
+          for (const el of Array.from(document.querySelectorAll('div[dir="auto"]'))) {
             const r = el.getBoundingClientRect();
             if (r.width > 0 && el.textContent && r.right > w + 1) out.push(el.textContent.slice(0, 40));
           }

@@ -149,7 +149,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return dayCache.day;
   };
 
-  const db = openDatabase(options.dbPath ?? ':memory:');
+  const dbPath = options.dbPath ?? ':memory:';
+  const db = openDatabase(dbPath);
   const store = new ContentStore(db);
   try {
     importContentDir(store, contentDir, today());
@@ -175,7 +176,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const MONTH_CACHE_LIMIT = 2000;
   let seenDataVersion = store.dataVersion();
   // The content tool may write to the same file from another process; drop caches when it has.
+  // Nothing else can reach an in-memory database.
+  const sharedFile = dbPath !== ':memory:';
   function checkCaches(): void {
+    if (!sharedFile) return;
     const version = store.dataVersion();
     if (version !== seenDataVersion) {
       seenDataVersion = version;
