@@ -412,6 +412,25 @@ describe('server settings and storage', () => {
     }
   });
 
+  it('serves a clue that holds the text its answer cache cuts at, unchanged', async () => {
+    const contentDir = path.join(tempDir(), 'content');
+    fs.cpSync(FIXTURE, contentDir, { recursive: true });
+    const file = path.join(contentDir, 'puzzles', 'te', '1101.json');
+    const definition = JSON.parse(fs.readFileSync(file, 'utf8'));
+    definition.slots[0].hint = 'a\u0000origin\u0000b';
+    fs.writeFileSync(file, JSON.stringify(definition));
+    const app = await server({ contentDir });
+    try {
+      for (const host of [HOST, '127.0.0.1:1']) {
+        const { body } = await showPuzzle(app, 1101, { host });
+        expect(body.slots[0].hint).toBe('a\u0000origin\u0000b');
+        expect(body.creator.image_url).toBe(`http://${host}/images/creators/ravi.png`);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
   it('refuses bad content at start and stores nothing of it', async () => {
     const dir = tempDir();
     const contentDir = path.join(dir, 'content');

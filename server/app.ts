@@ -188,16 +188,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   }
 
-  // The stored answer of a puzzle, or null when it is unknown or unpublished; a daily puzzle is
-  // cached with its date, and the caller hides it until that day.
-  function cachedPuzzle(id: number, day: string): CachedPuzzle | null {
+  // The answer of a puzzle for `origin`, or null when it is unknown or unpublished; a daily puzzle
+  // is cached with its date, and the caller hides it until that day.
+  function cachedPuzzle(id: number, day: string, origin: string): CachedPuzzle | null {
     checkCaches();
     const cached = puzzleCache.get(id);
     if (cached) return cached;
     const row = store.puzzle(id, day);
     if (!row) return null;
-    const pieces = JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON).map((piece) => Buffer.from(piece));
-    const entry = { publishDate: row.publish_date, pieces };
+    const texts = JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON);
+    // Should a clue ever hold the mark itself, that puzzle is built per request and never cached.
+    if (texts.length !== (row.creator_image ? 2 : 1)) {
+      return { publishDate: row.publish_date, pieces: [Buffer.from(JSON.stringify(puzzleAnswer(row, origin)))] };
+    }
+    const entry = { publishDate: row.publish_date, pieces: texts.map((text) => Buffer.from(text)) };
     puzzleCache.set(id, entry);
     return entry;
   }
@@ -316,7 +320,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const id = parseId((request.params as { puzzleId?: string }).puzzleId);
     if (id === null) return notFound(reply);
     const day = today();
-    if (!isShown(cachedPuzzle(id, day), day)) return notFound(reply);
+    if (!isShown(cachedPuzzle(id, day, ''), day)) return notFound(reply);
     return sendJson(reply, 200, `{"id":${id},"status":"published"}`);
   }));
 
@@ -326,7 +330,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const origin = withOrigin(request, reply);
     if (!origin) return reply;
     const day = today();
-    const entry = cachedPuzzle(id, day);
+    const entry = cachedPuzzle(id, day, origin);
     if (!isShown(entry, day)) return notFound(reply);
     return sendJson(reply, 200, joinPieces(entry.pieces, Buffer.from(origin, 'latin1')));
   }));
