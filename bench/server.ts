@@ -23,7 +23,6 @@ interface LoadOptions {
   duration: number;
   requests: { method: string; path: string; headers: Record<string, string>; body?: string }[];
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const autocannon = require('autocannon') as (options: LoadOptions) => Promise<LoadResult>;
 
 const ROOT = path.join(__dirname, '..');

@@ -147,7 +147,8 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByRole('button', { name: 'Clue list' }).click();
     await page.getByTestId('clue-list').waitFor();
     await app.screenshot(page, 'puzzle-clue-list');
-    await page.getByRole('button', { name: new RegExp(`^Clue ${last.number}\\. `) }).click();
+    // A tap on the clue's text (a tap on one of its cells would only move the focus).
+    await page.getByTestId('clue-list').getByText(`${last.number}. ${last.hint}`, { exact: false }).click();
     await page.getByTestId('puzzle-keyboard').waitFor();
     await expect(clueText(page).innerText()).resolves.toContain(last.hint);
 
@@ -155,7 +156,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByTestId('creator-dialog').waitFor();
     await app.screenshot(page, 'puzzle-creator');
     await page.getByTestId('creator-dialog').getByText(texts.te.common.ok, { exact: true }).click();
-    await expect(page.getByTestId('creator-dialog').count()).resolves.toBe(0);
+    await page.getByTestId('creator-dialog').waitFor({ state: 'hidden' });
     await context.close();
   });
 });

@@ -2,43 +2,11 @@ import * as Application from 'expo-application';
 import { Alert, Platform } from 'react-native';
 
 import { openLink, requestStoreReview, shareMessage } from './links';
-import type { AlertOptions, AnalyticsClient, CrashReporter, DeviceInfo, EventParams, PlatformServices } from './types';
+import { createAnalyticsClient, createCrashReporter } from './sdkClients';
+import type { AlertOptions, DeviceInfo, PlatformServices } from './types';
 
 type AmplitudeSdk = typeof import('@amplitude/analytics-react-native');
 type SentrySdk = typeof import('@sentry/react-native');
-
-// The SDKs are loaded only when a key is set: without one, events and reports go nowhere, and
-// loading the crash reporter's SDK starts a timer that would keep test runs alive.
-function createAnalyticsClient(): AnalyticsClient {
-  let sdk: AmplitudeSdk | null = null;
-  return {
-    init(apiKey) {
-      if (!apiKey || sdk) return;
-      sdk = require('@amplitude/analytics-react-native') as AmplitudeSdk;
-      sdk.init(apiKey);
-    },
-    logEvent(name: string, params?: EventParams) {
-      sdk?.track(name, params);
-    },
-  };
-}
-
-function createCrashReporter(): CrashReporter {
-  let sdk: SentrySdk | null = null;
-  return {
-    init(dsn) {
-      if (!dsn || sdk) return;
-      sdk = require('@sentry/react-native') as SentrySdk;
-      sdk.init({ dsn });
-    },
-    captureMessage(text) {
-      sdk?.captureMessage(text);
-    },
-    captureException(error) {
-      sdk?.captureException(error);
-    },
-  };
-}
 
 function showAlert({ title, message, buttonText, onPress }: AlertOptions): void {
   Alert.alert(title, message, [{ text: buttonText, onPress }], { cancelable: false });
@@ -73,8 +41,8 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const nativeServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(),
-  crashReporter: createCrashReporter(),
+  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-react-native') as AmplitudeSdk),
+  crashReporter: createCrashReporter(() => require('@sentry/react-native') as SentrySdk),
   showAlert,
   getDeviceInfo,
   requestStoreReview,

@@ -3,42 +3,11 @@ import * as Application from 'expo-application';
 import appConfig from '../../app.json';
 import { enqueueAlert } from './AlertHost.web';
 import { openLink, requestStoreReview, shareMessage } from './links';
-import type { AnalyticsClient, CrashReporter, DeviceInfo, EventParams, PlatformServices } from './types';
+import { createAnalyticsClient, createCrashReporter } from './sdkClients';
+import type { DeviceInfo, PlatformServices } from './types';
 
 type AmplitudeSdk = typeof import('@amplitude/analytics-browser');
 type SentrySdk = typeof import('@sentry/browser');
-
-// Loaded only when a key is set; without one, events and reports go nowhere.
-function createAnalyticsClient(): AnalyticsClient {
-  let sdk: AmplitudeSdk | null = null;
-  return {
-    init(apiKey) {
-      if (!apiKey || sdk) return;
-      sdk = require('@amplitude/analytics-browser') as AmplitudeSdk;
-      sdk.init(apiKey);
-    },
-    logEvent(name: string, params?: EventParams) {
-      sdk?.track(name, params);
-    },
-  };
-}
-
-function createCrashReporter(): CrashReporter {
-  let sdk: SentrySdk | null = null;
-  return {
-    init(dsn) {
-      if (!dsn || sdk) return;
-      sdk = require('@sentry/browser') as SentrySdk;
-      sdk.init({ dsn });
-    },
-    captureMessage(text) {
-      sdk?.captureMessage(text);
-    },
-    captureException(error) {
-      sdk?.captureException(error);
-    },
-  };
-}
 
 const DEVICE_ID_KEY = 'padmora:deviceId';
 
@@ -75,8 +44,8 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const webServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(),
-  crashReporter: createCrashReporter(),
+  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-browser') as AmplitudeSdk),
+  crashReporter: createCrashReporter(() => require('@sentry/browser') as SentrySdk),
   showAlert: enqueueAlert,
   getDeviceInfo,
   requestStoreReview,

@@ -1,11 +1,9 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { BackHeader } from '../../app/BackHeader';
 import { createStyles } from '../../app/theme';
-import { FailureView } from '../../api/FailureView';
-import { RequestStatusView } from '../../api/RequestStatusView';
-import { useScreenRequest } from '../../api/ScreenRequest';
+import { useScreenRecord } from '../../api/useScreenRecord';
 import { GALLERIA_URL } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { GalleriaPacksSection } from './GalleriaPacksSection';
@@ -19,19 +17,12 @@ const getStyles = createStyles({
 
 export function GalleriaScreen(): React.JSX.Element {
   const { languageCode } = useTranslations();
-  const request = useScreenRequest({ url: GALLERIA_URL(), params: { language: languageCode } });
-  const page = useMemo(() => readGalleriaPage(request.responseJson), [request.responseJson]);
+  const { record: page, statusView } = useScreenRecord(
+    { url: GALLERIA_URL(), params: { language: languageCode } },
+    readGalleriaPage,
+  );
   const styles = getStyles();
-  if (request.responseStatus !== 200) {
-    return (
-      <RequestStatusView
-        loading={request.loading}
-        isClientVersionDeprecated={request.isClientVersionDeprecated}
-        responseStatus={request.responseStatus}
-      />
-    );
-  }
-  if (!page) return <FailureView />;
+  if (!page) return statusView;
   return (
     <View style={styles.page} testID="galleria">
       <ScrollView contentContainerStyle={styles.content}>

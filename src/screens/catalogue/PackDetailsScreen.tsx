@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { normaliseRouteId } from '../../app/navigation';
@@ -9,8 +9,7 @@ import { createStyles } from '../../app/theme';
 import { EVENTS } from '../../analytics/events';
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
 import { FailureView } from '../../api/FailureView';
-import { RequestStatusView } from '../../api/RequestStatusView';
-import { useScreenRequest } from '../../api/ScreenRequest';
+import { useScreenRecord } from '../../api/useScreenRecord';
 import { packUrl } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { PackHeader } from './PackHeader';
@@ -33,19 +32,9 @@ function PackDetailsContent({ packId }: { packId: string }): React.JSX.Element {
   const { languageCode } = useTranslations();
   // Logged once per screen, whatever becomes of the request.
   useSendEventOnLoad(EVENTS.PACK_OPENED, { packId, languageCode });
-  const request = useScreenRequest({ url: packUrl(packId) });
-  const pack = useMemo(() => readPackDetails(request.responseJson), [request.responseJson]);
+  const { record: pack, statusView } = useScreenRecord({ url: packUrl(packId) }, readPackDetails);
   const styles = getStyles();
-  if (request.responseStatus !== 200) {
-    return (
-      <RequestStatusView
-        loading={request.loading}
-        isClientVersionDeprecated={request.isClientVersionDeprecated}
-        responseStatus={request.responseStatus}
-      />
-    );
-  }
-  if (!pack) return <FailureView />;
+  if (!pack) return statusView;
   return (
     <View style={styles.screen} testID="pack-details">
       <PackHeader pack={pack} />

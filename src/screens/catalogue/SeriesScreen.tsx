@@ -1,14 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { normaliseRouteId } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/navigation';
 import { createStyles } from '../../app/theme';
 import { FailureView } from '../../api/FailureView';
-import { RequestStatusView } from '../../api/RequestStatusView';
-import { useScreenRequest } from '../../api/ScreenRequest';
+import { useScreenRecord } from '../../api/useScreenRecord';
 import { seriesUrl } from '../../api/endpoints';
 import { SeriesHeader } from './SeriesHeader';
 import { SeriesPackRow } from './SeriesPackRow';
@@ -26,19 +25,9 @@ export function SeriesScreen(): React.JSX.Element {
 }
 
 function SeriesContent({ seriesId }: { seriesId: string }): React.JSX.Element {
-  const request = useScreenRequest({ url: seriesUrl(seriesId) });
-  const series = useMemo(() => readSeriesDetails(request.responseJson), [request.responseJson]);
+  const { record: series, statusView } = useScreenRecord({ url: seriesUrl(seriesId) }, readSeriesDetails);
   const styles = getStyles();
-  if (request.responseStatus !== 200) {
-    return (
-      <RequestStatusView
-        loading={request.loading}
-        isClientVersionDeprecated={request.isClientVersionDeprecated}
-        responseStatus={request.responseStatus}
-      />
-    );
-  }
-  if (!series) return <FailureView />;
+  if (!series) return statusView;
   return (
     <View style={styles.screen} testID="series">
       <SeriesHeader series={series} />

@@ -10,7 +10,8 @@ export const getKeyStyles = createStyles({
     backgroundColor: '$white',
     borderColor: '$primaryLighterShade2',
   },
-  charKey: { width: '$keyWidth', height: '$keyWidth' },
+  // A full row of ten keys is ten key widths, a little more than the row: let the keys give way.
+  charKey: { width: '$keyWidth', height: '$keyWidth', flexShrink: 1 },
   charText: { fontSize: '$keyWidth / 2', color: '$black' },
   controlKey: { width: '$keyWidth * 1.3', height: '$keyWidth', borderColor: '$primary' },
 });
