@@ -45,9 +45,12 @@ export interface EventParamsMap {
   REVEAL_CELL: { posX: number; posY: number; puzzleId: Id };
   GOTO_NEXT_CLUE: undefined;
   GOTO_PREVIOUS_CLUE: undefined;
-  PUZZLE_LIKED: { puzzleId: Id; creatorName: string };
-  PUZZZLE_DISLIKED: { puzzleId: Id; creatorName: string };
+  // A creator without a name and a puzzle without a publication date leave those keys out.
+  PUZZLE_LIKED: RatingParams;
+  PUZZZLE_DISLIKED: RatingParams;
 }
+
+type RatingParams = { puzzleId: Id; creatorName?: string; publishDateOnApp?: string };
 
 /** The argument list after the name: nothing for events without parameters, the record otherwise. */
 export type EventArgs<N extends EventName> = EventParamsMap[N] extends undefined

@@ -1,11 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useCallback, useContext } from 'react';
+import React, { useCallback } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AnalyticsContext, logWith } from '../../analytics/AnalyticsContext';
+import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { EVENTS } from '../../analytics/events';
-import type { EventParamRecord } from '../../analytics/events';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { createStyles, ess } from '../../app/theme';
 import { ratedPuzzle } from '../../engine';
@@ -28,20 +27,22 @@ export function PuzzleRating() {
   const publishDateOnApp = useAppSelector((state) => selectActivePuzzle(state)?.publishDateOnApp);
   const isPuzzleRated = useAppSelector((state) => selectActivePuzzle(state)?.isRated === true);
   const dispatch = useAppDispatch();
-  const analytics = useContext(AnalyticsContext);
+  const { logEvent } = useAnalytics();
 
   const rate = useCallback(
     (isLiked: boolean) => {
       if (puzzleId === undefined) return;
       // A missing creator name or publication date is left out, not sent empty.
-      const params: EventParamRecord = { puzzleId };
-      if (creatorName) params.creatorName = creatorName;
-      if (publishDateOnApp) params.publishDateOnApp = publishDateOnApp;
-      logWith(analytics, isLiked ? EVENTS.PUZZLE_LIKED : EVENTS.PUZZZLE_DISLIKED, params);
+      const params = {
+        puzzleId,
+        ...(creatorName ? { creatorName } : {}),
+        ...(publishDateOnApp ? { publishDateOnApp } : {}),
+      };
+      logEvent(isLiked ? EVENTS.PUZZLE_LIKED : EVENTS.PUZZZLE_DISLIKED, params);
       dispatch(ratedPuzzle({ puzzleId, isLiked }));
       Toast.show({ type: 'success', text1: FEEDBACK_THANKS });
     },
-    [analytics, creatorName, dispatch, publishDateOnApp, puzzleId],
+    [logEvent, creatorName, dispatch, publishDateOnApp, puzzleId],
   );
 
   if (isPuzzleRated || puzzleId === undefined) return null;
