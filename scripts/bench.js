@@ -16,6 +16,8 @@ const viewBenches = files.filter((f) => f.includes('.bench.'));
 if (viewBenches.length > 0) {
   console.log(`\n== ${viewBenches.join(', ')}`);
   const args = ['jest', '--selectProjects', 'bench', '--runInBand', ...viewBenches.map((f) => join('bench', f))];
-  ok = spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status === 0 && ok;
+  // Measured on React's production build: the development build's checks would dominate the figures.
+  const env = { ...process.env, NODE_ENV: 'production' };
+  ok = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env }).status === 0 && ok;
 }
 process.exit(ok ? 0 : 1);
