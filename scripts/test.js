@@ -4,6 +4,7 @@ const { spawnSync } = require('node:child_process');
 const { mkdtempSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
+const { findChromium } = require('./chromium');
 
 const root = join(__dirname, '..');
 const only = process.argv.slice(2);
@@ -46,7 +47,16 @@ const want = (step) => only.length === 0 || only.includes(step);
 
 if (want('types')) check('type check (tsc --noEmit)', run('npx', ['tsc', '--noEmit']));
 if (want('unit')) jest(['engine', 'server', 'app'], 'unit');
-if (want('e2e')) jest(['e2e'], 'e2e');
+if (want('e2e')) {
+  const chromium = findChromium({ install: true });
+  if (chromium) {
+    process.env.CHROMIUM_PATH = chromium;
+    jest(['e2e'], 'e2e');
+  } else {
+    console.log('No Chromium found: install Debian\'s "chromium" and "fonts-noto-core" packages, or set CHROMIUM_PATH.');
+    check('browser tests', false);
+  }
+}
 if (want('native')) {
   for (const platform of ['android', 'ios']) {
     const out = mkdtempSync(join(tmpdir(), `padmora-${platform}-`));
