@@ -212,7 +212,7 @@ describe('content routes over an in-memory database', () => {
   });
 
   describe('ids that are not decimal integers', () => {
-    const ids = ['..%2F..', '1e3', '-1', '0', '1.5', '0x10', 'abc', '%20', '1101%00', '1234567890123456'];
+    const ids = ['..%2F..', '1e3', '-1', '0', '1.5', '0x10', 'abc', '%20', '1101%00', '1234567890123456', '%E0', '1'.repeat(120)];
     const reads = ['pack', 'series', 'puzzle'] as const;
 
     it.each(ids)('%p gives 404 without a database read', async (id) => {

@@ -160,7 +160,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    // The query carries the device id; logs keep the path only.
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request: FastifyRequest) => ({ method: request.method, url: normalisedPath(request.url), remoteAddress: request.ip }),
+          },
+        }
+      : false,
+    // A path that cannot be decoded, or a parameter past the router's length limit, names nothing we
+    // hold; answered here, as every other refusal, without the framework's own error text.
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH') notFound(reply);
+      else sendJson(reply, 400, JSON.stringify({ error: 'bad_request' }));
+    },
     // The app asks for /api/monthly_puzzles//2026/12; both slash forms reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });

@@ -98,6 +98,7 @@ describe('PuzzleBlueprint', () => {
     ['unknown orientation', { rows: 3, cols: 3, slots: [slot(0, 0, 'diagonal', 'ab')] }, /slot 0 \(unnumbered "diagonal" at 0,0\): orientation/],
     ['value not text', { rows: 3, cols: 3, slots: [{ ...slot(0, 0, 'horizontal', 'x'), value: 12 }] }, /value must be text, got 12/],
     ['slot not a record', { rows: 3, cols: 3, slots: [null] }, /slot 0: must be a record/],
+    ['no akshara in any slot', { rows: 3, cols: 3, slots: [slot(0, 0, 'horizontal', ''), slot(0, 0, 'vertical', '|')] }, /no slot has an akshara/],
   ])('refuses a definition with %s', (_name, definition, message) => {
     expect(() => new PuzzleBlueprint(definition as never)).toThrow(message);
     expect(validatePuzzleDefinition(definition).join('\n')).toMatch(message);
@@ -128,6 +129,18 @@ describe('validatePuzzleDefinition', () => {
       'slot 5 (6 across at 1,4): overlaps slot 4 (5 across at 0,4) at 2,4',
       'slot 2 (1 down at 3,0): number 1 is also used by slot 0 (1 across at 0,1), which starts at 0,1',
       'slot 3 (4 down at 0,1): number 4 differs from 1 of slot 0 (1 across at 0,1), which starts in the same cell',
+    ]);
+  });
+
+  it('still reports crossings when a slot has a fault the grid can be built with', () => {
+    const problems = validatePuzzleDefinition({
+      rows: 3,
+      cols: 3,
+      slots: [{ ...slot(0, 1, 'horizontal', 'కమల', 1), hint: 7 }, slot(1, 0, 'vertical', 'రణద', 2)],
+    });
+    expect(problems).toEqual([
+      'slot 0 (1 across at 0,1): hint must be text, got 7',
+      'slot 1 (2 down at 1,0): has "ణ" at 1,1 where slot 0 (1 across at 0,1) has "మ"',
     ]);
   });
 

@@ -220,6 +220,9 @@ function structuralProblems(definition: { rows: unknown; cols: unknown; slots: u
     problems.push('slots is empty');
   } else {
     slots.forEach((slot, index) => problems.push(...slotStructuralProblems(index, slot, rows, cols)));
+    // Without a single cell the grid would count as full and right the moment it opens.
+    const noCells = slots.every((slot) => isRecord(slot) && typeof slot.value === 'string' && splitAnswer(slot.value).length === 0);
+    if (noCells) problems.push('no slot has an akshara, so the grid has no cell');
   }
   return problems;
 }
@@ -233,6 +236,7 @@ export function validatePuzzleDefinition(definition: unknown): string[] {
   if (!isRecord(definition)) return [`definition must be a record, got ${describe(definition)}`];
   const problems = structuralProblems({ rows: definition.rows, cols: definition.cols, slots: definition.slots });
   if (!Array.isArray(definition.slots)) return problems;
+  const structurallySound = problems.length === 0;
   const rawSlots: unknown[] = definition.slots;
 
   // Slot-level checks that do not need a grid.
@@ -254,7 +258,8 @@ export function validatePuzzleDefinition(definition: unknown): string[] {
       }
     }
   });
-  if (problems.length > 0) return problems;
+  // The checks below need a grid that builds; the faults above do not stop it from building.
+  if (!structurallySound) return problems;
 
   // The structure is sound from here on, so the blueprint builds.
   const slotDefs = rawSlots as SlotDefinition[];

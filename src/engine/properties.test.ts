@@ -39,17 +39,19 @@ const slotArb = fc.record({
 
 const puzzleArb = fc
   .record({ rows: fc.integer({ min: 1, max: 6 }), cols: fc.integer({ min: 1, max: 6 }), slots: fc.array(slotArb, { minLength: 1, maxLength: 5 }) })
-  .map(({ rows, cols, slots }) => ({
-    rows,
-    cols,
-    slots: slots.map((seed): SlotDefinition => {
+  .map(({ rows, cols, slots }) => {
+    const defs = slots.map((seed): SlotDefinition => {
       const posX = seed.x % cols;
       const posY = seed.y % rows;
       const room = seed.horizontal ? cols - posX : rows - posY;
       const units = seed.units.slice(0, room).map((u) => UNITS[u]!);
       return { pos_x: posX, pos_y: posY, orientation: seed.horizontal ? 'horizontal' : 'vertical', value: units.join(''), hint: 'h', number: seed.number };
-    }),
-  }));
+    });
+    // a puzzle without any cell is refused, so give the last word one akshara
+    const last = defs[defs.length - 1]!;
+    if (defs.every((d) => d.value === '')) last.value = UNITS[0]!;
+    return { rows, cols, slots: defs };
+  });
 
 type Seed =
   | { kind: 'init'; p: number; lang: number }

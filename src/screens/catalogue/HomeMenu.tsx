@@ -55,7 +55,8 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
       </Text>
       <Text style={styles.note}>
         {translations.welcome.note}
-        {'\n'}
+        {/* A lone trailing line break draws no empty line in a browser; the no-break space does. */}
+        {'\n\u00a0'}
       </Text>
       <View style={styles.buttons}>
         {selectedLanguageConfig.hasDailyPuzzles ? (

@@ -19,9 +19,11 @@ export const GridView = memo(function GridView({ rows, cols }: { rows: number; c
   }
   // The finished view scrolls as one page, so its grid may be as high as the screen.
   const maxHeight = isCompleted ? ess('$entireScreenHeight') : gridHeight;
+  // The scroll view does not shrink, so it carries the limit itself: else it grows to the whole
+  // grid, overflows under the clue bar and never scrolls.
   return (
     <View style={{ maxHeight }} testID="grid-view">
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={[styles.scroll, { maxHeight }]} testID="grid-scroll">
         <View style={styles.body}>{rowViews}</View>
       </ScrollView>
     </View>

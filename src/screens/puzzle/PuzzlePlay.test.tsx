@@ -42,6 +42,13 @@ describe('cells', () => {
     fireEvent.press(cellAt(1, 1));
     expect(look(0, 0)).toMatchObject({ borderColor: '#7630EF' });
   });
+
+  it('limit the scroll view of the grid itself to the grid height, so a tall grid scrolls above the clue bar', async () => {
+    await openSmallPuzzle();
+    const { maxHeight } = StyleSheet.flatten(screen.getByTestId('grid-view').props.style);
+    expect(maxHeight).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByTestId('grid-scroll').props.style)).toMatchObject({ maxHeight });
+  });
 });
 
 describe('typing', () => {
