@@ -8,7 +8,8 @@ import { DEFAULT_TIME_ZONE } from './app';
 const USAGE = `usage:
   npm run content -- validate FILE...
   npm run content -- import [--db PATH] [--content DIR] FILE...
-  npm run content -- compose ...`;
+  npm run content -- compose WORDS_FILE --rows R --cols C [--language te] [--seed N] [--out FILE]
+                             [--id N] [--title TEXT] [--pack N] [--creator KEY]`;
 
 interface Output {
   out: (line: string) => void;
