@@ -159,4 +159,25 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByTestId('creator-dialog').waitFor({ state: 'hidden' });
     await context.close();
   });
+
+  it('scrolls a tall grid inside its height on a short window, so the bottom row can be tapped', async () => {
+    const tall = JSON.parse(readFileSync(join(__dirname, '../server/content/puzzles/te/1801.json'), 'utf8')) as {
+      id: number;
+      rows: number;
+      slots: SlotFile[];
+    };
+    const bottom = tall.slots
+      .flatMap((slot) => cellsOf(slot).map((cell) => ({ ...cell, slot })))
+      .find((cell) => cell.posY === tall.rows - 1)!;
+    const { page, context } = await app.newPage({ width: 360, height: 480 });
+    await page.goto(`${app.baseUrl}/puzzle/${tall.id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await cellButton(page, bottom.posX, bottom.posY).click();
+    await expect(clueText(page).innerText()).resolves.toContain(bottom.slot.hint);
+    // The keyboard's last row is still inside the window.
+    const box = await page.getByRole('button', { name: 'Delete' }).boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(480);
+    await app.screenshot(page, 'puzzle-tall-grid-short-window');
+    await context.close();
+  });
 });

@@ -35,6 +35,9 @@ describe('layout variables', () => {
     buildTheme({ width: 411.43, height: 800, os: 'android' });
     expect(ess('$safeAreaHeight')).toBe(60);
     expect(ios - ess('$remainingHeightForGrid')).toBeCloseTo(60, 6);
+    buildTheme({ width: 360, height: 480, os: 'web' });
+    // The play screen's own margins (10 above the panel, 2 above the clue bar) fit in a browser window.
+    expect(ess('$remainingHeightForGrid') + 10 + 2 + 40 + 50 + 118).toBeCloseTo(480, 6);
   });
 
   it('multiplies the font and spacing steps out and keeps colours as text', () => {

@@ -67,7 +67,9 @@ let currentTheme: Theme | null = null;
 /** Computes every style variable from the window size; the result holds until the next build. */
 export function buildTheme({ width, height, os }: ThemeInput): Theme {
   const rem = width / 360;
-  const safeAreaHeight = os === 'android' ? 60 : 0;
+  // A browser window has no system bars, but the play screen still needs the 10 above its panel and
+  // the 2 above the clue bar, which the phone figures leave to their bars' allowance.
+  const safeAreaHeight = os === 'android' ? 60 : os === 'web' ? 12 : 0;
   const headerHeight = 40 * rem;
   const controlsHeight = 50 * rem;
   const clueSectionHeight = Math.min(controlsHeight, 100);
