@@ -108,6 +108,18 @@ describe('composePuzzle', () => {
     expectSound(definition, answers);
   });
 
+  it('keeps each clue with its answer when unusable answers come first in the list', () => {
+    // Answers the grid cannot take are dropped before the layout; the rest must not shift onto other clues.
+    const answers = ['క', 'హైదరాబాదు', 'కమలం', 'మకరం'];
+    const { definition, unplaced } = composePuzzle({ entries: answers.map((a) => entry(a)), rows: 5, cols: 5 });
+    expect(unplaced.sort()).toEqual(['క', 'హైదరాబాదు'].sort());
+    expectSound(definition, answers);
+    expect(definition.slots.map((s) => [s.value, s.hint]).sort()).toEqual([
+      ['కమలం', 'clue of కమలం'],
+      ['మకరం', 'clue of మకరం'],
+    ]);
+  });
+
   it('gives the same layout for the same seed', () => {
     const entries = parseWordsFile(TELUGU_LIST);
     const run = (seed: number) => composePuzzle({ entries, rows: 13, cols: 13, seed, attempts: 400 });

@@ -142,7 +142,10 @@ function mulberry32(seed: number): () => number {
 type Direction = 0 | 1; // 0 across, 1 down
 
 interface Word {
+  /** Position among the words the layout may use; placements refer to words by it. */
   index: number;
+  /** Position of the answer in the input. */
+  entry: number;
   cells: string[];
 }
 
@@ -373,11 +376,11 @@ function ruinAndRefill(current: Board, words: Word[], random: () => number): Boa
   return board;
 }
 /** Clue numbers in reading order; an across and a down word starting in one cell share one. */
-function numberSlots(board: Board, entries: WordEntry[]): Required<SlotDefinition>[] {
+function numberSlots(board: Board, words: Word[], entries: WordEntry[]): Required<SlotDefinition>[] {
   const starts = [...new Set(board.placements.map((p) => p.y * board.cols + p.x))].sort((a, b) => a - b);
   const numberAt = new Map(starts.map((key, i) => [key, i + 1]));
   const slots = board.placements.map((p) => {
-    const entry = entries[p.word] as WordEntry;
+    const entry = entries[(words[p.word] as Word).entry] as WordEntry;
     return {
       pos_x: p.x,
       pos_y: p.y,
@@ -432,13 +435,17 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
     }
   }
   if (!Number.isInteger(attempts) || attempts < 1) throw new Error(`attempts must be a positive whole number, got ${attempts}`);
-  const words: Word[] = entries.map((entry, index) => ({ index, cells: splitAnswerCells(entry.answer) }));
+  const cellsOf = entries.map((entry) => splitAnswerCells(entry.answer));
   const random = mulberry32(options.seed ?? DEFAULT_SEED);
 
-  // A word needs two cells, must fit the grid, and its aksharas must fit one keyboard.
-  const usable = words.filter(
-    (w) => w.cells.length >= 2 && w.cells.length <= Math.max(rows, cols) && new Set(w.cells).size <= MAX_KEYBOARD_CHARS,
-  );
+  // A word needs two cells, must fit the grid, and its aksharas must fit one keyboard. The others
+  // are left out before indexing, so placements always refer to a usable word.
+  const usable: Word[] = [];
+  cellsOf.forEach((cells, entry) => {
+    if (cells.length >= 2 && cells.length <= Math.max(rows, cols) && new Set(cells).size <= MAX_KEYBOARD_CHARS) {
+      usable.push({ index: usable.length, entry, cells });
+    }
+  });
   // A few fresh greedy layouts, then the rest of the budget reworks one piece by piece; a chain that
   // stops improving starts over from a new greedy layout.
   const restarts = Math.max(1, Math.min(STALL_LIMIT, Math.ceil(attempts / 20)));
@@ -484,14 +491,14 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
   }
   const board = best ?? new Board(rows, cols);
 
-  const placedWords = new Set(board.placements.map((p) => p.word));
+  const placedWords = new Set(board.placements.map((p) => (usable[p.word] as Word).entry));
   const unplaced = entries.filter((_, i) => !placedWords.has(i)).map((entry) => entry.answer);
-  const slots = numberSlots(board, entries);
+  const slots = numberSlots(board, usable, entries);
   const definition: ComposedDefinition = { ...(language ? { language } : {}), rows, cols, slots };
   if (slots.length > 0) {
     // The layout rules make these impossible; a failure here is a fault of the composer itself.
     const problems = validatePuzzleDefinition({ rows, cols, slots });
-    const answers = new Set(words.map((w) => w.cells.join('')));
+    const answers = new Set(cellsOf.map((cells) => cells.join('')));
     const strays = gridRuns(definition).filter((run) => !answers.has(run));
     if (problems.length > 0 || strays.length > 0) {
       throw new Error(`composer produced an unsound grid: ${[...problems, ...strays.map((s) => `stray word ${s}`)].join('; ')}`);
