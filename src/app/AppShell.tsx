@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -14,6 +14,7 @@ import { AppNavigator } from './AppNavigator';
 import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
 import type { AppStore } from './store';
+import { entireScreenWidth } from './theme';
 
 export interface AppShellProps {
   store: AppStore;
@@ -30,22 +31,27 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root}>
-        <AnalyticsContext.Provider value={analyticsClient}>
-          <Provider store={appStore}>
-            <PersistenceGate persistor={appPersistor}>
-              <AppStateTracker analyticsClient={analyticsClient} />
-              <StatusBar hidden />
-              <AppNavigator />
-              <Toast />
-            </PersistenceGate>
-            <AlertHost />
-          </Provider>
-        </AnalyticsContext.Provider>
+        {/* The theme is laid out for this width; a wider browser window gets the column centred. */}
+        <View style={[styles.column, { maxWidth: entireScreenWidth() }]} testID="app-column">
+          <AnalyticsContext.Provider value={analyticsClient}>
+            <Provider store={appStore}>
+              <PersistenceGate persistor={appPersistor}>
+                <AppStateTracker analyticsClient={analyticsClient} />
+                <StatusBar hidden />
+                <AppNavigator />
+                <Toast />
+              </PersistenceGate>
+              <AlertHost />
+            </Provider>
+          </AnalyticsContext.Provider>
+        </View>
       </SafeAreaView>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  // Grey beside the column of a wide browser window, so the grid's black edge cells stay visible.
+  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#cdcdcd' : '#000' },
+  column: { flex: 1, width: '100%', alignSelf: 'center', backgroundColor: '#000' },
 });

@@ -22,6 +22,27 @@ describe('layout variables', () => {
     },
   );
 
+  it.each([
+    // window W, H, os, laid-out width
+    [1280, 800, 'web', 480],
+    [480, 800, 'web', 480],
+    [412, 915, 'web', 412],
+    [1280, 800, 'android', 1280],
+  ] as const)('a %d x %d window on %s lays the app out %d wide', (width, height, os, laidOut) => {
+    buildTheme({ width, height, os });
+    expect(entireScreenWidth()).toBe(laidOut);
+    expect(ess('$rem')).toBeCloseTo(laidOut / 360, 6);
+    expect(ess('$keyWidth')).toBe(Math.floor(laidOut / 10));
+    expect(ess('$packImageSideLength')).toBe(laidOut / 4);
+    expect(ess('$entireScreenHeight')).toBe(height);
+  });
+
+  it('leaves a desktop browser window room for the grid in its own height', () => {
+    buildTheme({ width: 1280, height: 800, os: 'web' });
+    // 800 - 12 - 40rem - 50rem - (3 x 48 + 10rem) with 1rem = 480 / 360
+    expect(ess('$remainingHeightForGrid')).toBeCloseTo(800 - 12 - 160 / 3 - 200 / 3 - 144 - 40 / 3, 6);
+  });
+
   it('drops the fraction of the key width', () => {
     buildTheme({ width: 411.43, height: 800, os: 'android' });
     expect(ess('$keyWidth')).toBe(41);

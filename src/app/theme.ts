@@ -64,8 +64,20 @@ export type Theme = { entireScreenWidth: number } & Record<SizeVariable, number>
 
 let currentTheme: Theme | null = null;
 
+/**
+ * Widest column the app lays out in a browser window. Every size scales with the width, so a desktop
+ * window would otherwise blow the phone layout up until it no longer fits its own height.
+ */
+export const WEB_MAX_APP_WIDTH = 480;
+
+/** The width the app lays out in: the window's, capped on the web (the shell centres the column). */
+export function appWidth({ width, os }: Pick<ThemeInput, 'width' | 'os'>): number {
+  return os === 'web' ? Math.min(width, WEB_MAX_APP_WIDTH) : width;
+}
+
 /** Computes every style variable from the window size; the result holds until the next build. */
-export function buildTheme({ width, height, os }: ThemeInput): Theme {
+export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Theme {
+  const width = appWidth({ width: windowWidth, os });
   const rem = width / 360;
   // A browser window has no system bars, but the play screen still needs the 10 above its panel and
   // the 2 above the clue bar, which the phone figures leave to their bars' allowance.

@@ -42,3 +42,21 @@ export async function shareMessage(text: string): Promise<void> {
 export async function openLink(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+// Addresses that a browser hands to another app (the mail app) rather than loading.
+const HANDED_OFF = /^(mailto|tel|sms):/i;
+
+/**
+ * The browser's way: web pages open in a new tab, but a mail link opens in place, since in a new
+ * tab it would leave an empty page behind once the mail app has it.
+ */
+export async function openWebLink(
+  url: string,
+  location: Pick<Location, 'assign'> = window.location,
+): Promise<void> {
+  if (HANDED_OFF.test(url)) {
+    location.assign(url);
+    return;
+  }
+  await Linking.openURL(url);
+}

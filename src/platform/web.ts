@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 
 import appConfig from '../../app.json';
 import { enqueueAlert } from './AlertHost.web';
-import { openLink, requestStoreReview, shareMessage } from './links';
+import { openWebLink, requestStoreReview, shareMessage } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { DeviceInfo, PlatformServices } from './types';
 
@@ -50,5 +50,5 @@ export const webServices: PlatformServices = {
   getDeviceInfo,
   requestStoreReview,
   shareMessage,
-  openLink,
+  openLink: (url) => openWebLink(url),
 };

@@ -33,7 +33,8 @@ export function CircularProgress({ progress = 0, size = 80 }: CircularProgressPr
       unfilledColor={ess('$primaryLighterShade2')}
       borderColor={ess('$primaryLighterShade2')}
       borderWidth={1}
-      strokeCap="round"
+      // A round cap on an empty arc still draws a dot at the top, which reads as a little progress.
+      strokeCap={percent > 0 ? 'round' : 'butt'}
     />
   );
 }

@@ -101,6 +101,18 @@ describe('DailyPuzzlesScreen with the content server', () => {
     expect(fetchSpy.mock.calls.filter(([url]) => String(url).includes('monthly_puzzles'))).toHaveLength(1);
     fetchSpy.mockRestore();
   });
+
+  it('gives each day name its whole column, so the longer Kannada names are not cut short', async () => {
+    renderRoute('daily_puzzles', undefined, { preloadedState: { ...preloadedState, language: 'kn' } });
+    await waitFor(() => expect(screen.getByTestId('month-calendar')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull());
+    for (const name of allLanguageTranslations.kn.calendar.dayNamesShort) {
+      const header = screen.getByText(name, hidden);
+      // The calendar's own style fixes a width of 32, narrower than "ಮಂಗಳ" is drawn.
+      expect(header).toHaveStyle({ flex: 1 });
+      expect(header).not.toHaveStyle({ width: 32 });
+    }
+  });
 });
 
 describe('DailyPuzzlesScreen when the month cannot be had', () => {

@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useContext, useMemo, useRef, useStat
 import { View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
+import type { Theme } from 'react-native-calendars/src/types';
 
 import { useAppSelector } from '../../app/hooks';
 import { useAppNavigation } from '../../app/navigation';
@@ -15,6 +16,9 @@ import type { EnrichedPuzzle } from './daySummary';
 import { PuzzleList } from './PuzzleList';
 import { LOCKED_CALENDAR } from './records';
 import type { CalendarSettings, DailyPuzzle } from './records';
+
+// The calendar reads its style overrides under flat keys that its own type does not list.
+type CalendarTheme = Theme & { 'stylesheet.calendar.header'?: Record<string, object> };
 
 const CALENDAR_LOCALES = ['en', 'te', 'hi', 'ta', 'kn'] as const;
 type CalendarLocale = (typeof CALENDAR_LOCALES)[number];
@@ -72,6 +76,28 @@ function DayCell({ date }: { date?: DateData }): React.JSX.Element | null {
 const getStyles = createStyles({
   calendar: { borderWidth: 1, borderColor: '$greyColor', backgroundColor: '$white' },
 });
+
+// The calendar's own day-name style is 32 wide, which cuts longer names ("ಮಂಗಳ") to an ellipsis;
+// each name takes its whole column instead, and the columns line up with the day cells below.
+const DAY_NAME_COLOUR = '#b6c1cd';
+
+function calendarTheme(): CalendarTheme {
+  return {
+    textMonthFontSize: 16 * ess('$rem'),
+    textDayHeaderFontSize: 10 * ess('$rem'),
+    monthTextColor: ess('$black'),
+    'stylesheet.calendar.header': {
+      dayHeader: {
+        flex: 1,
+        marginTop: 2,
+        marginBottom: 7,
+        textAlign: 'center',
+        fontSize: 10 * ess('$rem'),
+        color: DAY_NAME_COLOUR,
+      },
+    },
+  };
+}
 
 const monthKey = (year: number, month: number): string => `${year}-${String(month).padStart(2, '0')}`;
 
@@ -167,11 +193,7 @@ export function MonthCalendar({
           renderArrow={renderArrow}
           onMonthChange={handleMonthChange}
           dayComponent={DayCell}
-          theme={{
-            textMonthFontSize: 16 * ess('$rem'),
-            textDayHeaderFontSize: 10 * ess('$rem'),
-            monthTextColor: ess('$black'),
-          }}
+          theme={calendarTheme()}
         />
       </DayContext.Provider>
       {listed.length > 0 ? <PuzzleList puzzles={listed} scrollEnabled={false} /> : null}

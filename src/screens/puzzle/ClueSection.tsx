@@ -20,7 +20,9 @@ const getStyles = createStyles({
     marginTop: 2,
     paddingHorizontal: 20,
   },
-  clueScroll: { flex: 1 },
+  // The bar centres its children, so without a bound a clue of three lines would make the scroll
+  // view as tall as its text, overflow the bar at both edges and never scroll.
+  clueScroll: { flex: 1, maxHeight: '$clueSectionHeight' },
   clueScrollContent: { flexGrow: 1, justifyContent: 'center' },
   clue: { color: '$white', fontSize: '$clueSectionHeight / 3', textAlign: 'center', margin: '10rem' },
 });
@@ -50,7 +52,7 @@ export function ClueSection() {
   return (
     <View style={styles.bar}>
       {isPuzzleFinished ? null : <SlotNavigation onPress={goToPrevious} isLeftArrowIcon />}
-      <ScrollView style={styles.clueScroll} contentContainerStyle={styles.clueScrollContent}>
+      <ScrollView style={styles.clueScroll} contentContainerStyle={styles.clueScrollContent} testID="clue-scroll">
         <Text style={styles.clue} testID="clue-text">{`${anchoringSlot.hint} `}</Text>
       </ScrollView>
       {isPuzzleFinished ? null : <SlotNavigation onPress={goToNext} isLeftArrowIcon={false} />}

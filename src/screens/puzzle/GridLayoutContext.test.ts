@@ -1,4 +1,4 @@
-import { computeGridLayout } from './GridLayoutContext';
+import { computeGridLayout, scrollOffsetToShowRow } from './GridLayoutContext';
 
 // A window 360 wide leaves 350 for the grid.
 describe('computeGridLayout', () => {
@@ -9,5 +9,19 @@ describe('computeGridLayout', () => {
     ['10 rows x 15 columns', 10, 15, 372, { cellSideLength: 23, gridHeight: 240 }],
   ])('%s', (_name, rows, cols, remainingHeightForGrid, expected) => {
     expect(computeGridLayout({ rows, cols, remainingWidthForGrid: 350, remainingHeightForGrid })).toEqual(expected);
+  });
+});
+
+// Rows of 24 (a cell of 23 and its margins) in a grid 100 high.
+describe('scrollOffsetToShowRow', () => {
+  it.each([
+    ['a row in sight', 2, 0, undefined],
+    ['the last row wholly in sight', 3, 0, undefined],
+    ['a row cut by the bottom edge', 4, 0, 20],
+    ['a row far below', 10, 0, 164],
+    ['a row cut by the top edge', 1, 30, 24],
+    ['the first row, scrolled down', 0, 164, 0],
+  ])('%s', (_name, row, scrollOffset, expected) => {
+    expect(scrollOffsetToShowRow({ row, cellSideLength: 23, gridHeight: 100, scrollOffset })).toBe(expected);
   });
 });

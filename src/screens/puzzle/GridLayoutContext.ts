@@ -33,3 +33,26 @@ export function computeGridLayout({
   const gridHeight = Math.min(rows * cellSideLength + rows, remainingHeightForGrid);
   return { cellSideLength, gridHeight };
 }
+
+/**
+ * Where the grid's scroll view must move so that a row is wholly in sight, or undefined when it
+ * already is. Rows are `cellSideLength` + 1 high (the half-unit margins above and below).
+ */
+export function scrollOffsetToShowRow({
+  row,
+  cellSideLength,
+  gridHeight,
+  scrollOffset,
+}: {
+  row: number;
+  cellSideLength: number;
+  gridHeight: number;
+  scrollOffset: number;
+}): number | undefined {
+  const rowHeight = cellSideLength + 1;
+  const top = row * rowHeight;
+  const bottom = top + rowHeight;
+  if (top < scrollOffset) return top;
+  if (bottom > scrollOffset + gridHeight) return Math.max(0, bottom - gridHeight);
+  return undefined;
+}

@@ -1,9 +1,12 @@
-import React, { memo, useContext } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useAppSelector } from '../../app/hooks';
 import { createStyles, ess } from '../../app/theme';
-import { GridLayoutContext } from './GridLayoutContext';
+import { GridLayoutContext, scrollOffsetToShowRow } from './GridLayoutContext';
 import { GridRow } from './GridRow';
+import { selectFocusedRow } from './puzzleSelectors';
 
 const getStyles = createStyles({
   scroll: { flexShrink: 0 },
@@ -11,7 +14,24 @@ const getStyles = createStyles({
 });
 
 export const GridView = memo(function GridView({ rows, cols }: { rows: number; cols: number }) {
-  const { gridHeight, isCompleted } = useContext(GridLayoutContext);
+  const { gridHeight, isCompleted, cellSideLength } = useContext(GridLayoutContext);
+  const focusedRow = useAppSelector(selectFocusedRow);
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  // A grid taller than its room would otherwise let typing or a jump to the next word move the
+  // focus out of sight, under the clue bar.
+  useEffect(() => {
+    if (isCompleted || focusedRow === undefined) return;
+    const target = scrollOffsetToShowRow({ row: focusedRow, cellSideLength, gridHeight, scrollOffset: scrollOffset.current });
+    if (target === undefined) return;
+    scrollOffset.current = target;
+    scrollRef.current?.scrollTo({ y: target, animated: true });
+  }, [focusedRow, isCompleted, cellSideLength, gridHeight]);
+
   const styles = getStyles();
   const rowViews = [];
   for (let rowIndex = 0; rowIndex < rows; rowIndex += 1) {
@@ -23,7 +43,13 @@ export const GridView = memo(function GridView({ rows, cols }: { rows: number; c
   // grid, overflows under the clue bar and never scrolls.
   return (
     <View style={{ maxHeight }} testID="grid-view">
-      <ScrollView style={[styles.scroll, { maxHeight }]} testID="grid-scroll">
+      <ScrollView
+        ref={scrollRef}
+        style={[styles.scroll, { maxHeight }]}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="grid-scroll"
+      >
         <View style={styles.body}>{rowViews}</View>
       </ScrollView>
     </View>

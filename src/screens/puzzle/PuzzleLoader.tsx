@@ -6,7 +6,7 @@ import { LoadingView } from '../../api/LoadingView';
 import { RequestStatusView } from '../../api/RequestStatusView';
 import { useScreenRequest } from '../../api/ScreenRequest';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { activatePuzzle, deactivateAllPuzzles, initializePuzzle, PuzzleBlueprint } from '../../engine';
+import { activatePuzzle, deactivateAllPuzzles, initializePuzzle, LANGUAGE_FILLERS, PuzzleBlueprint } from '../../engine';
 import type { Creator } from '../../engine';
 import { getSelectedLanguageConfig } from '../../i18n';
 import { PuzzleScreen } from './PuzzleScreen';
@@ -20,6 +20,14 @@ const PUZZLE_FETCH_OPTIONS = {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The spare keys are letters of the puzzle's own script: a link can open a Tamil puzzle while
+// Telugu is chosen, and Telugu letters among its keys would give the answers away.
+function keyboardLanguage(definition: Record<string, unknown>, selected: string | undefined): string {
+  const own = definition.language;
+  if (typeof own === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGE_FILLERS, own)) return own;
+  return selected ?? '';
 }
 
 export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
@@ -63,7 +71,7 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
           puzzleId,
           creator: blueprint.creator,
           packId: typeof definition.pack_id === 'number' ? definition.pack_id : undefined,
-          languageCode: language.current ?? '',
+          languageCode: keyboardLanguage(definition, language.current),
           ...(typeof publishDate === 'string' && publishDate !== '' ? { publishDateOnApp: publishDate } : {}),
         }),
       );

@@ -249,4 +249,11 @@ describe('clue bar', () => {
     expect(anchoringHint(record())).toBe('Lotus');
     expect(analytics.names().slice(before)).toEqual(['GOTO_NEXT_CLUE', 'GOTO_PREVIOUS_CLUE']);
   });
+
+  it('keeps the scroll view of the clue inside the bar, so a clue of several lines scrolls there', async () => {
+    await openSmallPuzzle();
+    expect(StyleSheet.flatten(screen.getByTestId('clue-scroll').props.style)).toMatchObject({
+      maxHeight: ess('$clueSectionHeight'),
+    });
+  });
 });

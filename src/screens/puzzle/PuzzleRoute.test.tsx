@@ -7,7 +7,8 @@ import { startContentServer, startFixtureServer, sendJson } from '../../test/con
 import type { FixtureServer, RecordedRequest, RunningServer } from '../../test/contentServer';
 import { FAKE_DEVICE_INFO } from '../../test/fakes';
 import { renderRoute } from '../../test/render';
-import { definitionOf, SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
+import { LANGUAGE_FILLERS } from '../../engine';
+import { definitionOf, SMALL_PUZZLE, SMALL_SOLUTION, startPuzzleContentServer } from './__fixtures__/puzzles';
 import { cellLabel, filledRows, focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
 
 const te = allLanguageTranslations.te;
@@ -195,6 +196,24 @@ describe('puzzle route against the content server', () => {
     await screen.findByTestId('puzzle-screen');
     expect(recordOf(second.store.getState(), SMALL_PUZZLE.id)).toEqual(left);
     expect(cellLabel(0, 1)).toBe('row 1, column 2, holds మ');
+  });
+
+  it.each([
+    ['while another language is chosen', { language: 'ta' }],
+    ['before any language is chosen', {}],
+  ])('fills the keys of a Telugu puzzle with Telugu letters %s', async (_name, preloadedState) => {
+    const { store, analytics } = openPuzzle(SMALL_PUZZLE.id, preloadedState);
+    await screen.findByTestId('puzzle-screen');
+    const teluguLetters = new Set([...SMALL_SOLUTION.flat().filter(Boolean), ...(LANGUAGE_FILLERS.te ?? [])]);
+    for (const slot of recordOf(store.getState(), SMALL_PUZZLE.id)?.slots ?? []) {
+      expect(slot.keyboardChars).toHaveLength(26);
+      expect(slot.keyboardChars.filter((char) => !teluguLetters.has(char))).toEqual([]);
+    }
+    // The event still names the language the player chose.
+    expect(analytics.events.find((event) => event.name === 'PUZZLE_OPENED')?.params).toEqual({
+      puzzleId: String(SMALL_PUZZLE.id),
+      languageCode: (preloadedState as { language?: string }).language ?? '',
+    });
   });
 
   it('goes back to the welcome screen from a puzzle opened first', async () => {

@@ -53,6 +53,19 @@ export function selectIsCellAnchoring(state: PuzzlesRootState, cellKey: number):
   return cell !== undefined && slot !== undefined && isCellWithinSlot({ cell, slot });
 }
 
+let lastFocusGrid: Grid | undefined;
+let lastFocusedRow: number | undefined;
+
+/** The row of the focused cell, looked up once per change of the active grid. */
+export function selectFocusedRow(state: PuzzlesRootState): number | undefined {
+  const grid = selectActiveGrid(state);
+  if (grid !== lastFocusGrid) {
+    lastFocusGrid = grid;
+    lastFocusedRow = grid ? getFocusedCell(grid)?.posY : undefined;
+  }
+  return lastFocusedRow;
+}
+
 export function selectShouldHighlightWrongCells(state: PuzzlesRootState): boolean {
   return selectActivePuzzle(state)?.shouldHighlightWrongCells === true;
 }
