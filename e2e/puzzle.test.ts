@@ -180,4 +180,22 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await app.screenshot(page, 'puzzle-tall-grid-short-window');
     await context.close();
   });
+
+  it.each(['/puzzle/2001', '/puzzle/2801', '/puzzle/3801'])('on %s every key draws its akshara inside the key', async (path) => {
+    const { page, context } = await app.newPage();
+    await page.goto(`${app.baseUrl}${path}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await page.waitForTimeout(300);
+    const spilling = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="puzzle-keyboard"] [role="button"]')).flatMap((key) => {
+        const text = key.querySelector('div[dir="auto"]');
+        if (!text || !text.textContent) return [];
+        const k = key.getBoundingClientRect();
+        const t = text.getBoundingClientRect();
+        return t.left < k.left - 0.5 || t.right > k.right + 0.5 ? [text.textContent] : [];
+      }),
+    );
+    expect(spilling).toEqual([]);
+    await context.close();
+  });
 });

@@ -45,7 +45,13 @@ export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
   return (
     <View testID="series-header">
       <ImageBackground source={seriesBackground} style={styles.background} resizeMode="cover">
-      <Pressable accessibilityRole="button" testID="series-back" style={styles.back} onPress={goBack}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translations.common.goBack}
+        testID="series-back"
+        style={styles.back}
+        onPress={goBack}
+      >
         <Image source={whiteBackArrow} style={styles.arrow} />
       </Pressable>
       <View style={styles.column}>

@@ -1,7 +1,8 @@
-import React, { memo, useCallback } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { Platform, Text, TouchableOpacity } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { ess } from '../../app/theme';
 import { getKeyStyles } from './keyStyles';
 
 export interface KeyButtonProps {
@@ -11,9 +12,20 @@ export interface KeyButtonProps {
   btnTxtStyle?: StyleProp<TextStyle>;
 }
 
+// Some aksharas (Tamil ஔ or ளை, say) are wider than a key at the key's font size and would run into
+// the next key. Phones shrink the font themselves; a browser cannot, so the drawn text is scaled down.
+const isWeb = Platform.OS === 'web';
+
 export const KeyButton = memo(function KeyButton({ title, onPress, btnTxtContainerStyle, btnTxtStyle }: KeyButtonProps) {
   const styles = getKeyStyles();
   const press = useCallback(() => onPress(title), [onPress, title]);
+  const [scale, setScale] = useState(1);
+  const fitToKey = useCallback((event: LayoutChangeEvent) => {
+    const room = ess('$keyWidth') * 0.8;
+    const { width } = event.nativeEvent.layout;
+    // The layout width is the text's own: a transform does not change it.
+    if (width > 0) setScale(Math.min(1, room / width));
+  }, []);
   return (
     <TouchableOpacity
       onPress={press}
@@ -21,7 +33,14 @@ export const KeyButton = memo(function KeyButton({ title, onPress, btnTxtContain
       accessibilityLabel={title}
       style={[styles.keyFace, styles.charKey, btnTxtContainerStyle]}
     >
-      <Text style={[styles.charText, btnTxtStyle]}>{title}</Text>
+      <Text
+        style={[styles.charText, btnTxtStyle, scale < 1 && { transform: [{ scale }] }]}
+        numberOfLines={isWeb ? undefined : 1}
+        adjustsFontSizeToFit={!isWeb}
+        onLayout={isWeb ? fitToKey : undefined}
+      >
+        {title}
+      </Text>
     </TouchableOpacity>
   );
 });
