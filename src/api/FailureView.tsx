@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
+import { goBackOrWelcome } from '../app/navigation';
 import { createStyles } from '../app/theme';
 import { withTranslations, type WithTranslationsProps } from '../i18n';
 import offlineAnimation from '../../assets/animations/offlineAnimation.json';
@@ -24,10 +25,7 @@ function FailureViewBase({ message, translations }: FailureViewProps) {
   const navigation = useContext(NavigationContext);
 
   const goBack = () => {
-    if (!navigation) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    // A screen opened first (a deep link without a stack below) still gets a way out.
-    else navigation.navigate('welcome' as never);
+    if (navigation) goBackOrWelcome(navigation);
   };
 
   return (

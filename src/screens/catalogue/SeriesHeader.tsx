@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { goBackOrWelcome, useAppNavigation } from '../../app/navigation';
 import { createStyles } from '../../app/theme';
 import { useTranslations } from '../../i18n';
 import { hasGridSize } from './records';
@@ -37,11 +37,7 @@ export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
   const navigation = useAppNavigation();
   const { translations } = useTranslations();
   const styles = getStyles();
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    // Opened by a deep link with nothing below: the welcome screen is the way out.
-    else navigation.navigate('welcome');
-  };
+  const goBack = () => goBackOrWelcome(navigation);
   return (
     <View testID="series-header">
       <ImageBackground source={seriesBackground} style={styles.background} resizeMode="cover">

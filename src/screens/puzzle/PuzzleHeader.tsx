@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { goBackOrWelcome, useAppNavigation } from '../../app/navigation';
 import { createStyles } from '../../app/theme';
 import type { Creator } from '../../engine';
 import { CreatorInfo } from './CreatorInfo';
@@ -29,8 +29,7 @@ export interface PuzzleHeaderProps {
 export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridView }: PuzzleHeaderProps) {
   const navigation = useAppNavigation();
   const styles = getStyles();
-  // A puzzle opened first (a link without a stack below it) still has a way out.
-  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('welcome'));
+  const goBack = () => goBackOrWelcome(navigation);
   return (
     <View style={styles.header}>
       {isGridViewVisible ? (
