@@ -7,5 +7,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: config.name ?? 'Padmora',
   slug: config.slug ?? 'padmora',
   android: { ...config.android, package: process.env.EXPO_PUBLIC_ANDROID_PACKAGE || config.android?.package },
-  ios: { ...config.ios, bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || config.ios?.bundleIdentifier },
+  ios: {
+    ...config.ios,
+    bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID || config.ios?.bundleIdentifier,
+  },
 });

@@ -34,13 +34,25 @@ interface SyllableTable {
   conjunctRate: number;
 }
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
 
 const TABLES: Record<string, SyllableTable> = {
   te: {
     consonants: range(0x0c15, 0x0c28) + range(0x0c2a, 0x0c39),
     vowels: range(0x0c05, 0x0c0c) + range(0x0c0e, 0x0c14),
-    signs: ['', '', '', ...range(0x0c3e, 0x0c44).split(''), '\u0c46', '\u0c47', '\u0c48', '\u0c4a', '\u0c4b', '\u0c4c'],
+    signs: [
+      '',
+      '',
+      '',
+      ...range(0x0c3e, 0x0c44).split(''),
+      '\u0c46',
+      '\u0c47',
+      '\u0c48',
+      '\u0c4a',
+      '\u0c4b',
+      '\u0c4c',
+    ],
     virama: '\u0c4d',
     finals: '\u0c02\u0c03',
     conjunctRate: 0.18,
@@ -48,7 +60,18 @@ const TABLES: Record<string, SyllableTable> = {
   kn: {
     consonants: range(0x0c95, 0x0ca8) + range(0x0caa, 0x0cb9),
     vowels: range(0x0c85, 0x0c8c) + range(0x0c8e, 0x0c94),
-    signs: ['', '', '', ...range(0x0cbe, 0x0cc4).split(''), '\u0cc6', '\u0cc7', '\u0cc8', '\u0cca', '\u0ccb', '\u0ccc'],
+    signs: [
+      '',
+      '',
+      '',
+      ...range(0x0cbe, 0x0cc4).split(''),
+      '\u0cc6',
+      '\u0cc7',
+      '\u0cc8',
+      '\u0cca',
+      '\u0ccb',
+      '\u0ccc',
+    ],
     virama: '\u0ccd',
     finals: '\u0c82\u0c83',
     conjunctRate: 0.18,
@@ -62,9 +85,25 @@ const TABLES: Record<string, SyllableTable> = {
     conjunctRate: 0.15,
   },
   ta: {
-    consonants: '\u0b95\u0b99\u0b9a\u0b9e\u0b9f\u0ba3\u0ba4\u0ba8\u0baa\u0bae\u0baf\u0bb0\u0bb2\u0bb5\u0bb4\u0bb3\u0bb1\u0ba9',
+    consonants:
+      '\u0b95\u0b99\u0b9a\u0b9e\u0b9f\u0ba3\u0ba4\u0ba8\u0baa\u0bae\u0baf\u0bb0\u0bb2\u0bb5\u0bb4\u0bb3\u0bb1\u0ba9',
     vowels: range(0x0b85, 0x0b8a) + '\u0b8e\u0b8f\u0b90\u0b92\u0b93\u0b94',
-    signs: ['', '', '', '\u0bbe', '\u0bbf', '\u0bc0', '\u0bc1', '\u0bc2', '\u0bc6', '\u0bc7', '\u0bc8', '\u0bca', '\u0bcb', '\u0bcc'],
+    signs: [
+      '',
+      '',
+      '',
+      '\u0bbe',
+      '\u0bbf',
+      '\u0bc0',
+      '\u0bc1',
+      '\u0bc2',
+      '\u0bc6',
+      '\u0bc7',
+      '\u0bc8',
+      '\u0bca',
+      '\u0bcb',
+      '\u0bcc',
+    ],
     virama: '\u0bcd',
     finals: '',
     conjunctRate: 0.25,
@@ -100,7 +139,9 @@ function makeAnswer(random: () => number, language: string): string {
 
 function makeCorpus(count: number, seed = 42): string[] {
   const random = seededRandom(seed);
-  return Array.from({ length: count }, (_, i) => makeAnswer(random, CORPUS_LANGUAGES[i % CORPUS_LANGUAGES.length]!));
+  return Array.from({ length: count }, (_, i) =>
+    makeAnswer(random, CORPUS_LANGUAGES[i % CORPUS_LANGUAGES.length]!),
+  );
 }
 
 /** Running text of answers and spaces, at least `bytes` long in UTF-8. */
@@ -193,5 +234,6 @@ console.log(
 // The two splitters differ by design (a Kannada consonant, virama, consonant is one unit here);
 // report how often, so a change in either shows.
 let differing = 0;
-for (const answer of answers) if (splitGraphemes(answer).join('\u0000') !== segment(answer).join('\u0000')) differing++;
+for (const answer of answers)
+  if (splitGraphemes(answer).join('\u0000') !== segment(answer).join('\u0000')) differing++;
 console.log(`answers split differently by the two (by design): ${differing} of ${ANSWERS}`);

@@ -122,7 +122,8 @@ function run(mode: Mode) {
     const focused = grid && getFocusedCell(grid);
     if (!focused?.correctChar) throw new Error(`no focused cell to type into at press ${press}`);
     const key = renderer.root.find(
-      (node) => node.props.accessibilityLabel === focused.correctChar && typeof node.props.onPress === 'function',
+      (node) =>
+        node.props.accessibilityLabel === focused.correctChar && typeof node.props.onPress === 'function',
     );
     counter.renders = 0;
     const start = process.hrtime.bigint();
@@ -140,7 +141,8 @@ function run(mode: Mode) {
   const wordEnd = times.filter((_, index) => rendersPerPress[index] !== 2).sort((a, b) => a - b);
   const sortedRenders = [...rendersPerPress].sort((a, b) => a - b);
   const totalRenders = rendersPerPress.reduce((sum, n) => sum + n, 0);
-  const filled = selectActivePuzzle(store.getState())?.grid?.cells.filter((cell) => cell.filledChar).length ?? 0;
+  const filled =
+    selectActivePuzzle(store.getState())?.grid?.cells.filter((cell) => cell.filledChar).length ?? 0;
   return {
     mode,
     filled,

@@ -52,10 +52,24 @@ function lattice(size: number): { rows: number; cols: number; slots: SlotDefinit
   const slots: SlotDefinition[] = [];
   const line = Array.from({ length: size }, (_, i) => i);
   for (let y = 0; y < size; y += 2) {
-    slots.push({ pos_x: 0, pos_y: y, orientation: 'horizontal', value: word(line.map((x) => [x, y])), hint: `row ${y}`, number: slots.length + 1 });
+    slots.push({
+      pos_x: 0,
+      pos_y: y,
+      orientation: 'horizontal',
+      value: word(line.map((x) => [x, y])),
+      hint: `row ${y}`,
+      number: slots.length + 1,
+    });
   }
   for (let x = 0; x < size; x += 2) {
-    slots.push({ pos_x: x, pos_y: 0, orientation: 'vertical', value: word(line.map((y) => [x, y])), hint: `column ${x}`, number: x === 0 ? 1 : slots.length + 1 });
+    slots.push({
+      pos_x: x,
+      pos_y: 0,
+      orientation: 'vertical',
+      value: word(line.map((y) => [x, y])),
+      hint: `column ${x}`,
+      number: x === 0 ? 1 : slots.length + 1,
+    });
   }
   return { rows: size, cols: size, slots };
 }
@@ -93,7 +107,6 @@ function buildTree(): State {
   setup.dispatch(activatePuzzle(1101));
   return setup.getState();
 }
-
 
 // What a cell view reads: its own cell and whether it lies in the anchoring word.
 let sink = 0;
@@ -159,12 +172,16 @@ function measure(label: string, freshState: State): void {
   reducers.sort((a, b) => a - b);
 
   const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
-  console.log(`${label}: ${Object.keys(freshState.puzzles).length} records (one ${SIZE}x${SIZE} active); ${PRESSES} presses after ${WARM_UP} warm-up, puzzle restarted ${refills}x`);
+  console.log(
+    `${label}: ${Object.keys(freshState.puzzles).length} records (one ${SIZE}x${SIZE} active); ${PRESSES} presses after ${WARM_UP} warm-up, puzzle restarted ${refills}x`,
+  );
   console.log(
     `  key press (reads + fillCell + focus move + ${SIZE * SIZE} cell selectors after each dispatch): ` +
       `p50 ${fmt(percentile(totals, 50))}, p95 ${fmt(percentile(totals, 95))}, p99 ${fmt(percentile(totals, 99))}, max ${fmt(totals[totals.length - 1]!)} (goal p95 < 0.5 ms)`,
   );
-  console.log(`  of which the two dispatches: p50 ${fmt(percentile(reducers, 50))}, p95 ${fmt(percentile(reducers, 95))}`);
+  console.log(
+    `  of which the two dispatches: p50 ${fmt(percentile(reducers, 50))}, p95 ${fmt(percentile(reducers, 95))}`,
+  );
 }
 
 const restoredFile = process.argv[2];

@@ -25,7 +25,8 @@ const LETTERS = ['క', 'మ', 'ల', 'న', 'ర', 'గ', 'త', 'ప', 'స', 
 
 // Words on every even row and column; crossings agree because a cell's letter depends on x + y.
 function definition15(): { rows: number; cols: number; slots: SlotDefinition[] } {
-  const word = (cells: [number, number][]) => cells.map(([x, y]) => LETTERS[(x + y) % LETTERS.length]).join('');
+  const word = (cells: [number, number][]) =>
+    cells.map(([x, y]) => LETTERS[(x + y) % LETTERS.length]).join('');
   const starts: { x: number; y: number; orientation: string }[] = [];
   for (let y = 0; y < SIZE; y += 2) starts.push({ x: 0, y, orientation: 'horizontal' });
   for (let x = 0; x < SIZE; x += 2) starts.push({ x, y: 0, orientation: 'vertical' });
@@ -180,8 +181,12 @@ async function main() {
     });
   }
   const f = (n: number, digits = 3) => n.toFixed(digits);
-  console.log('Per key press (fillCell + focusCell on a 15x15 record), written after each press; write = diff, serialise, store');
-  console.log('records | per-record: bytes  write ms  dispatch ms | one blob: bytes  write ms  dispatch ms | blob/ours bytes');
+  console.log(
+    'Per key press (fillCell + focusCell on a 15x15 record), written after each press; write = diff, serialise, store',
+  );
+  console.log(
+    'records | per-record: bytes  write ms  dispatch ms | one blob: bytes  write ms  dispatch ms | blob/ours bytes',
+  );
   for (const { records, ours, blob } of rows) {
     console.log(
       [
@@ -206,7 +211,9 @@ async function main() {
     `one blob, 1000 vs 1 stored: bytes ${f(last.blob.bytesPerPress / first.blob.bytesPerPress, 1)}x, ` +
       `write time ${f(last.blob.writeMsPerPress / first.blob.writeMsPerPress, 1)}x`,
   );
-  console.log(`at 1000 stored: one blob writes ${f(last.blob.bytesPerPress / last.ours.bytesPerPress, 0)}x the bytes`);
+  console.log(
+    `at 1000 stored: one blob writes ${f(last.blob.bytesPerPress / last.ours.bytesPerPress, 0)}x the bytes`,
+  );
 }
 
 void main();

@@ -52,7 +52,9 @@ interface Captured {
 
 function contentDir(): string {
   const real = path.join(ROOT, 'server', 'content');
-  return fs.existsSync(path.join(real, 'catalogue.json')) ? real : path.join(ROOT, 'server', 'test-fixtures', 'content');
+  return fs.existsSync(path.join(real, 'catalogue.json'))
+    ? real
+    : path.join(ROOT, 'server', 'test-fixtures', 'content');
 }
 
 // --- child process roles ------------------------------------------------------------------
@@ -65,10 +67,17 @@ async function serveContent(dir: string): Promise<void> {
 }
 
 function serveBare(capturedFile: string): void {
-  const answers = new Map<string, { status: number; headers: Record<string, string | number>; body: Buffer }>();
+  const answers = new Map<
+    string,
+    { status: number; headers: Record<string, string | number>; body: Buffer }
+  >();
   for (const c of JSON.parse(fs.readFileSync(capturedFile, 'utf8')) as Captured[]) {
     const body = Buffer.from(c.body);
-    answers.set(`${c.method} ${c.path}`, { status: c.status, headers: { 'content-type': c.contentType, 'content-length': body.length }, body });
+    answers.set(`${c.method} ${c.path}`, {
+      status: c.status,
+      headers: { 'content-type': c.contentType, 'content-length': body.length },
+      body,
+    });
   }
   const server = http.createServer((req, res) => {
     // Read the request body like the content server has to, then answer the stored bytes.
@@ -106,19 +115,22 @@ function startChild(args: string[]): Promise<{ child: ChildProcess; port: number
 
 function fetchOnce(port: number, target: Target): Promise<Captured> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: target.path, method: target.method, headers: target.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          path: target.path,
-          method: target.method,
-          status: res.statusCode ?? 0,
-          contentType: String(res.headers['content-type'] ?? ''),
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port, path: target.path, method: target.method, headers: target.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            path: target.path,
+            method: target.method,
+            status: res.statusCode ?? 0,
+            contentType: String(res.headers['content-type'] ?? ''),
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(target.body);
   });
@@ -165,11 +177,38 @@ async function main(): Promise<void> {
   try {
     // Pick real ids from the server's own answers: the first puzzle of the first Telugu pack.
     const host = { host: `127.0.0.1:${content.port}` };
-    const listing = JSON.parse((await fetchOnce(content.port, { name: '', method: 'GET', path: '/api/packs/published_v2?language=te', headers: host })).body);
+    const listing = JSON.parse(
+      (
+        await fetchOnce(content.port, {
+          name: '',
+          method: 'GET',
+          path: '/api/packs/published_v2?language=te',
+          headers: host,
+        })
+      ).body,
+    );
     const packId = listing.packs[0]?.id;
-    const pack = JSON.parse((await fetchOnce(content.port, { name: '', method: 'GET', path: `/api/packs/${packId}`, headers: host })).body);
+    const pack = JSON.parse(
+      (
+        await fetchOnce(content.port, {
+          name: '',
+          method: 'GET',
+          path: `/api/packs/${packId}`,
+          headers: host,
+        })
+      ).body,
+    );
     const puzzleId = pack.puzzle_ids[0];
-    const month = JSON.parse((await fetchOnce(content.port, { name: '', method: 'GET', path: '/api/monthly_puzzles/?language=te', headers: host })).body);
+    const month = JSON.parse(
+      (
+        await fetchOnce(content.port, {
+          name: '',
+          method: 'GET',
+          path: '/api/monthly_puzzles/?language=te',
+          headers: host,
+        })
+      ).body,
+    );
     const client = 'version=1.0.0&buildNumber=1&deviceId=bench&deviceOS=android';
     const targets: Target[] = [
       {
@@ -190,7 +229,10 @@ async function main(): Promise<void> {
     // The bare server answers what the content server answers to the loopback address autocannon uses.
     const captured: Captured[] = [];
     for (const target of targets) {
-      const answer = await fetchOnce(content.port, { ...target, headers: { ...target.headers, host: `127.0.0.1:${content.port}` } });
+      const answer = await fetchOnce(content.port, {
+        ...target,
+        headers: { ...target.headers, host: `127.0.0.1:${content.port}` },
+      });
       if (answer.status !== 200) throw new Error(`${target.path} answered ${answer.status}: ${answer.body}`);
       captured.push(answer);
     }
@@ -203,8 +245,11 @@ async function main(): Promise<void> {
     console.log(
       `  connections ${CONNECTIONS}, pipelining ${PIPELINING}, ${ROUNDS} rounds of ${DURATION} s per server and target after ${WARMUP} s warm-up, loopback 127.0.0.1`,
     );
-    console.log(`  node ${process.version}, ${os.cpus().length} x ${os.cpus()[0]?.model ?? 'cpu'}, content ${path.relative(ROOT, dir)}, database :memory:`);
-    for (const c of captured) console.log(`  ${c.method} ${c.path} -> ${c.status}, ${Buffer.byteLength(c.body)} bytes`);
+    console.log(
+      `  node ${process.version}, ${os.cpus().length} x ${os.cpus()[0]?.model ?? 'cpu'}, content ${path.relative(ROOT, dir)}, database :memory:`,
+    );
+    for (const c of captured)
+      console.log(`  ${c.method} ${c.path} -> ${c.status}, ${Buffer.byteLength(c.body)} bytes`);
 
     const rounds: Row[] = [];
     for (const target of targets) {
@@ -237,7 +282,9 @@ async function main(): Promise<void> {
     };
 
     const fixed = (n: number, d = 0) => n.toFixed(d);
-    console.log('\ntarget             server      rps  p50 ms  p97.5 ms  p99 ms  worst p99  errors  non-2xx   (medians of the rounds)');
+    console.log(
+      '\ntarget             server      rps  p50 ms  p97.5 ms  p99 ms  worst p99  errors  non-2xx   (medians of the rounds)',
+    );
     let met = true;
     const verdicts: string[] = [];
     for (const target of targets) {
@@ -249,13 +296,22 @@ async function main(): Promise<void> {
         );
       }
       const ratio = contentRow.rps / bareRow.rps;
-      const ok = ratio >= GOAL_RATIO && contentRow.worstP99 < GOAL_P99_MS && contentRow.errors === 0 && contentRow.non2xx === 0;
+      const ok =
+        ratio >= GOAL_RATIO &&
+        contentRow.worstP99 < GOAL_P99_MS &&
+        contentRow.errors === 0 &&
+        contentRow.non2xx === 0;
       met &&= ok;
       verdicts.push(
         `${target.name}: ${(ratio * 100).toFixed(1)}% of bare rps (rounds: ${rounds
           .filter((r) => r.target === target.name && r.server === 'content')
-          .map((r, i) => `${((r.rps / (rounds.filter((b) => b.target === target.name && b.server === 'bare')[i]?.rps ?? 1)) * 100).toFixed(0)}%`)
-          .join(' ')}), worst p99 ${contentRow.worstP99} ms, ${contentRow.errors} errors, ${contentRow.non2xx} non-2xx -> ${ok ? 'goal met' : 'goal missed'}`,
+          .map(
+            (r, i) =>
+              `${((r.rps / (rounds.filter((b) => b.target === target.name && b.server === 'bare')[i]?.rps ?? 1)) * 100).toFixed(0)}%`,
+          )
+          .join(
+            ' ',
+          )}), worst p99 ${contentRow.worstP99} ms, ${contentRow.errors} errors, ${contentRow.non2xx} non-2xx -> ${ok ? 'goal met' : 'goal missed'}`,
       );
     }
     console.log('');

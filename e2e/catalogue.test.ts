@@ -68,8 +68,10 @@ describe('walking the catalogue as a player', () => {
 
     const month = await api<Monthly>('/api/monthly_puzzles/?language=te');
     const perDay = new Map<string, number[]>();
-    for (const p of month.puzzles) perDay.set(p.published_date, [...(perDay.get(p.published_date) ?? []), p.id]);
-    const [date, ids] = [...perDay.entries()].find(([, list]) => list.length === 1) ?? [...perDay.entries()][0]!;
+    for (const p of month.puzzles)
+      perDay.set(p.published_date, [...(perDay.get(p.published_date) ?? []), p.id]);
+    const [date, ids] =
+      [...perDay.entries()].find(([, list]) => list.length === 1) ?? [...perDay.entries()][0]!;
     const day = page.getByTestId(`calendar-day-${date}`);
     await day.waitFor();
     await app.screenshot(page, 'catalogue-daily-te');
@@ -161,7 +163,10 @@ describe('screens in Telugu and Kannada at two window sizes', () => {
           }
           return out;
         }, width);
-        expect({ screen: `${code} ${name}`, overflowing }).toEqual({ screen: `${code} ${name}`, overflowing: [] });
+        expect({ screen: `${code} ${name}`, overflowing }).toEqual({
+          screen: `${code} ${name}`,
+          overflowing: [],
+        });
         await app.screenshot(page, `screen-${code}-${name}-${width}x${height}`);
       }
       await context.close();

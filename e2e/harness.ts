@@ -20,7 +20,10 @@ export type AppUnderTest = {
 // Debian's Chromium. Every request that is not to this server is refused.
 export async function startApp(): Promise<AppUnderTest> {
   const dataDir = mkdtempSync(join(tmpdir(), 'padmora-e2e-'));
-  const server = await buildServer({ dbPath: join(dataDir, 'padmora.db'), webDir: join(__dirname, '..', 'dist') });
+  const server = await buildServer({
+    dbPath: join(dataDir, 'padmora.db'),
+    webDir: join(__dirname, '..', 'dist'),
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('server did not bind a TCP port');
@@ -30,7 +33,14 @@ export async function startApp(): Promise<AppUnderTest> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const requests: string[] = [];
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -7,8 +7,17 @@ import { texts } from './texts';
 
 jest.setTimeout(180_000);
 
-type SlotFile = { pos_x: number; pos_y: number; orientation: string; value: string; hint: string; number: number };
-const starter = JSON.parse(readFileSync(join(__dirname, '../server/content/puzzles/te/1001.json'), 'utf8')) as {
+type SlotFile = {
+  pos_x: number;
+  pos_y: number;
+  orientation: string;
+  value: string;
+  hint: string;
+  number: number;
+};
+const starter = JSON.parse(
+  readFileSync(join(__dirname, '../server/content/puzzles/te/1001.json'), 'utf8'),
+) as {
   id: number;
   slots: SlotFile[];
 };
@@ -24,7 +33,8 @@ function cellsOf(slot: SlotFile) {
 
 const allCells = (() => {
   const seen = new Map<string, { posX: number; posY: number; char: string }>();
-  for (const slot of starter.slots) for (const cell of cellsOf(slot)) seen.set(`${cell.posX},${cell.posY}`, cell);
+  for (const slot of starter.slots)
+    for (const cell of cellsOf(slot)) seen.set(`${cell.posX},${cell.posY}`, cell);
   return [...seen.values()];
 })();
 
@@ -59,22 +69,31 @@ describe('playing the Telugu starter puzzle in the browser', () => {
 
     for (const cell of cellsOf(first)) await key(page, cell.char).click();
     for (const cell of cellsOf(first)) {
-      await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(`holds ${cell.char}`);
+      await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(
+        `holds ${cell.char}`,
+      );
     }
     // The word is full: the next word with an empty cell anchors.
     await expect(clueText(page).innerText()).resolves.toContain(third.hint);
     await app.screenshot(page, 'puzzle-after-first-word');
 
-    const [t0, t1] = cellsOf(third) as [{ posX: number; posY: number; char: string }, { posX: number; posY: number; char: string }];
+    const [t0, t1] = cellsOf(third) as [
+      { posX: number; posY: number; char: string },
+      { posX: number; posY: number; char: string },
+    ];
     await key(page, t0.char).click();
     await key(page, t1.char).click();
     await page.getByRole('button', { name: 'Delete' }).click(); // clears the third cell (empty) and steps back
     await page.getByRole('button', { name: 'Delete' }).click(); // clears the second cell
     await expect(cellButton(page, t1.posX, t1.posY).getAttribute('aria-label')).resolves.toMatch(/empty$/);
-    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(`holds ${t0.char}`);
+    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(
+      `holds ${t0.char}`,
+    );
 
     await page.getByRole('button', { name: 'Reveal cell' }).click();
-    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain('revealed');
+    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(
+      'revealed',
+    );
     expect(await page.getByTestId('reveal-dot').count()).toBe(1);
 
     const before = await clueText(page).innerText();
@@ -88,9 +107,13 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
     for (const cell of cellsOf(first)) {
-      await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(`holds ${cell.char}`);
+      await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(
+        `holds ${cell.char}`,
+      );
     }
-    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain('revealed');
+    await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(
+      'revealed',
+    );
     await expect(clueText(page).innerText()).resolves.toBe(before);
     await context.close();
   });
@@ -99,7 +122,9 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     const { page, context } = await app.newPage();
     await openStarter(page);
     const [wrongCell, ...rest] = allCells as [(typeof allCells)[number], ...typeof allCells];
-    const wrongChar = allCells.find((c) => c.char !== wrongCell.char && cellsOf(starter.slots[0]!).some((s) => s.char === c.char))!.char;
+    const wrongChar = allCells.find(
+      (c) => c.char !== wrongCell.char && cellsOf(starter.slots[0]!).some((s) => s.char === c.char),
+    )!.char;
 
     await cellButton(page, wrongCell.posX, wrongCell.posY).click();
     await key(page, wrongChar).click();
@@ -161,7 +186,9 @@ describe('playing the Telugu starter puzzle in the browser', () => {
   });
 
   it('scrolls a tall grid inside its height on a short window, so the bottom row can be tapped', async () => {
-    const tall = JSON.parse(readFileSync(join(__dirname, '../server/content/puzzles/te/1801.json'), 'utf8')) as {
+    const tall = JSON.parse(
+      readFileSync(join(__dirname, '../server/content/puzzles/te/1801.json'), 'utf8'),
+    ) as {
       id: number;
       rows: number;
       slots: SlotFile[];
@@ -181,21 +208,26 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await context.close();
   });
 
-  it.each(['/puzzle/2001', '/puzzle/2801', '/puzzle/3801'])('on %s every key draws its akshara inside the key', async (path) => {
-    const { page, context } = await app.newPage();
-    await page.goto(`${app.baseUrl}${path}`);
-    await page.getByTestId('puzzle-keyboard').waitFor();
-    await page.waitForTimeout(300);
-    const spilling = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="puzzle-keyboard"] [role="button"]')).flatMap((key) => {
-        const text = key.querySelector('div[dir="auto"]');
-        if (!text || !text.textContent) return [];
-        const k = key.getBoundingClientRect();
-        const t = text.getBoundingClientRect();
-        return t.left < k.left - 0.5 || t.right > k.right + 0.5 ? [text.textContent] : [];
-      }),
-    );
-    expect(spilling).toEqual([]);
-    await context.close();
-  });
+  it.each(['/puzzle/2001', '/puzzle/2801', '/puzzle/3801'])(
+    'on %s every key draws its akshara inside the key',
+    async (path) => {
+      const { page, context } = await app.newPage();
+      await page.goto(`${app.baseUrl}${path}`);
+      await page.getByTestId('puzzle-keyboard').waitFor();
+      await page.waitForTimeout(300);
+      const spilling = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="puzzle-keyboard"] [role="button"]')).flatMap(
+          (key) => {
+            const text = key.querySelector('div[dir="auto"]');
+            if (!text || !text.textContent) return [];
+            const k = key.getBoundingClientRect();
+            const t = text.getBoundingClientRect();
+            return t.left < k.left - 0.5 || t.right > k.right + 0.5 ? [text.textContent] : [];
+          },
+        ),
+      );
+      expect(spilling).toEqual([]);
+      await context.close();
+    },
+  );
 });

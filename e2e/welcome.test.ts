@@ -24,7 +24,10 @@ describe('first start and the welcome menu', () => {
     await page.goto(app.baseUrl);
     await page.getByText('Choose', { exact: true }).waitFor();
     await page.getByText('your language', { exact: true }).waitFor();
-    const cards = await page.getByRole('button').filter({ hasText: /Hindi|Telugu|Tamil|Kannada/ }).allInnerTexts();
+    const cards = await page
+      .getByRole('button')
+      .filter({ hasText: /Hindi|Telugu|Tamil|Kannada/ })
+      .allInnerTexts();
     expect(cards.map((text) => languageCards.find((label) => text.includes(label)))).toEqual(languageCards);
     expect(await page.getByText('Cancel', { exact: true }).count()).toBe(0);
     await app.screenshot(page, 'welcome-language-choice');
@@ -49,8 +52,12 @@ describe('first start and the welcome menu', () => {
     await page.goto(app.baseUrl);
     await chooseLanguage(page, label);
     await page.getByText(texts[code].welcome.heading).waitFor();
-    expect(await page.getByText(texts[code].welcome.exploreDailyPuzzles, { exact: true }).count()).toBe(daily ? 1 : 0);
-    expect(await page.getByText(texts[code].welcome.galleria, { exact: true }).count()).toBe(galleria ? 1 : 0);
+    expect(await page.getByText(texts[code].welcome.exploreDailyPuzzles, { exact: true }).count()).toBe(
+      daily ? 1 : 0,
+    );
+    expect(await page.getByText(texts[code].welcome.galleria, { exact: true }).count()).toBe(
+      galleria ? 1 : 0,
+    );
     await app.screenshot(page, `welcome-menu-${code}`);
     await context.close();
   });

@@ -37,7 +37,6 @@ function buildWeb({ force = false } = {}) {
   if (r.status !== 0) throw new Error('web export failed');
 }
 
-
 module.exports = { webBuildIsFresh, buildWeb };
 
 if (require.main === module) {

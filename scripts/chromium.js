@@ -23,21 +23,29 @@ function findChromium({ install = false } = {}) {
   const isDebian = existsSync('/etc/debian_version');
   if ((!found || !hasNotoFonts()) && install && isRoot && isDebian && onPath('apt-get')) {
     console.log('installing Debian chromium and fonts-noto-core for the browser tests…');
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core >/dev/null'], {
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'sh',
+      [
+        '-c',
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core >/dev/null',
+      ],
+      {
+        stdio: 'inherit',
+      },
+    );
     found = onPath('chromium');
   }
   return found;
 }
-
 
 module.exports = { findChromium };
 
 if (require.main === module) {
   const path = findChromium({ install: true });
   if (!path) {
-    console.error('No Chromium found: install Debian\'s "chromium" and "fonts-noto-core" packages, or set CHROMIUM_PATH.');
+    console.error(
+      'No Chromium found: install Debian\'s "chromium" and "fonts-noto-core" packages, or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   console.log(path);

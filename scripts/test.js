@@ -34,7 +34,9 @@ function jest(projects, label) {
     passed += result.numPassedTests;
     failed += result.numFailedTests;
     // A suite that fails to load has no failed test of its own: count it as one.
-    failed += result.testResults.filter((s) => s.status === 'failed' && s.assertionResults.every((a) => a.status !== 'failed')).length;
+    failed += result.testResults.filter(
+      (s) => s.status === 'failed' && s.assertionResults.every((a) => a.status !== 'failed'),
+    ).length;
     counted = true;
   } catch {
     // no result file: jest itself failed to start
@@ -53,7 +55,9 @@ if (want('e2e')) {
     process.env.CHROMIUM_PATH = chromium;
     jest(['e2e'], 'e2e');
   } else {
-    console.log('No Chromium found: install Debian\'s "chromium" and "fonts-noto-core" packages, or set CHROMIUM_PATH.');
+    console.log(
+      'No Chromium found: install Debian\'s "chromium" and "fonts-noto-core" packages, or set CHROMIUM_PATH.',
+    );
     check('browser tests', false);
   }
 }
@@ -62,7 +66,10 @@ if (want('native')) {
     const out = mkdtempSync(join(tmpdir(), `padmora-${platform}-`));
     check(
       `${platform} export (Hermes bytecode)`,
-      run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], { EXPO_OFFLINE: '1', CI: '1' }),
+      run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      }),
     );
     rmSync(out, { recursive: true, force: true });
   }

@@ -34,13 +34,23 @@ interface Answer {
 }
 
 // node:http sends the path exactly as written (no "..", no slash folding), which the tests need.
-function request(app: FastifyInstance, url: string, { method = 'GET', headers = { host: HOST }, payload }: RequestOptions = {}) {
+function request(
+  app: FastifyInstance,
+  url: string,
+  { method = 'GET', headers = { host: HOST }, payload }: RequestOptions = {},
+) {
   const { port } = app.server.address() as AddressInfo;
   return new Promise<Answer>((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, path: url, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, raw: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          raw: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
     });
     req.on('error', reject);
     req.end(payload);
@@ -53,7 +63,11 @@ async function call(app: FastifyInstance, url: string, options: RequestOptions =
   return { ...answer, body: JSON.parse(answer.raw) as Record<string, any> };
 }
 
-function showPuzzle(app: FastifyInstance, id: string | number, headers: Record<string, string> = { host: HOST }) {
+function showPuzzle(
+  app: FastifyInstance,
+  id: string | number,
+  headers: Record<string, string> = { host: HOST },
+) {
   return call(app, `/api/puzzles/${id}/validate_and_show`, {
     method: 'POST',
     headers: { ...headers, 'content-type': 'application/json', accept: 'application/json' },
@@ -73,30 +87,42 @@ describe('content routes over an in-memory database', () => {
   afterAll(() => app.close());
 
   it('lists the published, listed packs of a language with absolute picture URLs', async () => {
-    const { status, body } = await call(app, '/api/packs/published_v2?language=te&version=1.0.0&buildNumber=7&deviceId=abc&deviceOS=android');
+    const { status, body } = await call(
+      app,
+      '/api/packs/published_v2?language=te&version=1.0.0&buildNumber=7&deviceId=abc&deviceOS=android',
+    );
     expect(status).toBe(200);
     expect(body).toEqual({
       packs: [
-        { id: 11, title: 'పూలు', image: `${ORIGIN}/images/packs/flowers.png`, language: 'te', puzzles_count: 2 },
+        {
+          id: 11,
+          title: 'పూలు',
+          image: `${ORIGIN}/images/packs/flowers.png`,
+          language: 'te',
+          puzzles_count: 2,
+        },
         { id: 13, title: 'ఖాళీ', image: null, language: 'te', puzzles_count: 0 },
       ],
     });
   });
 
-  it.each(['xx', '', 'te%27%20OR%201%3D1--'])('gives empty lists for the unknown language %p', async (language) => {
-    expect((await call(app, `/api/packs/published_v2?language=${language}`)).body).toEqual({ packs: [] });
-    expect((await call(app, `/api/galleria?language=${language}`)).body).toEqual({
-      published_series: [],
-      deprecated_paid_packs: [],
-      gesture_note: '',
-    });
-    const monthly = await call(app, `/api/monthly_puzzles/?language=${language}`);
-    expect(monthly.body).toMatchObject({
-      puzzles: [],
-      calendar_caption: '',
-      calendar_settings: { disable_left_arrow: true, disable_right_arrow: true },
-    });
-  });
+  it.each(['xx', '', 'te%27%20OR%201%3D1--'])(
+    'gives empty lists for the unknown language %p',
+    async (language) => {
+      expect((await call(app, `/api/packs/published_v2?language=${language}`)).body).toEqual({ packs: [] });
+      expect((await call(app, `/api/galleria?language=${language}`)).body).toEqual({
+        published_series: [],
+        deprecated_paid_packs: [],
+        gesture_note: '',
+      });
+      const monthly = await call(app, `/api/monthly_puzzles/?language=${language}`);
+      expect(monthly.body).toMatchObject({
+        puzzles: [],
+        calendar_caption: '',
+        calendar_settings: { disable_left_arrow: true, disable_right_arrow: true },
+      });
+    },
+  );
 
   it('answers a pack with its puzzles in pack order', async () => {
     const { status, body } = await call(app, '/api/packs/11');
@@ -145,7 +171,15 @@ describe('content routes over an in-memory database', () => {
     expect(status).toBe(200);
     expect(body).toEqual({
       published_series: [
-        { id: 51, title: 'ప్రకృతి', description: 'పూల పదాలు', author_name: 'రవి', grid_size: '3x3', puzzles_count: 2, language: 'te' },
+        {
+          id: 51,
+          title: 'ప్రకృతి',
+          description: 'పూల పదాలు',
+          author_name: 'రవి',
+          grid_size: '3x3',
+          puzzles_count: 2,
+          language: 'te',
+        },
       ],
       deprecated_paid_packs: [{ id: 11, title: 'పూలు', image_url: `${ORIGIN}/images/packs/flowers.png` }],
       gesture_note: 'ఎడమకు జరపండి',
@@ -153,7 +187,10 @@ describe('content routes over an in-memory database', () => {
   });
 
   it('peeks a published puzzle', async () => {
-    expect(await call(app, '/api/puzzles/1101/peek')).toMatchObject({ status: 200, body: { id: 1101, status: 'published' } });
+    expect(await call(app, '/api/puzzles/1101/peek')).toMatchObject({
+      status: 200,
+      body: { id: 1101, status: 'published' },
+    });
   });
 
   it('shows a puzzle definition with its creator expanded', async () => {
@@ -212,7 +249,20 @@ describe('content routes over an in-memory database', () => {
   });
 
   describe('ids that are not decimal integers', () => {
-    const ids = ['..%2F..', '1e3', '-1', '0', '1.5', '0x10', 'abc', '%20', '1101%00', '1234567890123456', '%E0', '1'.repeat(120)];
+    const ids = [
+      '..%2F..',
+      '1e3',
+      '-1',
+      '0',
+      '1.5',
+      '0x10',
+      'abc',
+      '%20',
+      '1101%00',
+      '1234567890123456',
+      '%E0',
+      '1'.repeat(120),
+    ];
     const reads = ['pack', 'series', 'puzzle'] as const;
 
     it.each(ids)('%p gives 404 without a database read', async (id) => {
@@ -239,7 +289,10 @@ describe('content routes over an in-memory database', () => {
       ['1.0.1 (web)', 200],
       ['10.0.0', 200],
     ])('version %p is answered with %p', async (version, status) => {
-      const response = await call(app, `/api/packs/published_v2?language=te&version=${encodeURIComponent(version)}`);
+      const response = await call(
+        app,
+        `/api/packs/published_v2?language=te&version=${encodeURIComponent(version)}`,
+      );
       expect(response.status).toBe(status);
       if (status === 400) expect(response.body).toEqual({ error: 'client_version_deprecated' });
     });
@@ -249,10 +302,17 @@ describe('content routes over an in-memory database', () => {
     });
 
     it('refuses an old client on every kind of /api request, before anything else', async () => {
-      for (const url of ['/api/puzzles/1101/validate_and_show?version=0.1', '/api/puzzles/abc/peek?version=0.1', '//api/packs/11?version=0.1', '/api/unknown?version=0.1']) {
+      for (const url of [
+        '/api/puzzles/1101/validate_and_show?version=0.1',
+        '/api/puzzles/abc/peek?version=0.1',
+        '//api/packs/11?version=0.1',
+        '/api/unknown?version=0.1',
+      ]) {
         const method = url.includes('validate_and_show') ? 'POST' : 'GET';
         const headers = { host: HOST, 'content-type': 'application/json' };
-        expect(await call(app, url, { method, headers, payload: method === 'POST' ? '{}' : undefined })).toMatchObject({
+        expect(
+          await call(app, url, { method, headers, payload: method === 'POST' ? '{}' : undefined }),
+        ).toMatchObject({
           status: 400,
           body: { error: 'client_version_deprecated' },
         });
@@ -298,7 +358,10 @@ describe('daily puzzles calendar', () => {
   });
 
   it('answers the month path with the two slashes the app sends, and with one', async () => {
-    for (const url of ['/api/monthly_puzzles//2026/11?language=te', '/api/monthly_puzzles/2026/11?language=te']) {
+    for (const url of [
+      '/api/monthly_puzzles//2026/11?language=te',
+      '/api/monthly_puzzles/2026/11?language=te',
+    ]) {
       const { status, body } = await call(app, url);
       expect(status).toBe(200);
       expect(body).toMatchObject({
@@ -329,8 +392,14 @@ describe('daily puzzles calendar', () => {
     const kolkata = await server({ now: () => newYearsEve });
     const newYork = await server({ now: () => newYearsEve, timeZone: 'America/New_York' });
     try {
-      expect((await call(kolkata, '/api/monthly_puzzles/?language=te')).body).toMatchObject({ year: 2027, month: 1 });
-      expect((await call(newYork, '/api/monthly_puzzles/?language=te')).body).toMatchObject({ year: 2026, month: 12 });
+      expect((await call(kolkata, '/api/monthly_puzzles/?language=te')).body).toMatchObject({
+        year: 2027,
+        month: 1,
+      });
+      expect((await call(newYork, '/api/monthly_puzzles/?language=te')).body).toMatchObject({
+        year: 2026,
+        month: 12,
+      });
     } finally {
       await Promise.all([kolkata.close(), newYork.close()]);
     }
@@ -346,9 +415,11 @@ describe('daily puzzles calendar', () => {
       now = new Date('2026-12-18T00:30:00Z');
       expect((await call(clocked, '/api/puzzles/1905/peek')).status).toBe(200);
       expect((await showPuzzle(clocked, 1905)).body.publish_date_on_app).toBe('2026-12-18');
-      expect((await call(clocked, '/api/monthly_puzzles/?language=te')).body.puzzles.map((p: { id: number }) => p.id)).toEqual([
-        1901, 1902, 1905,
-      ]);
+      expect(
+        (await call(clocked, '/api/monthly_puzzles/?language=te')).body.puzzles.map(
+          (p: { id: number }) => p.id,
+        ),
+      ).toEqual([1901, 1902, 1905]);
     } finally {
       await clocked.close();
     }
@@ -401,7 +472,9 @@ describe('server settings and storage', () => {
     try {
       expect((await showPuzzle(app, 1101)).body.title).toBe('కమలం');
       const file = path.join(dir, '1101.json');
-      const definition = JSON.parse(fs.readFileSync(path.join(FIXTURE, 'puzzles', 'te', '1101.json'), 'utf8'));
+      const definition = JSON.parse(
+        fs.readFileSync(path.join(FIXTURE, 'puzzles', 'te', '1101.json'), 'utf8'),
+      );
       fs.writeFileSync(file, JSON.stringify({ ...definition, title: 'తామర' }));
       const db = openDatabase(dbPath);
       expect(importPuzzleFile(new ContentStore(db), file).problems).toEqual([]);
@@ -443,7 +516,9 @@ describe('server settings and storage', () => {
 
     const failure = await buildServer({ contentDir, dbPath }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ContentError);
-    expect((failure as ContentError).message).toMatch(/1102\.json: puzzle 1102: slot 1 \(1 down at 0,3\): .*outside the 4x4 grid/);
+    expect((failure as ContentError).message).toMatch(
+      /1102\.json: puzzle 1102: slot 1 \(1 down at 0,3\): .*outside the 4x4 grid/,
+    );
     const db = openDatabase(dbPath);
     try {
       expect(new ContentStore(db).hasContent()).toBe(false);
@@ -481,20 +556,25 @@ describe('web app and pictures', () => {
     expect(picture.headers['content-type']).toBe('image/png');
   });
 
-  it.each(['/api/unknown', '/api', '/images/packs/missing.png'])('answers %s with a JSON 404, not the app', async (url) => {
-    const response = await get(url);
-    expect(response.status).toBe(404);
-    expect(JSON.parse(response.raw)).toEqual({ error: 'not_found' });
-  });
-
-  it.each(['/images/..%2Fcatalogue.json', '/images/%2e%2e/catalogue.json', '/images/../catalogue.json', '/images/packs/..%2F..%2F..%2Fapp.test.ts'])(
-    'does not leave the pictures folder for %s',
+  it.each(['/api/unknown', '/api', '/images/packs/missing.png'])(
+    'answers %s with a JSON 404, not the app',
     async (url) => {
       const response = await get(url);
-      expect(response.status).not.toBe(200);
-      expect(response.raw).not.toContain('creators');
+      expect(response.status).toBe(404);
+      expect(JSON.parse(response.raw)).toEqual({ error: 'not_found' });
     },
   );
+
+  it.each([
+    '/images/..%2Fcatalogue.json',
+    '/images/%2e%2e/catalogue.json',
+    '/images/../catalogue.json',
+    '/images/packs/..%2F..%2F..%2Fapp.test.ts',
+  ])('does not leave the pictures folder for %s', async (url) => {
+    const response = await get(url);
+    expect(response.status).not.toBe(200);
+    expect(response.raw).not.toContain('creators');
+  });
 });
 
 describe('the sample content', () => {
@@ -511,28 +591,35 @@ describe('the sample content', () => {
     expect([response.status, response.headers['content-type']]).toEqual([200, 'image/png']);
   };
 
-  it.each(['te', 'ta', 'kn', 'hi'])('serves every listed %s pack, its pictures and every puzzle in it', async (language) => {
-    const { packs } = (await call(app, `/api/packs/published_v2?language=${language}`)).body;
-    expect(packs.length).toBeGreaterThanOrEqual(2);
-    for (const listed of packs) {
-      await pictureOf(listed.image);
-      const pack = (await call(app, `/api/packs/${listed.id}`)).body;
-      expect(pack.puzzle_ids).toHaveLength(listed.puzzles_count);
-      for (const id of pack.puzzle_ids) {
-        expect((await call(app, `/api/puzzles/${id}/peek`)).status).toBe(200);
-        const puzzle = await showPuzzle(app, id);
-        expect(puzzle.status).toBe(200);
-        expect(puzzle.body).toMatchObject({ id, pack_id: listed.id, language });
-        await pictureOf(puzzle.body.creator.image_url);
+  it.each(['te', 'ta', 'kn', 'hi'])(
+    'serves every listed %s pack, its pictures and every puzzle in it',
+    async (language) => {
+      const { packs } = (await call(app, `/api/packs/published_v2?language=${language}`)).body;
+      expect(packs.length).toBeGreaterThanOrEqual(2);
+      for (const listed of packs) {
+        await pictureOf(listed.image);
+        const pack = (await call(app, `/api/packs/${listed.id}`)).body;
+        expect(pack.puzzle_ids).toHaveLength(listed.puzzles_count);
+        for (const id of pack.puzzle_ids) {
+          expect((await call(app, `/api/puzzles/${id}/peek`)).status).toBe(200);
+          const puzzle = await showPuzzle(app, id);
+          expect(puzzle.status).toBe(200);
+          expect(puzzle.body).toMatchObject({ id, pack_id: listed.id, language });
+          await pictureOf(puzzle.body.creator.image_url);
+        }
       }
-    }
-  });
+    },
+  );
 
-  it.each(['te', 'ta', 'kn'])('has %s daily puzzles this month and a month to go back to', async (language) => {
-    const { body } = await call(app, `/api/monthly_puzzles/?language=${language}`);
-    expect(body.puzzles.length).toBeGreaterThan(0);
-    expect(body.calendar_caption).not.toBe('');
-    expect(body.calendar_settings).toEqual({ disable_left_arrow: false, disable_right_arrow: true });
-    for (const daily of body.puzzles) expect((await showPuzzle(app, daily.id)).body.publish_date_on_app).toBe(daily.published_date);
-  });
+  it.each(['te', 'ta', 'kn'])(
+    'has %s daily puzzles this month and a month to go back to',
+    async (language) => {
+      const { body } = await call(app, `/api/monthly_puzzles/?language=${language}`);
+      expect(body.puzzles.length).toBeGreaterThan(0);
+      expect(body.calendar_caption).not.toBe('');
+      expect(body.calendar_settings).toEqual({ disable_left_arrow: false, disable_right_arrow: true });
+      for (const daily of body.puzzles)
+        expect((await showPuzzle(app, daily.id)).body.publish_date_on_app).toBe(daily.published_date);
+    },
+  );
 });

@@ -164,7 +164,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger
       ? {
           serializers: {
-            req: (request: FastifyRequest) => ({ method: request.method, url: normalisedPath(request.url), remoteAddress: request.ip }),
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: normalisedPath(request.url),
+              remoteAddress: request.ip,
+            }),
           },
         }
       : false,
@@ -212,7 +216,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const texts = JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON);
     // Should a clue ever hold the mark itself, that puzzle is built per request and never cached.
     if (texts.length !== (row.creator_image ? 2 : 1)) {
-      return { publishDate: row.publish_date, pieces: [Buffer.from(JSON.stringify(puzzleAnswer(row, origin)))] };
+      return {
+        publishDate: row.publish_date,
+        pieces: [Buffer.from(JSON.stringify(puzzleAnswer(row, origin)))],
+      };
     }
     const entry = { publishDate: row.publish_date, pieces: texts.map((text) => Buffer.from(text)) };
     puzzleCache.set(id, entry);
@@ -224,9 +231,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error(error);
-    const code = status === 404 ? 'not_found' : status === 403 ? 'forbidden' : status === 415 ? 'unsupported_media_type' : status === 500 ? 'internal_error' : 'bad_request';
+    const code =
+      status === 404
+        ? 'not_found'
+        : status === 403
+          ? 'forbidden'
+          : status === 415
+            ? 'unsupported_media_type'
+            : status === 500
+              ? 'internal_error'
+              : 'bad_request';
     return sendJson(reply, status, JSON.stringify({ error: code }));
   });
 
@@ -247,106 +266,124 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return origin;
   }
 
-  app.get('/api/packs/published_v2', answer((request, reply) => {
-    const origin = withOrigin(request, reply);
-    if (!origin) return reply;
-    const packs = store.listedPacks(queryText(request, 'language'), today()).map((pack) => ({
-      id: pack.id,
-      title: pack.title,
-      image: imageUrl(origin, pack.image),
-      language: pack.language,
-      puzzles_count: pack.puzzles_count,
-    }));
-    return { packs };
-  }));
+  app.get(
+    '/api/packs/published_v2',
+    answer((request, reply) => {
+      const origin = withOrigin(request, reply);
+      if (!origin) return reply;
+      const packs = store.listedPacks(queryText(request, 'language'), today()).map((pack) => ({
+        id: pack.id,
+        title: pack.title,
+        image: imageUrl(origin, pack.image),
+        language: pack.language,
+        puzzles_count: pack.puzzles_count,
+      }));
+      return { packs };
+    }),
+  );
 
-  app.get('/api/packs/:packId', answer((request, reply) => {
-    const id = parseId((request.params as { packId?: string }).packId);
-    if (id === null) return notFound(reply);
-    const origin = withOrigin(request, reply);
-    if (!origin) return reply;
-    const pack = store.pack(id);
-    if (!pack) return notFound(reply);
-    const puzzles = store.packPuzzles(id, today());
-    return {
-      id: pack.id,
-      title: pack.title,
-      note: pack.note,
-      language: pack.language,
-      image: imageUrl(origin, pack.image),
-      puzzles_count: puzzles.length,
-      puzzle_ids: puzzles.map((p) => p.id),
-      puzzles: puzzles.map((p) => ({ id: p.id, title: p.title })),
-    };
-  }));
+  app.get(
+    '/api/packs/:packId',
+    answer((request, reply) => {
+      const id = parseId((request.params as { packId?: string }).packId);
+      if (id === null) return notFound(reply);
+      const origin = withOrigin(request, reply);
+      if (!origin) return reply;
+      const pack = store.pack(id);
+      if (!pack) return notFound(reply);
+      const puzzles = store.packPuzzles(id, today());
+      return {
+        id: pack.id,
+        title: pack.title,
+        note: pack.note,
+        language: pack.language,
+        image: imageUrl(origin, pack.image),
+        puzzles_count: puzzles.length,
+        puzzle_ids: puzzles.map((p) => p.id),
+        puzzles: puzzles.map((p) => ({ id: p.id, title: p.title })),
+      };
+    }),
+  );
 
-  app.get('/api/series/:seriesId', answer((request, reply) => {
-    const id = parseId((request.params as { seriesId?: string }).seriesId);
-    if (id === null) return notFound(reply);
-    const origin = withOrigin(request, reply);
-    if (!origin) return reply;
-    const series = store.series(id);
-    if (!series) return notFound(reply);
-    const packs = store.seriesPacks(id, today());
-    return {
-      id: series.id,
-      title: series.title,
-      description: series.description,
-      author_name: series.author_name,
-      grid_size: series.grid_size,
-      puzzles_count: packs.reduce((sum, pack) => sum + pack.puzzles_count, 0),
-      language: series.language,
-      packs: packs.map((pack) => ({
+  app.get(
+    '/api/series/:seriesId',
+    answer((request, reply) => {
+      const id = parseId((request.params as { seriesId?: string }).seriesId);
+      if (id === null) return notFound(reply);
+      const origin = withOrigin(request, reply);
+      if (!origin) return reply;
+      const series = store.series(id);
+      if (!series) return notFound(reply);
+      const packs = store.seriesPacks(id, today());
+      return {
+        id: series.id,
+        title: series.title,
+        description: series.description,
+        author_name: series.author_name,
+        grid_size: series.grid_size,
+        puzzles_count: packs.reduce((sum, pack) => sum + pack.puzzles_count, 0),
+        language: series.language,
+        packs: packs.map((pack) => ({
+          id: pack.id,
+          title: pack.title,
+          image_url: imageUrl(origin, pack.image),
+          puzzles_count: pack.puzzles_count,
+        })),
+      };
+    }),
+  );
+
+  app.get(
+    '/api/galleria',
+    answer((request, reply) => {
+      const origin = withOrigin(request, reply);
+      if (!origin) return reply;
+      const language = queryText(request, 'language');
+      const day = today();
+      const note = store.galleriaNote(language);
+      if (note === undefined) return { published_series: [], deprecated_paid_packs: [], gesture_note: '' };
+      const publishedSeries = store.galleriaSeries(language).map((series) => ({
+        id: series.id,
+        title: series.title,
+        description: series.description,
+        author_name: series.author_name,
+        grid_size: series.grid_size,
+        puzzles_count: store.seriesPacks(series.id, day).reduce((sum, pack) => sum + pack.puzzles_count, 0),
+        language: series.language,
+      }));
+      const packs = store.galleriaPacks(language).map((pack) => ({
         id: pack.id,
         title: pack.title,
         image_url: imageUrl(origin, pack.image),
-        puzzles_count: pack.puzzles_count,
-      })),
-    };
-  }));
+      }));
+      return { published_series: publishedSeries, deprecated_paid_packs: packs, gesture_note: note };
+    }),
+  );
 
-  app.get('/api/galleria', answer((request, reply) => {
-    const origin = withOrigin(request, reply);
-    if (!origin) return reply;
-    const language = queryText(request, 'language');
-    const day = today();
-    const note = store.galleriaNote(language);
-    if (note === undefined) return { published_series: [], deprecated_paid_packs: [], gesture_note: '' };
-    const publishedSeries = store.galleriaSeries(language).map((series) => ({
-      id: series.id,
-      title: series.title,
-      description: series.description,
-      author_name: series.author_name,
-      grid_size: series.grid_size,
-      puzzles_count: store.seriesPacks(series.id, day).reduce((sum, pack) => sum + pack.puzzles_count, 0),
-      language: series.language,
-    }));
-    const packs = store.galleriaPacks(language).map((pack) => ({
-      id: pack.id,
-      title: pack.title,
-      image_url: imageUrl(origin, pack.image),
-    }));
-    return { published_series: publishedSeries, deprecated_paid_packs: packs, gesture_note: note };
-  }));
+  app.get(
+    '/api/puzzles/:puzzleId/peek',
+    answer((request, reply) => {
+      const id = parseId((request.params as { puzzleId?: string }).puzzleId);
+      if (id === null) return notFound(reply);
+      const day = today();
+      if (!isShown(cachedPuzzle(id, day, ''), day)) return notFound(reply);
+      return sendJson(reply, 200, `{"id":${id},"status":"published"}`);
+    }),
+  );
 
-  app.get('/api/puzzles/:puzzleId/peek', answer((request, reply) => {
-    const id = parseId((request.params as { puzzleId?: string }).puzzleId);
-    if (id === null) return notFound(reply);
-    const day = today();
-    if (!isShown(cachedPuzzle(id, day, ''), day)) return notFound(reply);
-    return sendJson(reply, 200, `{"id":${id},"status":"published"}`);
-  }));
-
-  app.post('/api/puzzles/:puzzleId/validate_and_show', answer((request, reply) => {
-    const id = parseId((request.params as { puzzleId?: string }).puzzleId);
-    if (id === null) return notFound(reply);
-    const origin = withOrigin(request, reply);
-    if (!origin) return reply;
-    const day = today();
-    const entry = cachedPuzzle(id, day, origin);
-    if (!isShown(entry, day)) return notFound(reply);
-    return sendJson(reply, 200, joinPieces(entry.pieces, Buffer.from(origin, 'latin1')));
-  }));
+  app.post(
+    '/api/puzzles/:puzzleId/validate_and_show',
+    answer((request, reply) => {
+      const id = parseId((request.params as { puzzleId?: string }).puzzleId);
+      if (id === null) return notFound(reply);
+      const origin = withOrigin(request, reply);
+      if (!origin) return reply;
+      const day = today();
+      const entry = cachedPuzzle(id, day, origin);
+      if (!isShown(entry, day)) return notFound(reply);
+      return sendJson(reply, 200, joinPieces(entry.pieces, Buffer.from(origin, 'latin1')));
+    }),
+  );
 
   function monthly(request: FastifyRequest, reply: FastifyReply, asked: YearMonth | null): FastifyReply {
     const language = queryText(request, 'language');
@@ -360,44 +397,58 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const { from, to } = monthRange(month);
       const puzzles = compareMonths(month, current) > 0 ? [] : store.monthly(language, from, to, day);
       const first = store.firstDailyDate(language, day);
-      body = Buffer.from(JSON.stringify({
-        year: month.year,
-        month: month.month,
-        puzzles,
-        calendar_caption: store.caption(language),
-        calendar_settings: {
-          disable_left_arrow: first === null || compareMonths(month, monthOf(first)) <= 0,
-          disable_right_arrow: compareMonths(month, current) >= 0,
-        },
-      }));
+      body = Buffer.from(
+        JSON.stringify({
+          year: month.year,
+          month: month.month,
+          puzzles,
+          calendar_caption: store.caption(language),
+          calendar_settings: {
+            disable_left_arrow: first === null || compareMonths(month, monthOf(first)) <= 0,
+            disable_right_arrow: compareMonths(month, current) >= 0,
+          },
+        }),
+      );
       if (monthCache.size >= MONTH_CACHE_LIMIT) monthCache.clear();
       monthCache.set(key, body);
     }
     return sendJson(reply, 200, body);
   }
 
-  app.get('/api/monthly_puzzles', answer((request, reply) => monthly(request, reply, null)));
-  app.get('/api/monthly_puzzles/:year/:month', answer((request, reply) => {
-    const { year, month } = request.params as { year?: string; month?: string };
-    const asked = parseMonthPath(year, month);
-    if (!asked) return notFound(reply);
-    return monthly(request, reply, asked);
-  }));
+  app.get(
+    '/api/monthly_puzzles',
+    answer((request, reply) => monthly(request, reply, null)),
+  );
+  app.get(
+    '/api/monthly_puzzles/:year/:month',
+    answer((request, reply) => {
+      const { year, month } = request.params as { year?: string; month?: string };
+      const asked = parseMonthPath(year, month);
+      if (!asked) return notFound(reply);
+      return monthly(request, reply, asked);
+    }),
+  );
 
   const imagesDir = path.join(contentDir, 'images');
-  app.get('/images/*', answer((request, reply) => {
-    const file = fileInside(imagesDir, normalisedPath(request.url).slice('/images/'.length));
-    return file ? sendFile(reply, file, 3600) : notFound(reply);
-  }));
+  app.get(
+    '/images/*',
+    answer((request, reply) => {
+      const file = fileInside(imagesDir, normalisedPath(request.url).slice('/images/'.length));
+      return file ? sendFile(reply, file, 3600) : notFound(reply);
+    }),
+  );
 
   // Paths of the app itself (/puzzle/42) are the web app's to route; /api and /images stay JSON.
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   app.setNotFoundHandler((request, reply) => {
     const pathname = normalisedPath(request.url);
     const isAppPath =
-      (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(pathname) && !pathname.startsWith('/images/');
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(pathname) &&
+      !pathname.startsWith('/images/');
     if (!isAppPath || !webDir) return notFound(reply);
-    const file = (pathname !== '/' && fileInside(webDir, pathname.slice(1))) || fileInside(webDir, 'index.html');
+    const file =
+      (pathname !== '/' && fileInside(webDir, pathname.slice(1))) || fileInside(webDir, 'index.html');
     return file ? sendFile(reply, file, 0) : notFound(reply);
   });
 

@@ -34,7 +34,9 @@ describe('content command line', () => {
   it('refuses a bad file with exit code 1 and a message naming file, puzzle and slot', async () => {
     const { lines, output } = recorder();
     expect(await runCli(['validate', good, bad], output)).toBe(1);
-    expect(lines.err.join('\n')).toContain(`${bad}: puzzle 1161: slot 1 (1 down at 0,0): its 2 cell(s) run from 0,0 to 0,1, outside the 4x1 grid`);
+    expect(lines.err.join('\n')).toContain(
+      `${bad}: puzzle 1161: slot 1 (1 down at 0,0): its 2 cell(s) run from 0,0 to 0,1, outside the 4x1 grid`,
+    );
     expect(lines.out).toContain('1 valid, 1 refused');
   });
 
@@ -54,18 +56,22 @@ describe('content command line', () => {
     expect(await runCli(['import', '--db', db, '--content', FIXTURE, good], recorder().output)).toBe(0);
   });
 
-  it.each([[[]], [['frobnicate']], [['validate']], [['import', '--db']], [['validate', '--force', 'x.json']]])(
-    'answers the usage error %j with exit code 2',
-    async (argv) => {
-      const { lines, output } = recorder();
-      expect(await runCli(argv, output)).toBe(2);
-      expect(lines.err.join('\n')).toContain('usage:');
-    },
-  );
+  it.each([
+    [[]],
+    [['frobnicate']],
+    [['validate']],
+    [['import', '--db']],
+    [['validate', '--force', 'x.json']],
+  ])('answers the usage error %j with exit code 2', async (argv) => {
+    const { lines, output } = recorder();
+    expect(await runCli(argv, output)).toBe(2);
+    expect(lines.err.join('\n')).toContain('usage:');
+  });
 
   it('sets the process exit code', () => {
     const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
-    const run = (file: string) => spawnSync(tsx, [path.join(__dirname, 'cli.ts'), 'validate', file], { encoding: 'utf8' });
+    const run = (file: string) =>
+      spawnSync(tsx, [path.join(__dirname, 'cli.ts'), 'validate', file], { encoding: 'utf8' });
     expect(run(good).status).toBe(0);
     const refused = run(bad);
     expect(refused.status).toBe(1);

@@ -21,7 +21,10 @@ function cellsOf(definition: ComposedDefinition): Map<string, string> {
   const cells = new Map<string, string>();
   for (const slot of definition.slots) {
     splitAnswerCells(slot.value).forEach((char, i) => {
-      const key = slot.orientation === 'horizontal' ? `${slot.pos_x + i},${slot.pos_y}` : `${slot.pos_x},${slot.pos_y + i}`;
+      const key =
+        slot.orientation === 'horizontal'
+          ? `${slot.pos_x + i},${slot.pos_y}`
+          : `${slot.pos_x},${slot.pos_y + i}`;
       const earlier = cells.get(key);
       if (earlier !== undefined) expect(earlier).toBe(char);
       cells.set(key, char);
@@ -36,9 +39,13 @@ function expectSound(definition: ComposedDefinition, answers: string[]): void {
   const allowed = new Set(answers.map((a) => splitAnswerCells(a).join('')));
   for (const run of gridRuns(definition)) expect(allowed).toContain(run);
   // Every run is a slot and every slot is a run: nothing stray, nothing hidden inside a longer run.
-  expect(gridRuns(definition).sort()).toEqual(definition.slots.map((s) => splitAnswerCells(s.value).join('')).sort());
+  expect(gridRuns(definition).sort()).toEqual(
+    definition.slots.map((s) => splitAnswerCells(s.value).join('')).sort(),
+  );
   // Numbers follow reading order of the start cells; words starting in one cell share a number.
-  const starts = [...new Set(definition.slots.map((s) => s.pos_y * definition.cols + s.pos_x))].sort((a, b) => a - b);
+  const starts = [...new Set(definition.slots.map((s) => s.pos_y * definition.cols + s.pos_x))].sort(
+    (a, b) => a - b,
+  );
   for (const slot of definition.slots) {
     expect(slot.number).toBe(starts.indexOf(slot.pos_y * definition.cols + slot.pos_x) + 1);
   }
@@ -69,8 +76,17 @@ describe('composePuzzle', () => {
 
   it.each([1, 2, 3, 4, 5, 6])('keeps every run an answer for the 40-word Telugu list (seed %i)', (seed) => {
     const entries = parseWordsFile(TELUGU_LIST);
-    const { definition, unplaced, stats } = composePuzzle({ entries, rows: 13, cols: 13, seed, attempts: 600 });
-    expectSound(definition, entries.map((e) => e.answer));
+    const { definition, unplaced, stats } = composePuzzle({
+      entries,
+      rows: 13,
+      cols: 13,
+      seed,
+      attempts: 600,
+    });
+    expectSound(
+      definition,
+      entries.map((e) => e.answer),
+    );
     expect(stats.placed + unplaced.length).toBe(entries.length);
     expect(stats.placed).toBeGreaterThanOrEqual(20);
   });
@@ -78,14 +94,21 @@ describe('composePuzzle', () => {
   it('crosses a conjunct only with the same conjunct, never with its first letter', () => {
     // Letter by letter క్ష begins with క, so a letter-based layout could cross కలం there.
     const answers = ['క్షమ', 'రక్షణ', 'కలం'];
-    const { definition, unplaced } = composePuzzle({ entries: answers.map((a) => entry(a)), rows: 5, cols: 5, seed: 3 });
+    const { definition, unplaced } = composePuzzle({
+      entries: answers.map((a) => entry(a)),
+      rows: 5,
+      cols: 5,
+      seed: 3,
+    });
     expect(unplaced).toEqual(['కలం']);
     expectSound(definition, answers);
     const cells = cellsOf(definition);
     const [across, down] = definition.slots;
     const shared = [...splitAnswerCells(across!.value).keys()]
       .map((i) => `${across!.pos_x + i},${across!.pos_y}`)
-      .filter((key) => [...splitAnswerCells(down!.value).keys()].some((i) => `${down!.pos_x},${down!.pos_y + i}` === key));
+      .filter((key) =>
+        [...splitAnswerCells(down!.value).keys()].some((i) => `${down!.pos_x},${down!.pos_y + i}` === key),
+      );
     expect(shared).toHaveLength(1);
     expect(cells.get(shared[0]!)).toBe('క్ష');
   });
@@ -93,7 +116,11 @@ describe('composePuzzle', () => {
   it('honours "|" in an answer: the split aksharas cross on their own', () => {
     // క్|ష is two cells, క్ and ష; without the bar it would be one cell and could not cross షరా.
     const answers = ['క్|ష', 'షరా'];
-    const { definition, unplaced } = composePuzzle({ entries: answers.map((a) => entry(a)), rows: 4, cols: 4 });
+    const { definition, unplaced } = composePuzzle({
+      entries: answers.map((a) => entry(a)),
+      rows: 4,
+      cols: 4,
+    });
     expect(unplaced).toEqual([]);
     expectSound(definition, answers);
     expect([...cellsOf(definition).values()].sort()).toEqual(['క్', 'రా', 'ష'].sort());
@@ -101,7 +128,11 @@ describe('composePuzzle', () => {
 
   it('reports the answers it cannot place', () => {
     const answers = ['కమలం', 'మకరం', 'సింహం', 'హైదరాబాదు', 'క'];
-    const { definition, unplaced, stats } = composePuzzle({ entries: answers.map((a) => entry(a)), rows: 6, cols: 6 });
+    const { definition, unplaced, stats } = composePuzzle({
+      entries: answers.map((a) => entry(a)),
+      rows: 6,
+      cols: 6,
+    });
     // సింహం shares no akshara, హైదరాబాదు is longer than the grid, క is a single cell.
     expect(unplaced.sort()).toEqual(['క', 'సింహం', 'హైదరాబాదు'].sort());
     expect(stats).toMatchObject({ answers: 5, placed: 2, crossings: 1 });
@@ -111,7 +142,11 @@ describe('composePuzzle', () => {
   it('keeps each clue with its answer when unusable answers come first in the list', () => {
     // Answers the grid cannot take are dropped before the layout; the rest must not shift onto other clues.
     const answers = ['క', 'హైదరాబాదు', 'కమలం', 'మకరం'];
-    const { definition, unplaced } = composePuzzle({ entries: answers.map((a) => entry(a)), rows: 5, cols: 5 });
+    const { definition, unplaced } = composePuzzle({
+      entries: answers.map((a) => entry(a)),
+      rows: 5,
+      cols: 5,
+    });
     expect(unplaced.sort()).toEqual(['క', 'హైదరాబాదు'].sort());
     expectSound(definition, answers);
     expect(definition.slots.map((s) => [s.value, s.hint]).sort()).toEqual([
@@ -195,11 +230,23 @@ describe('runComposeCommand', () => {
     const file = words(['కమలం\tజాతీయ పుష్పం', 'మకరం\tమొసలి', 'నగరం\tపట్టణం', 'సింహం\tఅడవికి రాజు']);
     const target = path.join(dir, 'puzzle.json');
     const argv = [file, '--rows', '6', '--cols', '6', '--seed', '5', '--out', target];
-    const code = runComposeCommand([...argv, '--id', '1999', '--title', 'పరీక్ష', '--pack', '19', '--creator', 'lalitha'], io());
+    const code = runComposeCommand(
+      [...argv, '--id', '1999', '--title', 'పరీక్ష', '--pack', '19', '--creator', 'lalitha'],
+      io(),
+    );
     expect(code).toBe(0);
     expect(out).toEqual([]);
     const written = JSON.parse(fs.readFileSync(target, 'utf8'));
-    expect(Object.keys(written)).toEqual(['id', 'language', 'title', 'pack_id', 'rows', 'cols', 'creator', 'slots']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'language',
+      'title',
+      'pack_id',
+      'rows',
+      'cols',
+      'creator',
+      'slots',
+    ]);
     expect(written).toMatchObject({ id: 1999, language: 'te', title: 'పరీక్ష', pack_id: 19, rows: 6, cols: 6 });
     expect(checkPuzzle(written, target).problems).toEqual([]);
     expect(err[0]).toMatch(/^placed 3 of 4 answers, 2 crossings/);
@@ -224,7 +271,12 @@ describe('runComposeCommand', () => {
     [['FILE', '--rows', '5', '--cols', '5', '--creator', '../x'], /--creator must be a creator key/],
   ])('refuses the usage %j', (argv, message) => {
     const file = words(['కమలం\tజాతీయ పుష్పం']);
-    expect(runComposeCommand(argv.map((a) => (a === 'FILE' ? file : a)), io())).toBe(2);
+    expect(
+      runComposeCommand(
+        argv.map((a) => (a === 'FILE' ? file : a)),
+        io(),
+      ),
+    ).toBe(2);
     expect(err.join('\n')).toMatch(message);
     expect(out).toEqual([]);
   });
@@ -248,20 +300,29 @@ describe('the composed sample puzzles', () => {
   const composedIds: Record<string, number> = { te: 1801, ta: 2801, kn: 3801, hi: 4901 };
   const fileOf = (lang: string) => path.join(contentDir, 'puzzles', lang, `${composedIds[lang]}.json`);
 
-  it.each(['te', 'ta', 'kn', 'hi'])('%s: a sound 13x13 puzzle of at least 16 answers from its word list', (lang) => {
-    const entries = parseWordsFile(fs.readFileSync(path.join(contentDir, 'wordlists', `${lang}.tsv`), 'utf8'), {
-      rows: 13,
-      cols: 13,
-    });
-    expect(entries.length).toBeGreaterThanOrEqual(24);
-    const file = fileOf(lang);
-    expect(file).toBeDefined();
-    const puzzle = JSON.parse(fs.readFileSync(file as string, 'utf8'));
-    expect(checkPuzzle(puzzle, file as string).problems).toEqual([]);
-    expect(puzzle).toMatchObject({ language: lang, rows: 13, cols: 13 });
-    expect(puzzle.slots.length).toBeGreaterThanOrEqual(16);
-    expectSound(puzzle, entries.map((e) => e.answer));
-    const clues = new Map(entries.map((e) => [e.answer, e.clue]));
-    for (const slot of puzzle.slots) expect(slot.hint).toBe(clues.get(slot.value));
-  });
+  it.each(['te', 'ta', 'kn', 'hi'])(
+    '%s: a sound 13x13 puzzle of at least 16 answers from its word list',
+    (lang) => {
+      const entries = parseWordsFile(
+        fs.readFileSync(path.join(contentDir, 'wordlists', `${lang}.tsv`), 'utf8'),
+        {
+          rows: 13,
+          cols: 13,
+        },
+      );
+      expect(entries.length).toBeGreaterThanOrEqual(24);
+      const file = fileOf(lang);
+      expect(file).toBeDefined();
+      const puzzle = JSON.parse(fs.readFileSync(file as string, 'utf8'));
+      expect(checkPuzzle(puzzle, file as string).problems).toEqual([]);
+      expect(puzzle).toMatchObject({ language: lang, rows: 13, cols: 13 });
+      expect(puzzle.slots.length).toBeGreaterThanOrEqual(16);
+      expectSound(
+        puzzle,
+        entries.map((e) => e.answer),
+      );
+      const clues = new Map(entries.map((e) => [e.answer, e.clue]));
+      for (const slot of puzzle.slots) expect(slot.hint).toBe(clues.get(slot.value));
+    },
+  );
 });

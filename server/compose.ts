@@ -103,7 +103,9 @@ export function parseWordsFile(text: string, grid?: { rows: number; cols: number
     }
     const cells = splitAnswerCells(answer);
     if (cells.length < 2) {
-      problems.push(`line ${line}: the answer "${answer}" has ${cells.length} akshara(s); a word needs at least 2`);
+      problems.push(
+        `line ${line}: the answer "${answer}" has ${cells.length} akshara(s); a word needs at least 2`,
+      );
       return;
     }
     if (cells.length > longest) {
@@ -165,7 +167,10 @@ class Board {
   readonly byChar = new Map<string, number[]>();
   readonly placements: Placement[] = [];
 
-  constructor(readonly rows: number, readonly cols: number) {
+  constructor(
+    readonly rows: number,
+    readonly cols: number,
+  ) {
     this.chars = new Array<string>(rows * cols).fill('');
     this.used = [new Uint8Array(rows * cols), new Uint8Array(rows * cols)];
   }
@@ -283,7 +288,10 @@ function fill(board: Board, words: Word[], random: () => number, weights: Weight
         const midY = p.y + (p.dir === 1 ? word.cells.length / 2 : 0);
         const offCentre = Math.abs(midX - cols / 2) / cols + Math.abs(midY - rows / 2) / rows;
         const score =
-          p.crossings * weights.cross + word.cells.length * weights.length - offCentre * 2 + random() * weights.noise;
+          p.crossings * weights.cross +
+          word.cells.length * weights.length -
+          offCentre * 2 +
+          random() * weights.noise;
         if (score > bestScore) {
           bestScore = score;
           best = p;
@@ -298,7 +306,13 @@ function fill(board: Board, words: Word[], random: () => number, weights: Weight
 }
 
 /** One greedy layout: start from one of the longest words near the middle, then fill. */
-function greedyLayout(words: Word[], rows: number, cols: number, random: () => number, attempt: number): Board {
+function greedyLayout(
+  words: Word[],
+  rows: number,
+  cols: number,
+  random: () => number,
+  attempt: number,
+): Board {
   const board = new Board(rows, cols);
   const byLength = [...words].sort((a, b) => b.cells.length - a.cells.length || a.index - b.index);
   const pool = byLength.slice(0, Math.min(byLength.length, 6));
@@ -371,7 +385,8 @@ function ruinAndRefill(current: Board, words: Word[], random: () => number): Boa
   const remove = 1 + Math.floor(random() * Math.min(3, keep.length));
   for (let r = 0; r < remove && keep.length > 1; r++) keep.splice(Math.floor(random() * keep.length), 1);
   const board = new Board(rows, cols);
-  for (const p of largestConnected(keep, words, cols)) board.place(words[p.word] as Word, p.x, p.y, p.dir, p.crossings);
+  for (const p of largestConnected(keep, words, cols))
+    board.place(words[p.word] as Word, p.x, p.y, p.dir, p.crossings);
   fill(board, words, random, randomWeights(random));
   return board;
 }
@@ -392,7 +407,8 @@ function numberSlots(board: Board, words: Word[], entries: WordEntry[]): Require
   });
   // Across words first, then down words, each in number order: the order solvers walk the clues.
   return slots.sort(
-    (a, b) => Number(a.orientation === 'vertical') - Number(b.orientation === 'vertical') || a.number - b.number,
+    (a, b) =>
+      Number(a.orientation === 'vertical') - Number(b.orientation === 'vertical') || a.number - b.number,
   );
 }
 
@@ -422,19 +438,24 @@ export function gridRuns(definition: { rows: number; cols: number; slots: SlotDe
     }
   };
   for (let y = 0; y < rows; y++) collect(grid.slice(y * cols, (y + 1) * cols));
-  for (let x = 0; x < cols; x++) collect(Array.from({ length: rows }, (_, y) => grid[y * cols + x] as string));
+  for (let x = 0; x < cols; x++)
+    collect(Array.from({ length: rows }, (_, y) => grid[y * cols + x] as string));
   return runs;
 }
 
 export function composePuzzle(options: ComposeOptions): ComposeResult {
   const { entries, rows, cols, language } = options;
   const attempts = options.attempts ?? DEFAULT_ATTEMPTS;
-  for (const [name, value] of [['rows', rows], ['cols', cols]] as const) {
+  for (const [name, value] of [
+    ['rows', rows],
+    ['cols', cols],
+  ] as const) {
     if (!Number.isInteger(value) || value < 2 || value > MAX_GRID_SIZE) {
       throw new Error(`${name} must be a whole number from 2 to ${MAX_GRID_SIZE}, got ${value}`);
     }
   }
-  if (!Number.isInteger(attempts) || attempts < 1) throw new Error(`attempts must be a positive whole number, got ${attempts}`);
+  if (!Number.isInteger(attempts) || attempts < 1)
+    throw new Error(`attempts must be a positive whole number, got ${attempts}`);
   const cellsOf = entries.map((entry) => splitAnswerCells(entry.answer));
   const random = mulberry32(options.seed ?? DEFAULT_SEED);
 
@@ -442,7 +463,11 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
   // are left out before indexing, so placements always refer to a usable word.
   const usable: Word[] = [];
   cellsOf.forEach((cells, entry) => {
-    if (cells.length >= 2 && cells.length <= Math.max(rows, cols) && new Set(cells).size <= MAX_KEYBOARD_CHARS) {
+    if (
+      cells.length >= 2 &&
+      cells.length <= Math.max(rows, cols) &&
+      new Set(cells).size <= MAX_KEYBOARD_CHARS
+    ) {
       usable.push({ index: usable.length, entry, cells });
     }
   });
@@ -501,7 +526,9 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
     const answers = new Set(cellsOf.map((cells) => cells.join('')));
     const strays = gridRuns(definition).filter((run) => !answers.has(run));
     if (problems.length > 0 || strays.length > 0) {
-      throw new Error(`composer produced an unsound grid: ${[...problems, ...strays.map((s) => `stray word ${s}`)].join('; ')}`);
+      throw new Error(
+        `composer produced an unsound grid: ${[...problems, ...strays.map((s) => `stray word ${s}`)].join('; ')}`,
+      );
     }
   }
   let crossings = 0;
@@ -573,7 +600,10 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
     if (arg.startsWith('--')) {
-      if (!(NUMBER_FLAGS as readonly string[]).includes(arg) && !(TEXT_FLAGS as readonly string[]).includes(arg)) {
+      if (
+        !(NUMBER_FLAGS as readonly string[]).includes(arg) &&
+        !(TEXT_FLAGS as readonly string[]).includes(arg)
+      ) {
         return `unknown option ${arg}`;
       }
       const value = argv[i + 1];
@@ -584,7 +614,8 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
       files.push(arg);
     }
   }
-  if (files.length !== 1) return files.length === 0 ? 'no words file given' : `one words file at a time, got ${files.length}`;
+  if (files.length !== 1)
+    return files.length === 0 ? 'no words file given' : `one words file at a time, got ${files.length}`;
   const numbers: Record<string, number> = {};
   for (const flag of NUMBER_FLAGS) {
     const text = values[flag];
@@ -594,14 +625,19 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
   }
   const { '--rows': rows, '--cols': cols } = numbers;
   if (rows === undefined || cols === undefined) return '--rows and --cols are required';
-  for (const [flag, value] of [['--rows', rows], ['--cols', cols]] as const) {
+  for (const [flag, value] of [
+    ['--rows', rows],
+    ['--cols', cols],
+  ] as const) {
     if (value < 2 || value > MAX_GRID_SIZE) return `${flag} must be from 2 to ${MAX_GRID_SIZE}, got ${value}`;
   }
   if (numbers['--attempts'] === 0) return '--attempts must be at least 1';
   const language = values['--language'];
-  if (language !== undefined && !/^[a-z]{2,3}$/.test(language)) return `--language must be a code like "te", got "${language}"`;
+  if (language !== undefined && !/^[a-z]{2,3}$/.test(language))
+    return `--language must be a code like "te", got "${language}"`;
   const creator = values['--creator'];
-  if (creator !== undefined && !/^[A-Za-z0-9_-]{1,64}$/.test(creator)) return `--creator must be a creator key, got "${creator}"`;
+  if (creator !== undefined && !/^[A-Za-z0-9_-]{1,64}$/.test(creator))
+    return `--creator must be a creator key, got "${creator}"`;
   return {
     file: files[0] as string,
     rows,
@@ -632,7 +668,11 @@ const processIo: ComposeIo = {
 };
 
 /** The puzzle file in the content format, fields in the order authors read them. */
-function puzzleFileText(args: ComposeArgs, definition: ComposedDefinition, language: string | undefined): string {
+function puzzleFileText(
+  args: ComposeArgs,
+  definition: ComposedDefinition,
+  language: string | undefined,
+): string {
   const record = {
     ...(args.id !== undefined ? { id: args.id } : {}),
     ...(language ? { language } : {}),
@@ -657,7 +697,9 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
   try {
     text = io.readFile(args.file);
   } catch (error) {
-    io.err(`${args.file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+    io.err(
+      `${args.file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
+    );
     return 1;
   }
   let entries: WordEntry[];
@@ -691,7 +733,9 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     try {
       io.writeFile(args.out, output);
     } catch (error) {
-      io.err(`${args.out}: cannot be written (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+      io.err(
+        `${args.out}: cannot be written (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
+      );
       return 1;
     }
   } else {

@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ContentError, checkPuzzle, importPuzzleFile, loadContent, readPuzzleFile, storeContent } from './content';
+import {
+  ContentError,
+  checkPuzzle,
+  importPuzzleFile,
+  loadContent,
+  readPuzzleFile,
+  storeContent,
+} from './content';
 import { ContentStore, openDatabase } from './db';
 
 const FIXTURE = path.join(__dirname, 'test-fixtures', 'content');
@@ -21,36 +28,138 @@ function tempDir(): string {
 
 describe('checking one puzzle file', () => {
   it('accepts a sound puzzle and keeps only the fields the app reads', () => {
-    const { puzzle, problems } = checkPuzzle(variant((p) => {
-      p.slots[0].extra = 'ignored';
-      delete p.slots[1].number;
-    }), 'a.json');
+    const { puzzle, problems } = checkPuzzle(
+      variant((p) => {
+        p.slots[0].extra = 'ignored';
+        delete p.slots[1].number;
+      }),
+      'a.json',
+    );
     expect(problems).toEqual([]);
-    expect(puzzle?.slots[0]).toEqual({ pos_x: 0, pos_y: 0, orientation: 'horizontal', value: 'కమల', hint: 'తామర పువ్వు', number: 1 });
+    expect(puzzle?.slots[0]).toEqual({
+      pos_x: 0,
+      pos_y: 0,
+      orientation: 'horizontal',
+      value: 'కమల',
+      hint: 'తామర పువ్వు',
+      number: 1,
+    });
     expect(puzzle?.slots[1]?.number).toBe(0);
   });
 
   it.each<[string, (p: Json) => void, string]>([
-    ['an id that is not a positive integer', (p) => { p.id = '1101'; }, 'a.json: puzzle "1101": id must be a positive integer'],
-    ['an unknown kind of language', (p) => { p.language = 'Telugu'; }, 'a.json: puzzle 1101: language must be a language code'],
-    ['an empty title', (p) => { p.title = ' '; }, 'a.json: puzzle 1101: title must be a non-empty text'],
-    ['no pack', (p) => { delete p.pack_id; }, 'a.json: puzzle 1101: pack_id must be a positive integer, got missing'],
-    ['a creator that is not a key', (p) => { p.creator = { name: 'x' }; }, 'a.json: puzzle 1101: creator must be a creator key'],
-    ['a grid without rows', (p) => { p.rows = 0; }, 'a.json: puzzle 1101: rows must be from 1 to'],
-    ['no slots', (p) => { p.slots = []; }, 'a.json: puzzle 1101: slots is empty'],
-    ['a slot leaving the grid', (p) => { p.slots[1].pos_y = 3; },
-      'a.json: puzzle 1101: slot 1 (1 down at 0,3): its 2 cell(s) run from 0,3 to 0,4, outside the 4x4 grid'],
-    ['a slot starting outside the grid', (p) => { p.slots[0].pos_x = -1; }, 'a.json: puzzle 1101: slot 0 (1 across at -1,0):'],
-    ['crossing slots that disagree on the akshara', (p) => { p.slots[1].value = 'మల'; },
-      'a.json: puzzle 1101: slot 1 (1 down at 0,0): has "మ" at 0,0 where slot 0 (1 across at 0,0) has "క"'],
-    ['two clue numbers in one cell', (p) => { p.slots[1].number = 2; },
-      'a.json: puzzle 1101: slot 1 (2 down at 0,0): number 2 differs from 1'],
-    ['one clue number in two cells', (p) => { p.slots.push({ pos_x: 0, pos_y: 3, orientation: 'horizontal', value: 'జల', hint: 'నీరు', number: 1 }); },
-      'a.json: puzzle 1101: slot 2 (1 across at 0,3): number 1 is also used by slot 0'],
-    ['an empty answer', (p) => { p.slots[1].value = ''; }, 'a.json: puzzle 1101: slot 1 (1 down at 0,0): value has no aksharas'],
-    ['an answer of separators only', (p) => { p.slots[1].value = '||'; }, 'a.json: puzzle 1101: slot 1 (1 down at 0,0): value has no aksharas'],
-    ['an unknown direction', (p) => { p.slots[1].orientation = 'diagonal'; }, 'orientation must be "horizontal" or "vertical"'],
-    ['a clue number that is not a whole number', (p) => { p.slots[0].number = 1.5; }, 'number must be a whole number, got 1.5'],
+    [
+      'an id that is not a positive integer',
+      (p) => {
+        p.id = '1101';
+      },
+      'a.json: puzzle "1101": id must be a positive integer',
+    ],
+    [
+      'an unknown kind of language',
+      (p) => {
+        p.language = 'Telugu';
+      },
+      'a.json: puzzle 1101: language must be a language code',
+    ],
+    [
+      'an empty title',
+      (p) => {
+        p.title = ' ';
+      },
+      'a.json: puzzle 1101: title must be a non-empty text',
+    ],
+    [
+      'no pack',
+      (p) => {
+        delete p.pack_id;
+      },
+      'a.json: puzzle 1101: pack_id must be a positive integer, got missing',
+    ],
+    [
+      'a creator that is not a key',
+      (p) => {
+        p.creator = { name: 'x' };
+      },
+      'a.json: puzzle 1101: creator must be a creator key',
+    ],
+    [
+      'a grid without rows',
+      (p) => {
+        p.rows = 0;
+      },
+      'a.json: puzzle 1101: rows must be from 1 to',
+    ],
+    [
+      'no slots',
+      (p) => {
+        p.slots = [];
+      },
+      'a.json: puzzle 1101: slots is empty',
+    ],
+    [
+      'a slot leaving the grid',
+      (p) => {
+        p.slots[1].pos_y = 3;
+      },
+      'a.json: puzzle 1101: slot 1 (1 down at 0,3): its 2 cell(s) run from 0,3 to 0,4, outside the 4x4 grid',
+    ],
+    [
+      'a slot starting outside the grid',
+      (p) => {
+        p.slots[0].pos_x = -1;
+      },
+      'a.json: puzzle 1101: slot 0 (1 across at -1,0):',
+    ],
+    [
+      'crossing slots that disagree on the akshara',
+      (p) => {
+        p.slots[1].value = 'మల';
+      },
+      'a.json: puzzle 1101: slot 1 (1 down at 0,0): has "మ" at 0,0 where slot 0 (1 across at 0,0) has "క"',
+    ],
+    [
+      'two clue numbers in one cell',
+      (p) => {
+        p.slots[1].number = 2;
+      },
+      'a.json: puzzle 1101: slot 1 (2 down at 0,0): number 2 differs from 1',
+    ],
+    [
+      'one clue number in two cells',
+      (p) => {
+        p.slots.push({ pos_x: 0, pos_y: 3, orientation: 'horizontal', value: 'జల', hint: 'నీరు', number: 1 });
+      },
+      'a.json: puzzle 1101: slot 2 (1 across at 0,3): number 1 is also used by slot 0',
+    ],
+    [
+      'an empty answer',
+      (p) => {
+        p.slots[1].value = '';
+      },
+      'a.json: puzzle 1101: slot 1 (1 down at 0,0): value has no aksharas',
+    ],
+    [
+      'an answer of separators only',
+      (p) => {
+        p.slots[1].value = '||';
+      },
+      'a.json: puzzle 1101: slot 1 (1 down at 0,0): value has no aksharas',
+    ],
+    [
+      'an unknown direction',
+      (p) => {
+        p.slots[1].orientation = 'diagonal';
+      },
+      'orientation must be "horizontal" or "vertical"',
+    ],
+    [
+      'a clue number that is not a whole number',
+      (p) => {
+        p.slots[0].number = 1.5;
+      },
+      'number must be a whole number, got 1.5',
+    ],
   ])('refuses %s, naming the file, the puzzle and the slot', (_, change, message) => {
     const { puzzle, problems } = checkPuzzle(variant(change), 'a.json');
     expect(puzzle).toBeUndefined();
@@ -67,7 +176,9 @@ describe('checking one puzzle file', () => {
   });
 
   it('refuses a file that cannot be read', () => {
-    expect(readPuzzleFile('/nonexistent/p.json').problems).toEqual(['/nonexistent/p.json: cannot be read (ENOENT)']);
+    expect(readPuzzleFile('/nonexistent/p.json').problems).toEqual([
+      '/nonexistent/p.json: cannot be read (ENOENT)',
+    ]);
   });
 });
 
@@ -103,28 +214,121 @@ describe('loading a content folder', () => {
   });
 
   it.each<[string, (dir: string, c: Json) => void, string]>([
-    ['a pack listing a puzzle that has no file', (_, c) => { c.packs[0].puzzle_ids.push(1199); },
-      'catalogue.json: pack 11: puzzle 1199 has no puzzle file'],
-    ['a puzzle whose pack does not list it', (_, c) => { c.packs[0].puzzle_ids = [1102]; },
-      'puzzles/te/1101.json: puzzle 1101: pack 11 does not list it in puzzle_ids'],
-    ['a puzzle listed by two packs', (_, c) => { c.packs[2].puzzle_ids = [1101]; }, 'pack 13: puzzle 1101 is already in pack 11'],
-    ['an unknown creator', (_, c) => { delete c.creators.ravi; }, 'puzzle 1101: creator "ravi" is not in'],
-    ['a picture path leaving the pictures folder', (_, c) => { c.packs[0].image = '../catalogue.json'; },
-      'packs[0] (pack 11): image must be a relative path like "packs/x.png", got "../catalogue.json"'],
-    ['a picture that is missing', (_, c) => { c.packs[0].image = 'packs/none.png'; }, 'image packs/none.png is not in'],
-    ['a daily puzzle in a listed pack', (_, c) => { c.packs[3].listed = true; }, 'daily te: puzzle 1901: its pack 19 must have listed: false'],
-    ['a daily puzzle scheduled twice', (_, c) => { c.daily.te.schedule.push({ puzzle_id: 1901, days_ago: 3 }); }, 'daily te: puzzle 1901: is scheduled twice'],
-    ['a schedule entry without days', (_, c) => { c.daily.te.schedule.push({ puzzle_id: 1901 }); }, 'daily te: schedule[5] must be { puzzle_id, days_ago }'],
-    ['a series with a pack of another language', (_, c) => { c.packs[2].language = 'hi'; }, 'series 51: pack 13 is not in "te"'],
-    ['a galleria naming an unknown series', (_, c) => { c.galleria.te.series_ids = [59]; }, 'galleria te: series 59 does not exist'],
-    ['a pack defined twice', (_, c) => { c.packs.push({ ...c.packs[2] }); }, 'catalogue.json: pack 13 is defined twice'],
-    ['two files with one id', (dir) => { writePuzzle(dir, 'te/copy.json', SOUND); }, 'puzzles/te/copy.json: puzzle 1101: the id is already used by'],
-    ['a puzzle in the folder of another language', (dir) => {
-      fs.mkdirSync(path.join(dir, 'puzzles', 'hi'));
-      fs.renameSync(path.join(dir, 'puzzles', 'te', '1101.json'), path.join(dir, 'puzzles', 'hi', '1101.json'));
-    }, 'puzzles/hi/1101.json: puzzle 1101: language "te" but the file is under puzzles/hi'],
-    ['an unsound puzzle file', (dir) => { writePuzzle(dir, 'te/1101.json', variant((p) => { p.slots[1].value = 'మల'; })); },
-      'puzzles/te/1101.json: puzzle 1101: slot 1 (1 down at 0,0): has "మ"'],
+    [
+      'a pack listing a puzzle that has no file',
+      (_, c) => {
+        c.packs[0].puzzle_ids.push(1199);
+      },
+      'catalogue.json: pack 11: puzzle 1199 has no puzzle file',
+    ],
+    [
+      'a puzzle whose pack does not list it',
+      (_, c) => {
+        c.packs[0].puzzle_ids = [1102];
+      },
+      'puzzles/te/1101.json: puzzle 1101: pack 11 does not list it in puzzle_ids',
+    ],
+    [
+      'a puzzle listed by two packs',
+      (_, c) => {
+        c.packs[2].puzzle_ids = [1101];
+      },
+      'pack 13: puzzle 1101 is already in pack 11',
+    ],
+    [
+      'an unknown creator',
+      (_, c) => {
+        delete c.creators.ravi;
+      },
+      'puzzle 1101: creator "ravi" is not in',
+    ],
+    [
+      'a picture path leaving the pictures folder',
+      (_, c) => {
+        c.packs[0].image = '../catalogue.json';
+      },
+      'packs[0] (pack 11): image must be a relative path like "packs/x.png", got "../catalogue.json"',
+    ],
+    [
+      'a picture that is missing',
+      (_, c) => {
+        c.packs[0].image = 'packs/none.png';
+      },
+      'image packs/none.png is not in',
+    ],
+    [
+      'a daily puzzle in a listed pack',
+      (_, c) => {
+        c.packs[3].listed = true;
+      },
+      'daily te: puzzle 1901: its pack 19 must have listed: false',
+    ],
+    [
+      'a daily puzzle scheduled twice',
+      (_, c) => {
+        c.daily.te.schedule.push({ puzzle_id: 1901, days_ago: 3 });
+      },
+      'daily te: puzzle 1901: is scheduled twice',
+    ],
+    [
+      'a schedule entry without days',
+      (_, c) => {
+        c.daily.te.schedule.push({ puzzle_id: 1901 });
+      },
+      'daily te: schedule[5] must be { puzzle_id, days_ago }',
+    ],
+    [
+      'a series with a pack of another language',
+      (_, c) => {
+        c.packs[2].language = 'hi';
+      },
+      'series 51: pack 13 is not in "te"',
+    ],
+    [
+      'a galleria naming an unknown series',
+      (_, c) => {
+        c.galleria.te.series_ids = [59];
+      },
+      'galleria te: series 59 does not exist',
+    ],
+    [
+      'a pack defined twice',
+      (_, c) => {
+        c.packs.push({ ...c.packs[2] });
+      },
+      'catalogue.json: pack 13 is defined twice',
+    ],
+    [
+      'two files with one id',
+      (dir) => {
+        writePuzzle(dir, 'te/copy.json', SOUND);
+      },
+      'puzzles/te/copy.json: puzzle 1101: the id is already used by',
+    ],
+    [
+      'a puzzle in the folder of another language',
+      (dir) => {
+        fs.mkdirSync(path.join(dir, 'puzzles', 'hi'));
+        fs.renameSync(
+          path.join(dir, 'puzzles', 'te', '1101.json'),
+          path.join(dir, 'puzzles', 'hi', '1101.json'),
+        );
+      },
+      'puzzles/hi/1101.json: puzzle 1101: language "te" but the file is under puzzles/hi',
+    ],
+    [
+      'an unsound puzzle file',
+      (dir) => {
+        writePuzzle(
+          dir,
+          'te/1101.json',
+          variant((p) => {
+            p.slots[1].value = 'మల';
+          }),
+        );
+      },
+      'puzzles/te/1101.json: puzzle 1101: slot 1 (1 down at 0,0): has "మ"',
+    ],
   ])('refuses %s', (_, change, message) => {
     expect(problemsOf(brokenCopy(change)).join('\n')).toContain(message);
   });
@@ -133,7 +337,9 @@ describe('loading a content folder', () => {
     const db = openDatabase(':memory:');
     const store = new ContentStore(db);
     storeContent(store, loadContent(FIXTURE), '2026-03-01');
-    expect(store.monthly('te', '2026-01-01', '2026-04-01', '2026-03-01').map((p) => [p.id, p.published_date])).toEqual([
+    expect(
+      store.monthly('te', '2026-01-01', '2026-04-01', '2026-03-01').map((p) => [p.id, p.published_date]),
+    ).toEqual([
       [1903, '2026-01-20'],
       [1901, '2026-03-01'],
       [1902, '2026-03-01'],
@@ -161,7 +367,13 @@ describe('importing one puzzle file into a database', () => {
   }
 
   it('adds a new puzzle at the end of its pack', () => {
-    const file = write('new.json', variant((p) => { p.id = 1150; p.title = 'కొత్త'; }));
+    const file = write(
+      'new.json',
+      variant((p) => {
+        p.id = 1150;
+        p.title = 'కొత్త';
+      }),
+    );
     expect(importPuzzleFile(store, file)).toEqual({ id: 1150, problems: [] });
     expect(store.packPuzzles(11, '2026-12-15')).toEqual([
       { id: 1102, title: 'మల్లె' },
@@ -171,19 +383,59 @@ describe('importing one puzzle file into a database', () => {
   });
 
   it('moves a replaced puzzle to the pack its file names', () => {
-    expect(importPuzzleFile(store, write('moved.json', variant((p) => { p.pack_id = 13; }))).problems).toEqual([]);
+    expect(
+      importPuzzleFile(
+        store,
+        write(
+          'moved.json',
+          variant((p) => {
+            p.pack_id = 13;
+          }),
+        ),
+      ).problems,
+    ).toEqual([]);
     expect(store.packPuzzles(11, '2026-12-15').map((p) => p.id)).toEqual([1102]);
     expect(store.packPuzzles(13, '2026-12-15').map((p) => p.id)).toEqual([1101]);
   });
 
   it.each<[string, (p: Json) => void, string]>([
-    ['an unsound grid', (p) => { p.slots[1].value = 'మల'; }, 'slot 1 (1 down at 0,0): has "మ"'],
-    ['an unknown pack', (p) => { p.pack_id = 99; }, 'puzzle 1101: pack 99 is not in the database'],
-    ['an unknown creator', (p) => { p.creator = 'nobody'; }, 'puzzle 1101: creator "nobody" is not in the database'],
-    ['a pack of another language', (p) => { p.language = 'hi'; }, 'language "hi" differs from "te" of pack 11'],
+    [
+      'an unsound grid',
+      (p) => {
+        p.slots[1].value = 'మల';
+      },
+      'slot 1 (1 down at 0,0): has "మ"',
+    ],
+    [
+      'an unknown pack',
+      (p) => {
+        p.pack_id = 99;
+      },
+      'puzzle 1101: pack 99 is not in the database',
+    ],
+    [
+      'an unknown creator',
+      (p) => {
+        p.creator = 'nobody';
+      },
+      'puzzle 1101: creator "nobody" is not in the database',
+    ],
+    [
+      'a pack of another language',
+      (p) => {
+        p.language = 'hi';
+      },
+      'language "hi" differs from "te" of pack 11',
+    ],
   ])('refuses %s and stores nothing of it', (_, change, message) => {
     const before = store.puzzleById(1101);
-    const file = write('bad.json', variant((p) => { change(p); p.title = 'మార్పు'; }));
+    const file = write(
+      'bad.json',
+      variant((p) => {
+        change(p);
+        p.title = 'మార్పు';
+      }),
+    );
     const { problems } = importPuzzleFile(store, file);
     expect(problems.join('\n')).toContain(`${file}: `);
     expect(problems.join('\n')).toContain(message);

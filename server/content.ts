@@ -87,7 +87,8 @@ export function checkPuzzle(raw: unknown, file: string): { puzzle?: PuzzleFile; 
     problems.push(`${label}: language must be a language code like "te", got ${show(raw.language)}`);
   }
   if (!isText(raw.title)) problems.push(`${label}: title must be a non-empty text, got ${show(raw.title)}`);
-  if (!isId(raw.pack_id)) problems.push(`${label}: pack_id must be a positive integer, got ${show(raw.pack_id)}`);
+  if (!isId(raw.pack_id))
+    problems.push(`${label}: pack_id must be a positive integer, got ${show(raw.pack_id)}`);
   if (typeof raw.creator !== 'string' || !CREATOR_KEY.test(raw.creator)) {
     problems.push(`${label}: creator must be a creator key of the catalogue, got ${show(raw.creator)}`);
   }
@@ -152,17 +153,43 @@ function puzzleRow(puzzle: PuzzleFile): PuzzleRow {
 
 // --- the whole content directory ------------------------------------------------------------
 
-interface CreatorEntry { key: string; name: string; email: string; about_text: string; image: string | null }
+interface CreatorEntry {
+  key: string;
+  name: string;
+  email: string;
+  about_text: string;
+  image: string | null;
+}
 interface PackEntry {
-  id: number; language: string; title: string; note: string; image: string | null;
-  puzzle_ids: number[]; published: boolean; listed: boolean;
+  id: number;
+  language: string;
+  title: string;
+  note: string;
+  image: string | null;
+  puzzle_ids: number[];
+  published: boolean;
+  listed: boolean;
 }
 interface SeriesEntry {
-  id: number; language: string; title: string; description: string;
-  author_name: string | null; grid_size: string | null; pack_ids: number[];
+  id: number;
+  language: string;
+  title: string;
+  description: string;
+  author_name: string | null;
+  grid_size: string | null;
+  pack_ids: number[];
 }
-interface GalleriaEntry { language: string; series_ids: number[]; pack_ids: number[]; gesture_note: string }
-interface DailyEntry { language: string; caption: string; schedule: { puzzle_id: number; days_ago: number }[] }
+interface GalleriaEntry {
+  language: string;
+  series_ids: number[];
+  pack_ids: number[];
+  gesture_note: string;
+}
+interface DailyEntry {
+  language: string;
+  caption: string;
+  schedule: { puzzle_id: number; days_ago: number }[];
+}
 
 export interface Catalogue {
   creators: CreatorEntry[];
@@ -223,7 +250,11 @@ function language(value: unknown, where: string, problems: string[]): string {
 }
 
 /** Shape of catalogue.json, each fault named by its place in the file. */
-export function checkCatalogue(raw: unknown, file: string, imagesDir: string): { catalogue: Catalogue; problems: string[] } {
+export function checkCatalogue(
+  raw: unknown,
+  file: string,
+  imagesDir: string,
+): { catalogue: Catalogue; problems: string[] } {
   const problems: string[] = [];
   const catalogue: Catalogue = { creators: [], packs: [], series: [], galleria: [], daily: [] };
   if (!isRecord(raw)) return { catalogue, problems: [`${file}: must hold one record`] };
@@ -233,10 +264,15 @@ export function checkCatalogue(raw: unknown, file: string, imagesDir: string): {
   else {
     for (const [key, entry] of Object.entries(creators)) {
       const where = `${file}: creator ${key}`;
-      if (!CREATOR_KEY.test(key)) problems.push(`${where}: the key may hold only letters, digits, "_" and "-"`);
-      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); continue; }
+      if (!CREATOR_KEY.test(key))
+        problems.push(`${where}: the key may hold only letters, digits, "_" and "-"`);
+      if (!isRecord(entry)) {
+        problems.push(`${where}: must be a record`);
+        continue;
+      }
       for (const field of ['name', 'email', 'about_text'] as const) {
-        if (!isText(entry[field])) problems.push(`${where}: ${field} must be a non-empty text, got ${show(entry[field])}`);
+        if (!isText(entry[field]))
+          problems.push(`${where}: ${field} must be a non-empty text, got ${show(entry[field])}`);
       }
       catalogue.creators.push({
         key,
@@ -253,9 +289,13 @@ export function checkCatalogue(raw: unknown, file: string, imagesDir: string): {
   else {
     packs.forEach((entry: unknown, index) => {
       const where = `${file}: packs[${index}]${isRecord(entry) && isId(entry.id) ? ` (pack ${entry.id})` : ''}`;
-      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); return; }
+      if (!isRecord(entry)) {
+        problems.push(`${where}: must be a record`);
+        return;
+      }
       if (!isId(entry.id)) problems.push(`${where}: id must be a positive integer, got ${show(entry.id)}`);
-      if (!isText(entry.title)) problems.push(`${where}: title must be a non-empty text, got ${show(entry.title)}`);
+      if (!isText(entry.title))
+        problems.push(`${where}: title must be a non-empty text, got ${show(entry.title)}`);
       for (const flag of ['published', 'listed'] as const) {
         if (entry[flag] !== undefined && typeof entry[flag] !== 'boolean') {
           problems.push(`${where}: ${flag} must be true or false, got ${show(entry[flag])}`);
@@ -279,11 +319,20 @@ export function checkCatalogue(raw: unknown, file: string, imagesDir: string): {
   else {
     series.forEach((entry: unknown, index) => {
       const where = `${file}: series[${index}]${isRecord(entry) && isId(entry.id) ? ` (series ${entry.id})` : ''}`;
-      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); return; }
+      if (!isRecord(entry)) {
+        problems.push(`${where}: must be a record`);
+        return;
+      }
       if (!isId(entry.id)) problems.push(`${where}: id must be a positive integer, got ${show(entry.id)}`);
-      if (!isText(entry.title)) problems.push(`${where}: title must be a non-empty text, got ${show(entry.title)}`);
+      if (!isText(entry.title))
+        problems.push(`${where}: title must be a non-empty text, got ${show(entry.title)}`);
       const gridSize = entry.grid_size;
-      if (gridSize !== undefined && gridSize !== null && typeof gridSize !== 'string' && typeof gridSize !== 'number') {
+      if (
+        gridSize !== undefined &&
+        gridSize !== null &&
+        typeof gridSize !== 'string' &&
+        typeof gridSize !== 'number'
+      ) {
         problems.push(`${where}: grid_size must be text or a number, got ${show(gridSize)}`);
       }
       catalogue.series.push({
@@ -303,7 +352,10 @@ export function checkCatalogue(raw: unknown, file: string, imagesDir: string): {
   else {
     for (const [code, entry] of Object.entries(galleria)) {
       const where = `${file}: galleria ${code}`;
-      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); continue; }
+      if (!isRecord(entry)) {
+        problems.push(`${where}: must be a record`);
+        continue;
+      }
       catalogue.galleria.push({
         language: language(code, where, problems),
         series_ids: idList(entry.series_ids, where, 'series_ids', problems),
@@ -318,13 +370,23 @@ export function checkCatalogue(raw: unknown, file: string, imagesDir: string): {
   else {
     for (const [code, entry] of Object.entries(daily)) {
       const where = `${file}: daily ${code}`;
-      if (!isRecord(entry)) { problems.push(`${where}: must be a record`); continue; }
+      if (!isRecord(entry)) {
+        problems.push(`${where}: must be a record`);
+        continue;
+      }
       const schedule: DailyEntry['schedule'] = [];
       if (!Array.isArray(entry.schedule)) problems.push(`${where}: schedule must be a list`);
       else {
         entry.schedule.forEach((item: unknown, index) => {
-          if (!isRecord(item) || !isId(item.puzzle_id) || typeof item.days_ago !== 'number' || !Number.isSafeInteger(item.days_ago)) {
-            problems.push(`${where}: schedule[${index}] must be { puzzle_id, days_ago } with whole numbers, got ${show(item)}`);
+          if (
+            !isRecord(item) ||
+            !isId(item.puzzle_id) ||
+            typeof item.days_ago !== 'number' ||
+            !Number.isSafeInteger(item.days_ago)
+          ) {
+            problems.push(
+              `${where}: schedule[${index}] must be { puzzle_id, days_ago } with whole numbers, got ${show(item)}`,
+            );
             return;
           }
           schedule.push({ puzzle_id: item.puzzle_id, days_ago: item.days_ago });
@@ -356,15 +418,18 @@ function checkReferences(content: Content, file: string, puzzleFiles: Map<number
   const series = new Map(catalogue.series.map((s) => [s.id, s]));
   const puzzleById = new Map(puzzles.map((p) => [p.id, p]));
 
-  for (const id of duplicates(catalogue.packs.map((p) => p.id))) problems.push(`${file}: pack ${id} is defined twice`);
-  for (const id of duplicates(catalogue.series.map((s) => s.id))) problems.push(`${file}: series ${id} is defined twice`);
+  for (const id of duplicates(catalogue.packs.map((p) => p.id)))
+    problems.push(`${file}: pack ${id} is defined twice`);
+  for (const id of duplicates(catalogue.series.map((s) => s.id)))
+    problems.push(`${file}: series ${id} is defined twice`);
 
   const listedIn = new Map<number, number>();
   for (const pack of catalogue.packs) {
     for (const puzzleId of pack.puzzle_ids) {
       const where = `${file}: pack ${pack.id}`;
       const puzzle = puzzleById.get(puzzleId);
-      if (listedIn.has(puzzleId)) problems.push(`${where}: puzzle ${puzzleId} is already in pack ${listedIn.get(puzzleId)}`);
+      if (listedIn.has(puzzleId))
+        problems.push(`${where}: puzzle ${puzzleId} is already in pack ${listedIn.get(puzzleId)}`);
       listedIn.set(puzzleId, pack.id);
       if (!puzzle) problems.push(`${where}: puzzle ${puzzleId} has no puzzle file (or its file was refused)`);
       else if (puzzle.pack_id !== pack.id) {
@@ -375,32 +440,39 @@ function checkReferences(content: Content, file: string, puzzleFiles: Map<number
   for (const puzzle of puzzles) {
     const where = `${puzzleFiles.get(puzzle.id) ?? file}: puzzle ${puzzle.id}`;
     const pack = packs.get(puzzle.pack_id);
-    if (!creators.has(puzzle.creator)) problems.push(`${where}: creator "${puzzle.creator}" is not in ${file}`);
+    if (!creators.has(puzzle.creator))
+      problems.push(`${where}: creator "${puzzle.creator}" is not in ${file}`);
     if (!pack) problems.push(`${where}: pack ${puzzle.pack_id} is not in ${file}`);
     else {
       if (pack.language !== puzzle.language) {
-        problems.push(`${where}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`);
+        problems.push(
+          `${where}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`,
+        );
       }
-      if (!pack.puzzle_ids.includes(puzzle.id)) problems.push(`${where}: pack ${pack.id} does not list it in puzzle_ids`);
+      if (!pack.puzzle_ids.includes(puzzle.id))
+        problems.push(`${where}: pack ${pack.id} does not list it in puzzle_ids`);
     }
   }
   for (const entry of catalogue.series) {
     for (const packId of entry.pack_ids) {
       const pack = packs.get(packId);
       if (!pack) problems.push(`${file}: series ${entry.id}: pack ${packId} does not exist`);
-      else if (pack.language !== entry.language) problems.push(`${file}: series ${entry.id}: pack ${packId} is not in "${entry.language}"`);
+      else if (pack.language !== entry.language)
+        problems.push(`${file}: series ${entry.id}: pack ${packId} is not in "${entry.language}"`);
     }
   }
   for (const entry of catalogue.galleria) {
     for (const id of entry.series_ids) {
       const found = series.get(id);
       if (!found) problems.push(`${file}: galleria ${entry.language}: series ${id} does not exist`);
-      else if (found.language !== entry.language) problems.push(`${file}: galleria ${entry.language}: series ${id} is not in "${entry.language}"`);
+      else if (found.language !== entry.language)
+        problems.push(`${file}: galleria ${entry.language}: series ${id} is not in "${entry.language}"`);
     }
     for (const id of entry.pack_ids) {
       const found = packs.get(id);
       if (!found) problems.push(`${file}: galleria ${entry.language}: pack ${id} does not exist`);
-      else if (found.language !== entry.language) problems.push(`${file}: galleria ${entry.language}: pack ${id} is not in "${entry.language}"`);
+      else if (found.language !== entry.language)
+        problems.push(`${file}: galleria ${entry.language}: pack ${id} is not in "${entry.language}"`);
     }
   }
   const scheduled = new Set<number>();
@@ -410,10 +482,14 @@ function checkReferences(content: Content, file: string, puzzleFiles: Map<number
       if (scheduled.has(puzzleId)) problems.push(`${where}: is scheduled twice`);
       scheduled.add(puzzleId);
       const puzzle = puzzleById.get(puzzleId);
-      if (!puzzle) { problems.push(`${where}: has no puzzle file (or its file was refused)`); continue; }
+      if (!puzzle) {
+        problems.push(`${where}: has no puzzle file (or its file was refused)`);
+        continue;
+      }
       if (puzzle.language !== entry.language) problems.push(`${where}: is in "${puzzle.language}"`);
       // Daily puzzles live in unlisted packs so they do not show up in the packs listing ahead of their day.
-      if (packs.get(puzzle.pack_id)?.listed) problems.push(`${where}: its pack ${puzzle.pack_id} must have listed: false`);
+      if (packs.get(puzzle.pack_id)?.listed)
+        problems.push(`${where}: its pack ${puzzle.pack_id} must have listed: false`);
     }
   }
   return problems;
@@ -445,7 +521,11 @@ export function loadContent(contentDir: string): Content {
   const catalogueFile = shortPath(path.join(contentDir, 'catalogue.json'));
   const read = readJsonFile(catalogueFile);
   if (read.problem) throw new ContentError([read.problem]);
-  const { catalogue, problems: catalogueProblems } = checkCatalogue(read.value, catalogueFile, path.join(contentDir, 'images'));
+  const { catalogue, problems: catalogueProblems } = checkCatalogue(
+    read.value,
+    catalogueFile,
+    path.join(contentDir, 'images'),
+  );
   problems.push(...catalogueProblems);
 
   const puzzles: PuzzleFile[] = [];
@@ -456,7 +536,9 @@ export function loadContent(contentDir: string): Content {
     if (!puzzle) continue;
     const folder = path.basename(path.dirname(file));
     if (folder !== puzzle.language) {
-      problems.push(`${file}: puzzle ${puzzle.id}: language "${puzzle.language}" but the file is under puzzles/${folder}`);
+      problems.push(
+        `${file}: puzzle ${puzzle.id}: language "${puzzle.language}" but the file is under puzzles/${folder}`,
+      );
     }
     const earlier = puzzleFiles.get(puzzle.id);
     if (earlier) {
@@ -482,22 +564,36 @@ export function storeContent(store: ContentStore, content: Content, today: strin
     for (const creator of catalogue.creators) store.putCreator(creator);
     catalogue.packs.forEach((pack, position) =>
       store.putPack({
-        id: pack.id, language: pack.language, title: pack.title, note: pack.note, image: pack.image,
-        published: pack.published ? 1 : 0, listed: pack.listed ? 1 : 0, position,
+        id: pack.id,
+        language: pack.language,
+        title: pack.title,
+        note: pack.note,
+        image: pack.image,
+        published: pack.published ? 1 : 0,
+        listed: pack.listed ? 1 : 0,
+        position,
       }),
     );
     for (const puzzle of puzzles) store.putPuzzle(puzzleRow(puzzle));
-    for (const pack of catalogue.packs) pack.puzzle_ids.forEach((id, position) => store.putPackPuzzle(pack.id, id, position));
+    for (const pack of catalogue.packs)
+      pack.puzzle_ids.forEach((id, position) => store.putPackPuzzle(pack.id, id, position));
     catalogue.series.forEach((entry, position) => {
       store.putSeries({
-        id: entry.id, language: entry.language, title: entry.title, description: entry.description,
-        author_name: entry.author_name, grid_size: entry.grid_size, position,
+        id: entry.id,
+        language: entry.language,
+        title: entry.title,
+        description: entry.description,
+        author_name: entry.author_name,
+        grid_size: entry.grid_size,
+        position,
       });
       entry.pack_ids.forEach((packId, index) => store.putSeriesPack(entry.id, packId, index));
     });
     for (const entry of catalogue.galleria) {
       store.putGalleria(entry.language, entry.gesture_note);
-      entry.series_ids.forEach((id, position) => store.putGalleriaItem(entry.language, 'series', id, position));
+      entry.series_ids.forEach((id, position) =>
+        store.putGalleriaItem(entry.language, 'series', id, position),
+      );
       entry.pack_ids.forEach((id, position) => store.putGalleriaItem(entry.language, 'pack', id, position));
     }
     for (const entry of catalogue.daily) {
@@ -524,11 +620,14 @@ export function importPuzzleFile(store: ContentStore, file: string): { id?: numb
   const { puzzle, problems } = readPuzzleFile(file);
   if (!puzzle) return { problems };
   const label = `${file}: puzzle ${puzzle.id}`;
-  if (!store.creatorExists(puzzle.creator)) problems.push(`${label}: creator "${puzzle.creator}" is not in the database`);
+  if (!store.creatorExists(puzzle.creator))
+    problems.push(`${label}: creator "${puzzle.creator}" is not in the database`);
   const pack = store.packById(puzzle.pack_id);
   if (!pack) problems.push(`${label}: pack ${puzzle.pack_id} is not in the database`);
   else if (pack.language !== puzzle.language) {
-    problems.push(`${label}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`);
+    problems.push(
+      `${label}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`,
+    );
   }
   if (problems.length > 0) return { id: puzzle.id, problems };
   store.transaction(() => {

@@ -1,6 +1,9 @@
 // Calendar days as "YYYY-MM-DD" texts; arithmetic runs on UTC dates so no local offset leaks in.
 
-export interface YearMonth { year: number; month: number }
+export interface YearMonth {
+  year: number;
+  month: number;
+}
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -8,7 +11,12 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   let formatter = formatters.get(timeZone);
   if (!formatter) {
     // Throws RangeError for an unknown zone, which is what a bad setting should do.
-    formatter = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
     formatters.set(timeZone, formatter);
   }
   return formatter;

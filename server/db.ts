@@ -88,28 +88,66 @@ export function openDatabase(dbPath: string): Db {
 }
 
 // Rows as they are stored; the routes turn them into answers.
-export interface CreatorRow { key: string; name: string; email: string; about_text: string; image: string | null }
+export interface CreatorRow {
+  key: string;
+  name: string;
+  email: string;
+  about_text: string;
+  image: string | null;
+}
 export interface PackRow {
-  id: number; language: string; title: string; note: string; image: string | null;
-  published: number; listed: number; position: number;
+  id: number;
+  language: string;
+  title: string;
+  note: string;
+  image: string | null;
+  published: number;
+  listed: number;
+  position: number;
 }
 export interface PuzzleRow {
-  id: number; language: string; title: string; pack_id: number; creator_key: string;
-  rows: number; cols: number; slots: string;
+  id: number;
+  language: string;
+  title: string;
+  pack_id: number;
+  creator_key: string;
+  rows: number;
+  cols: number;
+  slots: string;
 }
 export interface SeriesRow {
-  id: number; language: string; title: string; description: string;
-  author_name: string | null; grid_size: string | null; position: number;
+  id: number;
+  language: string;
+  title: string;
+  description: string;
+  author_name: string | null;
+  grid_size: string | null;
+  position: number;
 }
 
 export interface PuzzleWithCreator extends PuzzleRow {
-  creator_name: string; creator_email: string; creator_about_text: string; creator_image: string | null;
+  creator_name: string;
+  creator_email: string;
+  creator_about_text: string;
+  creator_image: string | null;
   publish_date: string | null;
 }
 
-export interface PackSummaryRow { id: number; title: string; image: string | null; language: string; puzzles_count: number }
-export interface SeriesSummaryRow extends SeriesRow { puzzles_count: number }
-export interface DailyRow { id: number; published_date: string; title: string }
+export interface PackSummaryRow {
+  id: number;
+  title: string;
+  image: string | null;
+  language: string;
+  puzzles_count: number;
+}
+export interface SeriesSummaryRow extends SeriesRow {
+  puzzles_count: number;
+}
+export interface DailyRow {
+  id: number;
+  published_date: string;
+  title: string;
+}
 
 // A puzzle is visible when its pack is published and, if it is on the daily schedule, its day has come.
 // Every read below takes "today" as a YYYY-MM-DD text so the clock stays outside the database.
@@ -124,7 +162,9 @@ export class ContentStore {
   constructor(db: Db) {
     this.db = db;
     this.stmts = {
-      hasContent: db.prepare('SELECT EXISTS (SELECT 1 FROM packs) OR EXISTS (SELECT 1 FROM puzzles) AS x').pluck(),
+      hasContent: db
+        .prepare('SELECT EXISTS (SELECT 1 FROM packs) OR EXISTS (SELECT 1 FROM puzzles) AS x')
+        .pluck(),
       dataVersion: db.prepare('PRAGMA data_version').pluck(),
       listedPacks: db.prepare(`
         SELECT k.id, k.title, k.image, k.language,
@@ -164,29 +204,38 @@ export class ContentStore {
         WHERE d.language = @language AND d.publish_date >= @from AND d.publish_date < @to
           AND d.publish_date <= @today AND ${VISIBLE_PUZZLE}
         ORDER BY d.publish_date, d.position, p.id`),
-      firstDaily: db.prepare(`
+      firstDaily: db
+        .prepare(
+          `
         SELECT MIN(d.publish_date) FROM daily_schedule d JOIN puzzles p ON p.id = d.puzzle_id
-        WHERE d.language = @language AND ${VISIBLE_PUZZLE}`).pluck(),
+        WHERE d.language = @language AND ${VISIBLE_PUZZLE}`,
+        )
+        .pluck(),
       caption: db.prepare('SELECT caption FROM daily_captions WHERE language = ?').pluck(),
       creatorExists: db.prepare('SELECT 1 FROM creators WHERE key = ?').pluck(),
       packById: db.prepare('SELECT * FROM packs WHERE id = ?'),
       puzzleById: db.prepare('SELECT * FROM puzzles WHERE id = ?'),
       insertCreator: db.prepare(`INSERT OR REPLACE INTO creators (key, name, email, about_text, image)
         VALUES (@key, @name, @email, @about_text, @image)`),
-      insertPack: db.prepare(`INSERT OR REPLACE INTO packs (id, language, title, note, image, published, listed, position)
+      insertPack:
+        db.prepare(`INSERT OR REPLACE INTO packs (id, language, title, note, image, published, listed, position)
         VALUES (@id, @language, @title, @note, @image, @published, @listed, @position)`),
-      upsertPuzzle: db.prepare(`INSERT INTO puzzles (id, language, title, pack_id, creator_key, rows, cols, slots)
+      upsertPuzzle:
+        db.prepare(`INSERT INTO puzzles (id, language, title, pack_id, creator_key, rows, cols, slots)
         VALUES (@id, @language, @title, @pack_id, @creator_key, @rows, @cols, @slots)
         ON CONFLICT (id) DO UPDATE SET language = excluded.language, title = excluded.title,
           pack_id = excluded.pack_id, creator_key = excluded.creator_key, rows = excluded.rows,
           cols = excluded.cols, slots = excluded.slots`),
-      removeFromOtherPacks: db.prepare('DELETE FROM pack_puzzles WHERE puzzle_id = @puzzleId AND pack_id <> @packId'),
+      removeFromOtherPacks: db.prepare(
+        'DELETE FROM pack_puzzles WHERE puzzle_id = @puzzleId AND pack_id <> @packId',
+      ),
       appendToPack: db.prepare(`INSERT OR IGNORE INTO pack_puzzles (pack_id, puzzle_id, position)
         VALUES (@packId, @puzzleId,
           (SELECT COALESCE(MAX(position), -1) + 1 FROM pack_puzzles WHERE pack_id = @packId))`),
       insertPackPuzzle: db.prepare(`INSERT INTO pack_puzzles (pack_id, puzzle_id, position)
         VALUES (@packId, @puzzleId, @position)`),
-      insertSeries: db.prepare(`INSERT INTO series (id, language, title, description, author_name, grid_size, position)
+      insertSeries:
+        db.prepare(`INSERT INTO series (id, language, title, description, author_name, grid_size, position)
         VALUES (@id, @language, @title, @description, @author_name, @grid_size, @position)`),
       insertSeriesPack: db.prepare(`INSERT INTO series_packs (series_id, pack_id, position)
         VALUES (@seriesId, @packId, @position)`),

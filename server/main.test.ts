@@ -37,7 +37,9 @@ describe('npm run server', () => {
       expect(((await packs.json()) as { packs: unknown[] }).packs.length).toBeGreaterThan(0);
       expect((await fetch(`${origin}/api/packs/11?version=2.9.9`)).status).toBe(400);
       // Requests are logged by path; the device id in the query stays out of the log.
-      expect((await fetch(`${origin}/api/packs/11?version=3.0.0&deviceId=device-7f3a&deviceOS=android`)).status).toBe(200);
+      expect(
+        (await fetch(`${origin}/api/packs/11?version=3.0.0&deviceId=device-7f3a&deviceOS=android`)).status,
+      ).toBe(200);
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(logged).toContain('"url":"/api/packs/11"');
       expect(logged).not.toContain('device-7f3a');

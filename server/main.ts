@@ -4,7 +4,8 @@ import { ContentError } from './content';
 
 function port(text: string | undefined): number {
   const value = Number(text ?? '8080');
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`PORT must be a port number, got "${text}"`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`PORT must be a port number, got "${text}"`);
   return value;
 }
 
@@ -34,6 +35,8 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   // Refused content lists its faults one per line; anything else is a plain start-up failure.
-  console.error(error instanceof ContentError ? error.message : `server could not start: ${(error as Error).message}`);
+  console.error(
+    error instanceof ContentError ? error.message : `server could not start: ${(error as Error).message}`,
+  );
   process.exit(1);
 });

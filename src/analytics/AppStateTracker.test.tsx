@@ -28,14 +28,29 @@ function track(initial: string | null, changes: string[]) {
 
 describe('AppStateTracker', () => {
   it.each([
-    ['pauses once and resumes once over a trip to the background', 'active', ['inactive', 'background', 'active'], ['APP_PAUSED', 'APP_RESUMED']],
+    [
+      'pauses once and resumes once over a trip to the background',
+      'active',
+      ['inactive', 'background', 'active'],
+      ['APP_PAUSED', 'APP_RESUMED'],
+    ],
     ['logs nothing from "active" to "active"', 'active', ['active'], []],
     ['logs nothing from "inactive" to "background"', 'inactive', ['background'], []],
     ['resumes from "background" straight to "active"', 'background', ['active'], ['APP_RESUMED']],
-    ['ignores the first change after an unknown start state, then tracks', 'unknown', ['active', 'background', 'active'], ['APP_PAUSED', 'APP_RESUMED']],
+    [
+      'ignores the first change after an unknown start state, then tracks',
+      'unknown',
+      ['active', 'background', 'active'],
+      ['APP_PAUSED', 'APP_RESUMED'],
+    ],
     ['treats a missing start state as unknown', null, ['active'], []],
     ['pauses on a state that contains "background"', 'active', ['background-extension'], ['APP_PAUSED']],
-    ['remembers each state, so a repeated pause logs once', 'active', ['background', 'background', 'inactive'], ['APP_PAUSED']],
+    [
+      'remembers each state, so a repeated pause logs once',
+      'active',
+      ['background', 'background', 'inactive'],
+      ['APP_PAUSED'],
+    ],
   ])('%s', (_name, initial, changes, expected) => {
     const { analytics } = track(initial, changes);
     expect(analytics.names()).toEqual(expected);

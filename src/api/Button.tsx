@@ -17,8 +17,7 @@ type ButtonBaseProps = {
 };
 
 // A wrong event name, or parameters that do not fit it, fail the type check.
-export type ButtonProps = ButtonBaseProps &
-  (EventSpec | { eventName?: undefined; eventParams?: undefined });
+export type ButtonProps = ButtonBaseProps & (EventSpec | { eventName?: undefined; eventParams?: undefined });
 
 const shadow = {
   elevation: 10,

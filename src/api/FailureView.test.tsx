@@ -50,7 +50,15 @@ describe('FailureView', () => {
 
 describe('animation assets', () => {
   it('offlineAnimation: a 32-unit pulsing sign of frames 0 to 42 at 29.97 fps with no external images', () => {
-    expect(offlineAnimation).toMatchObject({ v: '5.1.5', fr: 29.97, ip: 0, op: 42, w: 32, h: 32, assets: [] });
+    expect(offlineAnimation).toMatchObject({
+      v: '5.1.5',
+      fr: 29.97,
+      ip: 0,
+      op: 42,
+      w: 32,
+      h: 32,
+      assets: [],
+    });
     const sign = offlineAnimation.layers[0];
     const scale = sign?.ks.s as { a: number; k: { t: number; s?: number[] }[] };
     expect(scale.a).toBe(1);

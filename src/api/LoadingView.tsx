@@ -13,7 +13,12 @@ const getStyles = createStyles({
 export function LoadingView() {
   const styles = getStyles();
   return (
-    <View style={styles.container} testID="loading-view" accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={styles.container}
+      testID="loading-view"
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
       <Animation source={loadingAnimation} style={styles.animation} />
     </View>
   );

@@ -77,19 +77,29 @@ describe('useScreenRequest', () => {
     server = await startFixtureServer((_req, res) => sendJson(res, 200, { name: 'ta' }));
     const seen: Seen[] = [];
     const view = renderWithProviders(
-      <ProbeScreen options={() => ({ url: `${getApiUrl()}/api/galleria`, params: { language: 'te', page: 0 } })} seen={seen} />,
+      <ProbeScreen
+        options={() => ({ url: `${getApiUrl()}/api/galleria`, params: { language: 'te', page: 0 } })}
+        seen={seen}
+      />,
     );
     expect(await screen.findByText('loaded ta')).toBeTruthy();
     view.rerender(<ProbeScreen options={() => ({ url: `${getApiUrl()}/api/other` })} seen={seen} />);
     expect(server.requests).toHaveLength(1);
-    expect(server.requests[0]).toMatchObject({ method: 'GET', url: `/api/galleria?language=te&${CLIENT_QUERY}`, body: '' });
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      url: `/api/galleria?language=te&${CLIENT_QUERY}`,
+      body: '',
+    });
     expect(view.crashReporter.captured).toEqual([]);
   });
 
   it('gives client details their own values at the place a param of the same name stood', async () => {
     server = await startFixtureServer((_req, res) => sendJson(res, 200, { name: 'x' }));
     renderWithProviders(
-      <ProbeScreen options={() => ({ url: `${getApiUrl()}/p`, params: { deviceOS: 'evil', language: '' } })} seen={[]} />,
+      <ProbeScreen
+        options={() => ({ url: `${getApiUrl()}/p`, params: { deviceOS: 'evil', language: '' } })}
+        seen={[]}
+      />,
     );
     await screen.findByText('loaded x');
     expect(server.requests[0]?.url).toBe('/p?deviceOS=ios&version=2.3.0&buildNumber=41&deviceId=test-device');
@@ -101,14 +111,21 @@ describe('useScreenRequest', () => {
       <ProbeScreen
         options={() => ({
           url: `${getApiUrl()}/api/puzzles/1/validate_and_show`,
-          fetchOptions: { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body: '{}' },
+          fetchOptions: {
+            method: 'POST',
+            headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+            body: '{}',
+          },
         })}
         seen={[]}
       />,
     );
     await screen.findByText('loaded p');
     expect(server.requests[0]).toMatchObject({ method: 'POST', body: '{}' });
-    expect(server.requests[0]?.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(server.requests[0]?.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
   });
 
   it('reports 200 only after everything the promise chain dispatched is in the store', async () => {
@@ -182,7 +199,10 @@ describe('useScreenRequest', () => {
     const chained: unknown[] = [];
     const seen: Seen[] = [];
     const view = renderWithProviders(
-      <ProbeScreen options={() => ({ url: `${getApiUrl()}/api/x`, promiseChain: (json) => void chained.push(json) })} seen={seen} />,
+      <ProbeScreen
+        options={() => ({ url: `${getApiUrl()}/api/x`, promiseChain: (json) => void chained.push(json) })}
+        seen={seen}
+      />,
       { preloadedState: { language: 'te' } },
     );
     await waitFor(() => expect(server?.requests).toHaveLength(1));

@@ -95,7 +95,12 @@ export function useScreenRequest<T = unknown>(options: ScreenRequestOptions<T>):
         if (!isMounted()) return;
         if (promiseChain) await promiseChain(json, { isMounted });
         if (!isMounted()) return;
-        setResult({ loading: false, responseStatus: 200, responseJson: json, isClientVersionDeprecated: false });
+        setResult({
+          loading: false,
+          responseStatus: 200,
+          responseJson: json,
+          isClientVersionDeprecated: false,
+        });
       } catch (error) {
         platform.crashReporter.captureMessage(describe(error));
         if (isMounted()) setResult((previous) => ({ ...previous, loading: false }));

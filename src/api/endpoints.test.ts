@@ -24,10 +24,18 @@ describe('addParamsToUrl', () => {
     ['no params', undefined, '/x'],
     ['an empty record', {}, '/x'],
     ['pairs in key order', { language: 'te', version: '1.2.0' }, '/x?language=te&version=1.2.0'],
-    ['absent, empty, 0, false and null values left out', { a: undefined, b: '', c: 0, d: false, e: null, f: 'kept' }, '/x?f=kept'],
+    [
+      'absent, empty, 0, false and null values left out',
+      { a: undefined, b: '', c: 0, d: false, e: null, f: 'kept' },
+      '/x?f=kept',
+    ],
     ['every value left out', { language: '', page: 0 }, '/x'],
     ['true and non-zero numbers kept', { flag: true, page: 2 }, '/x?flag=true&page=2'],
-    ['keys and values encoded as URI components', { 'a b': 'x&y=z', q: 'తెలుగు' }, '/x?a%20b=x%26y%3Dz&q=%E0%B0%A4%E0%B1%86%E0%B0%B2%E0%B1%81%E0%B0%97%E0%B1%81'],
+    [
+      'keys and values encoded as URI components',
+      { 'a b': 'x&y=z', q: 'తెలుగు' },
+      '/x?a%20b=x%26y%3Dz&q=%E0%B0%A4%E0%B1%86%E0%B0%B2%E0%B1%81%E0%B0%97%E0%B1%81',
+    ],
     ['unreserved marks left as they are', { v: "-_.!~*'()" }, "/x?v=-_.!~*'()"],
   ])('%s', (_name, params, expected) => {
     expect(addParamsToUrl('/x', params)).toBe(expected);
@@ -59,13 +67,25 @@ describe('endpoint builders', () => {
 
 describe('monthlyPuzzlesUrl', () => {
   it.each([
-    ['month and year: two slashes before the year', { month: 3, year: 2026, language: 'te' }, '/api/monthly_puzzles//2026/3?language=te'],
+    [
+      'month and year: two slashes before the year',
+      { month: 3, year: 2026, language: 'te' },
+      '/api/monthly_puzzles//2026/3?language=te',
+    ],
     ['no month', { month: null, year: 2026, language: 'te' }, '/api/monthly_puzzles/?language=te'],
     ['month 0 counts as none', { month: 0, year: 2026, language: 'ta' }, '/api/monthly_puzzles/?language=ta'],
     ['no year', { month: 3, year: null, language: 'te' }, '/api/monthly_puzzles/?language=te'],
     ['neither', { month: null, year: null, language: 'kn' }, '/api/monthly_puzzles/?language=kn'],
-    ['language encoded', { month: 1, year: 2026, language: 'te&x=1' }, '/api/monthly_puzzles//2026/1?language=te%26x%3D1'],
-    ['month text kept in one segment', { month: '1/..', year: 2026, language: 'te' }, '/api/monthly_puzzles//2026/1%2F..?language=te'],
+    [
+      'language encoded',
+      { month: 1, year: 2026, language: 'te&x=1' },
+      '/api/monthly_puzzles//2026/1?language=te%26x%3D1',
+    ],
+    [
+      'month text kept in one segment',
+      { month: '1/..', year: 2026, language: 'te' },
+      '/api/monthly_puzzles//2026/1%2F..?language=te',
+    ],
   ])('%s', (_name, query, path) => {
     expect(monthlyPuzzlesUrl(query)).toBe(`${API}${path}`);
   });

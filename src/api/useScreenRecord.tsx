@@ -5,7 +5,8 @@ import { RequestStatusView } from './RequestStatusView';
 import { useScreenRequest } from './ScreenRequest';
 import type { ScreenRequestOptions } from './ScreenRequest';
 
-export type ScreenRecord<R> = { record: R; statusView: null } | { record: null; statusView: React.JSX.Element };
+export type ScreenRecord<R> =
+  { record: R; statusView: null } | { record: null; statusView: React.JSX.Element };
 
 /**
  * The screen request of a screen that shows one record read from a 200 answer. Until there is a

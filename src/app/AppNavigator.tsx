@@ -26,7 +26,11 @@ export interface AppNavigatorProps {
   containerProps?: Partial<NavigationContainerProps>;
 }
 
-export function AppNavigator({ initialRouteName = INITIAL_ROUTE, initialParams, containerProps }: AppNavigatorProps) {
+export function AppNavigator({
+  initialRouteName = INITIAL_ROUTE,
+  initialParams,
+  containerProps,
+}: AppNavigatorProps) {
   const translations = useAppSelector(getTranslations);
   const languageCode = useAppSelector(getLanguage);
   const translationsValue = useMemo(() => ({ translations, languageCode }), [translations, languageCode]);

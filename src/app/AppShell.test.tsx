@@ -41,7 +41,9 @@ function heldStorage(storage: MemoryStorage): { storage: KeyValueStorage; releas
 
 describe('AppShell', () => {
   it('shows only the loading view until the stored tree is back, then the welcome screen in the stored language', async () => {
-    const stored = new MemoryStorage({ [ROOT_KEY]: JSON.stringify({ packs: [], language: 'te', puzzleIds: [] }) });
+    const stored = new MemoryStorage({
+      [ROOT_KEY]: JSON.stringify({ packs: [], language: 'te', puzzleIds: [] }),
+    });
     const { storage, release } = heldStorage(stored);
     const { store, persistor } = createAppStore({ storage, watchAppState: false });
     render(<AppShell store={store} persistor={persistor} />);

@@ -1,4 +1,9 @@
-import { useNavigation, type LinkingOptions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
@@ -93,7 +98,9 @@ export function useAppNavigation(): AppNavigation {
  * Back one screen. A screen opened first by a link has nothing below it; its way out is the
  * welcome screen.
  */
-export function goBackOrWelcome(navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>): void {
+export function goBackOrWelcome(
+  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'navigate'>,
+): void {
   if (navigation.canGoBack()) navigation.goBack();
   else navigation.navigate('welcome');
 }

@@ -21,7 +21,13 @@ import { recordKey, ROOT_KEY, type KeyValueStorage } from './persistence';
 import { installResetApp, resetApp } from './resetApp';
 import { createAppStore, type AppStore } from './store';
 
-const slot = (pos_x: number, pos_y: number, orientation: string, value: string, number: number): SlotDefinition => ({
+const slot = (
+  pos_x: number,
+  pos_y: number,
+  orientation: string,
+  value: string,
+  number: number,
+): SlotDefinition => ({
   pos_x,
   pos_y,
   orientation,
@@ -270,7 +276,10 @@ describe('bad stored data', () => {
   it('skips a value that does not parse or has the wrong shape, keeps the others, reports it and leaves it stored', async () => {
     const { storage, good } = await seeded();
     storage.items.set(recordKey('1102'), '{"puzzleId": 1102, "grid": ');
-    storage.items.set(recordKey('1103'), JSON.stringify({ puzzleId: 1103, grid: { rows: 3, cols: 4, cells: 7 } }));
+    storage.items.set(
+      recordKey('1103'),
+      JSON.stringify({ puzzleId: 1103, grid: { rows: 3, cols: 4, cells: 7 } }),
+    );
     storage.resetCounts();
 
     const { store, persistor } = await restart(storage);
@@ -299,17 +308,28 @@ describe('bad stored data', () => {
   it.each([
     ['not JSON', '[1, 2', { packs: [], language: '' }],
     ['not an object', '"te"', { packs: [], language: '' }],
-    ['a language that is not text', JSON.stringify({ language: 7, packs: [{ id: 1 }] }), { packs: [{ id: 1 }], language: '' }],
-    ['packs that are not a list', JSON.stringify({ language: 'hi', packs: 'x' }), { packs: [], language: 'hi' }],
-  ])('a "root" that is %s keeps what it can, reports it and is not overwritten', async (_what, text, expected) => {
-    const storage = new MemoryStorage({ [ROOT_KEY]: text });
-    const { store, persistor } = await restart(storage);
-    expect(store.getState()).toEqual({ puzzles: {}, ...expected });
-    expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
-    store.dispatch({ type: 'unknown_action' });
-    await persistor.flush();
-    expect(storage.items.get(ROOT_KEY)).toBe(text);
-  });
+    [
+      'a language that is not text',
+      JSON.stringify({ language: 7, packs: [{ id: 1 }] }),
+      { packs: [{ id: 1 }], language: '' },
+    ],
+    [
+      'packs that are not a list',
+      JSON.stringify({ language: 'hi', packs: 'x' }),
+      { packs: [], language: 'hi' },
+    ],
+  ])(
+    'a "root" that is %s keeps what it can, reports it and is not overwritten',
+    async (_what, text, expected) => {
+      const storage = new MemoryStorage({ [ROOT_KEY]: text });
+      const { store, persistor } = await restart(storage);
+      expect(store.getState()).toEqual({ puzzles: {}, ...expected });
+      expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
+      store.dispatch({ type: 'unknown_action' });
+      await persistor.flush();
+      expect(storage.items.get(ROOT_KEY)).toBe(text);
+    },
+  );
 
   it('finds records that the index lost', async () => {
     const { storage, good } = await seeded();
@@ -323,17 +343,28 @@ describe('a restore that fails', () => {
   it.each([
     ['the storage refuses to read', { getItem: () => Promise.reject(new Error('read error')) }, 'read error'],
     ['the storage never answers', { getItem: () => new Promise<never>(() => undefined) }, 'longer than'],
-  ])('when %s, the app starts on the initial tree and never writes it over storage', async (_what, fault, reason) => {
-    const storage = new MemoryStorage({ [ROOT_KEY]: JSON.stringify({ packs: [], language: 'kn', puzzleIds: [] }) });
-    const broken: KeyValueStorage = { ...storage, ...fault, setItem: storage.setItem.bind(storage), removeItem: storage.removeItem.bind(storage), getAllKeys: storage.getAllKeys.bind(storage) };
-    const { store, persistor } = start(broken, { restoreTimeoutMs: 50 });
-    expect(await persistor.whenRestored()).toBe('failed');
-    expect(captured).toEqual([expect.stringContaining(reason)]);
-    expect(store.getState().language).toBe('');
-    store.dispatch(setLanguage('te'));
-    openPuzzle(store, 3101);
-    await persistor.flush();
-    expect(storage.setItemCalls).toEqual([]);
-    expect(JSON.parse(storage.items.get(ROOT_KEY)!).language).toBe('kn');
-  });
+  ])(
+    'when %s, the app starts on the initial tree and never writes it over storage',
+    async (_what, fault, reason) => {
+      const storage = new MemoryStorage({
+        [ROOT_KEY]: JSON.stringify({ packs: [], language: 'kn', puzzleIds: [] }),
+      });
+      const broken: KeyValueStorage = {
+        ...storage,
+        ...fault,
+        setItem: storage.setItem.bind(storage),
+        removeItem: storage.removeItem.bind(storage),
+        getAllKeys: storage.getAllKeys.bind(storage),
+      };
+      const { store, persistor } = start(broken, { restoreTimeoutMs: 50 });
+      expect(await persistor.whenRestored()).toBe('failed');
+      expect(captured).toEqual([expect.stringContaining(reason)]);
+      expect(store.getState().language).toBe('');
+      store.dispatch(setLanguage('te'));
+      openPuzzle(store, 3101);
+      await persistor.flush();
+      expect(storage.setItemCalls).toEqual([]);
+      expect(JSON.parse(storage.items.get(ROOT_KEY)!).language).toBe('kn');
+    },
+  );
 });

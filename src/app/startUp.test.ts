@@ -6,9 +6,16 @@ import { ess } from './theme';
 
 it('builds the theme and the store, installs resetApp, then starts the crash reporter and analytics with their keys', async () => {
   const calls: string[] = [];
-  const restoreSettings = overrideSettings({ crashReporterDsn: 'https://abc@errors.example/1', analyticsApiKey: 'f'.repeat(32) });
+  const restoreSettings = overrideSettings({
+    crashReporterDsn: 'https://abc@errors.example/1',
+    analyticsApiKey: 'f'.repeat(32),
+  });
   const restorePlatform = setPlatformForTests({
-    crashReporter: { init: (dsn) => calls.push(`crash ${dsn}`), captureMessage: () => undefined, captureException: () => undefined },
+    crashReporter: {
+      init: (dsn) => calls.push(`crash ${dsn}`),
+      captureMessage: () => undefined,
+      captureException: () => undefined,
+    },
     analyticsClient: { init: (key) => calls.push(`analytics ${key}`), logEvent: () => undefined },
   });
   try {

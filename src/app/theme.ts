@@ -102,8 +102,7 @@ export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Them
     $clueSectionHeight: clueSectionHeight,
     $keyWidth: keyWidth,
     $keyboardHeight: keyboardHeight,
-    $remainingHeightForGrid:
-      height - safeAreaHeight - headerHeight - clueSectionHeight - keyboardHeight,
+    $remainingHeightForGrid: height - safeAreaHeight - headerHeight - clueSectionHeight - keyboardHeight,
     $packImageSideLength: width / 4,
     $expectedMarginTopForBackButton: controlsHeight,
     ...steps,

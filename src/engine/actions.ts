@@ -1,5 +1,14 @@
 // Every action the engine handles, with its creators. Creators stamp times from the device clock.
-import type { CellConfig, CellRange, CellState, Creator, Position, SlotConfig, SlotState, TappedCell } from './types';
+import type {
+  CellConfig,
+  CellRange,
+  CellState,
+  Creator,
+  Position,
+  SlotConfig,
+  SlotState,
+  TappedCell,
+} from './types';
 
 export const INITIALIZE_PUZZLE = 'initialize_puzzle';
 export const ACTIVATE_PUZZLE = 'activate_puzzle';
@@ -36,7 +45,11 @@ export type InitializePuzzleAction = {
 export type ActivatePuzzleAction = { type: typeof ACTIVATE_PUZZLE; puzzleId: number };
 export type DeactivatePuzzleAction = { type: typeof DEACTIVATE_PUZZLE; puzzleId: number };
 export type DeactivateAllPuzzlesAction = { type: typeof DEACTIVATE_ALL_PUZZLES };
-export type MarkPuzzleFinishedAction = { type: typeof MARK_PUZZLE_FINISHED; puzzleId: number; currentTimeInEpoch: number };
+export type MarkPuzzleFinishedAction = {
+  type: typeof MARK_PUZZLE_FINISHED;
+  puzzleId: number;
+  currentTimeInEpoch: number;
+};
 export type DevFinishPuzzleAction = { type: typeof DEV_FINISH_PUZZLE; puzzleId: number };
 export type FocusCellAction = { type: typeof FOCUS_CELL; targetCell: CellState };
 export type CellFilledAction = { type: typeof CELL_FILLED; targetCell: CellState; char: string };
@@ -44,8 +57,14 @@ export type RevealCellsAction = { type: typeof REVEAL_CELLS; cellRange: CellRang
 export type CellTappedAction = { type: typeof CELL_TAPPED; targetCell: TappedCell };
 export type SetAsAnchorAction = { type: typeof SET_AS_ANCHOR; slotToAnchor: SlotState };
 export type ClearCellAction = { type: typeof CLEAR_CELL; targetCell: CellState };
-export type HighlightWronglyFilledCellsAction = { type: typeof HIGHLIGHT_WRONGLY_FILLED_CELLS; puzzleId: number };
-export type PuzzleSubmittedButIncorrectAction = { type: typeof PUZZLE_SUBMITTED_BUT_INCORRECT; puzzleId: number };
+export type HighlightWronglyFilledCellsAction = {
+  type: typeof HIGHLIGHT_WRONGLY_FILLED_CELLS;
+  puzzleId: number;
+};
+export type PuzzleSubmittedButIncorrectAction = {
+  type: typeof PUZZLE_SUBMITTED_BUT_INCORRECT;
+  puzzleId: number;
+};
 export type RatedPuzzleAction = { type: typeof RATED_PUZZLE; puzzleId: number; isLiked: boolean };
 
 export type EngineAction =
@@ -115,7 +134,13 @@ export function markPuzzleFinished(puzzleId: PuzzleIdInput): MarkPuzzleFinishedA
   return { type: MARK_PUZZLE_FINISHED, puzzleId: Number(puzzleId), currentTimeInEpoch: Date.now() };
 }
 
-export function ratedPuzzle({ puzzleId, isLiked }: { puzzleId: PuzzleIdInput; isLiked: boolean }): RatedPuzzleAction {
+export function ratedPuzzle({
+  puzzleId,
+  isLiked,
+}: {
+  puzzleId: PuzzleIdInput;
+  isLiked: boolean;
+}): RatedPuzzleAction {
   return { type: RATED_PUZZLE, puzzleId: Number(puzzleId), isLiked };
 }
 

@@ -1,12 +1,36 @@
-import { CellBlueprint, CellBlueprintSet, PuzzleBlueprint, SlotBlueprint, validatePuzzleDefinition } from './blueprint';
+import {
+  CellBlueprint,
+  CellBlueprintSet,
+  PuzzleBlueprint,
+  SlotBlueprint,
+  validatePuzzleDefinition,
+} from './blueprint';
 import { slot, TELUGU_CROSS } from './__fixtures__/puzzles';
 
 const positions = (cells: { posX: number; posY: number }[]) => cells.map((c) => [c.posX, c.posY]);
 
 describe('SlotBlueprint', () => {
   it.each([
-    ['horizontal', [[2, 3], [3, 3], [4, 3], [5, 3]], [5, 3]],
-    ['vertical', [[2, 3], [2, 4], [2, 5], [2, 6]], [2, 6]],
+    [
+      'horizontal',
+      [
+        [2, 3],
+        [3, 3],
+        [4, 3],
+        [5, 3],
+      ],
+      [5, 3],
+    ],
+    [
+      'vertical',
+      [
+        [2, 3],
+        [2, 4],
+        [2, 5],
+        [2, 6],
+      ],
+      [2, 6],
+    ],
   ])('a %s slot of four aksharas at 2,3 covers four cells from its start', (orientation, cells, end) => {
     const blueprint = new SlotBlueprint(slot(2, 3, orientation, 'క్షమలము', 4));
     expect(blueprint.chars).toEqual(['క్ష', 'మ', 'ల', 'ము']);
@@ -46,8 +70,18 @@ describe('SlotBlueprint', () => {
 describe('CellBlueprint and CellBlueprintSet', () => {
   it('merge takes every field the other cell has and keeps the rest', () => {
     const a = new CellBlueprint({ posX: 1, posY: 1, number: 3, correctChar: 'క' });
-    expect(a.merge(new CellBlueprint({ posX: 1, posY: 1, correctChar: 'మ' }))).toEqual({ posX: 1, posY: 1, number: 3, correctChar: 'మ' });
-    expect(a.merge(new CellBlueprint({ posX: 1, posY: 1, number: 5 }))).toEqual({ posX: 1, posY: 1, number: 5, correctChar: 'క' });
+    expect(a.merge(new CellBlueprint({ posX: 1, posY: 1, correctChar: 'మ' }))).toEqual({
+      posX: 1,
+      posY: 1,
+      number: 3,
+      correctChar: 'మ',
+    });
+    expect(a.merge(new CellBlueprint({ posX: 1, posY: 1, number: 5 }))).toEqual({
+      posX: 1,
+      posY: 1,
+      number: 5,
+      correctChar: 'క',
+    });
     expect(new CellBlueprint({ posX: 0, posY: 0, number: 0, correctChar: '' })).toEqual({ posX: 0, posY: 0 });
   });
 
@@ -70,7 +104,9 @@ describe('PuzzleBlueprint', () => {
     const cells = blueprint.getCellsConfig();
     expect(cells).toHaveLength(5 + 2 + 3 + 2);
     expect(cells[0]).toEqual({ posX: 0, posY: 0, number: 1, correctChar: 'క' });
-    expect(cells.filter((c) => c.posX === 4 && c.posY === 3)).toEqual([{ posX: 4, posY: 3, correctChar: 'రు' }]);
+    expect(cells.filter((c) => c.posX === 4 && c.posY === 3)).toEqual([
+      { posX: 4, posY: 3, correctChar: 'రు' },
+    ]);
     expect(cells[4]).toEqual({ posX: 4, posY: 0, number: 2, correctChar: 'గ' });
     expect(blueprint.creator).toEqual({ name: 'A' });
   });
@@ -87,18 +123,50 @@ describe('PuzzleBlueprint', () => {
 
   it.each([
     ['rows missing', { cols: 3, slots: [slot(0, 0, 'horizontal', 'ab')] }, /rows is missing/],
-    ['rows not an integer', { rows: 2.5, cols: 3, slots: [slot(0, 0, 'horizontal', 'ab')] }, /rows must be an integer/],
-    ['cols as text', { rows: 3, cols: '3', slots: [slot(0, 0, 'horizontal', 'ab')] }, /cols must be an integer/],
-    ['rows 0', { rows: 0, cols: 3, slots: [slot(0, 0, 'horizontal', 'ab')] }, /rows must be from 1 to 50, got 0/],
+    [
+      'rows not an integer',
+      { rows: 2.5, cols: 3, slots: [slot(0, 0, 'horizontal', 'ab')] },
+      /rows must be an integer/,
+    ],
+    [
+      'cols as text',
+      { rows: 3, cols: '3', slots: [slot(0, 0, 'horizontal', 'ab')] },
+      /cols must be an integer/,
+    ],
+    [
+      'rows 0',
+      { rows: 0, cols: 3, slots: [slot(0, 0, 'horizontal', 'ab')] },
+      /rows must be from 1 to 50, got 0/,
+    ],
     ['cols 51', { rows: 3, cols: 51, slots: [slot(0, 0, 'horizontal', 'ab')] }, /cols must be from 1 to 50/],
     ['slots not a list', { rows: 3, cols: 3, slots: {} }, /slots must be a list/],
     ['slots empty', { rows: 3, cols: 3, slots: [] }, /slots is empty/],
-    ['slot runs off the right', { rows: 3, cols: 3, slots: [slot(1, 0, 'horizontal', 'abc', 1)] }, /slot 0 \(1 across at 1,0\): .*outside the 3x3 grid/],
-    ['slot starts above the grid', { rows: 3, cols: 3, slots: [slot(0, -1, 'vertical', 'ab', 2)] }, /slot 0 \(2 down at 0,-1\)/],
-    ['unknown orientation', { rows: 3, cols: 3, slots: [slot(0, 0, 'diagonal', 'ab')] }, /slot 0 \(unnumbered "diagonal" at 0,0\): orientation/],
-    ['value not text', { rows: 3, cols: 3, slots: [{ ...slot(0, 0, 'horizontal', 'x'), value: 12 }] }, /value must be text, got 12/],
+    [
+      'slot runs off the right',
+      { rows: 3, cols: 3, slots: [slot(1, 0, 'horizontal', 'abc', 1)] },
+      /slot 0 \(1 across at 1,0\): .*outside the 3x3 grid/,
+    ],
+    [
+      'slot starts above the grid',
+      { rows: 3, cols: 3, slots: [slot(0, -1, 'vertical', 'ab', 2)] },
+      /slot 0 \(2 down at 0,-1\)/,
+    ],
+    [
+      'unknown orientation',
+      { rows: 3, cols: 3, slots: [slot(0, 0, 'diagonal', 'ab')] },
+      /slot 0 \(unnumbered "diagonal" at 0,0\): orientation/,
+    ],
+    [
+      'value not text',
+      { rows: 3, cols: 3, slots: [{ ...slot(0, 0, 'horizontal', 'x'), value: 12 }] },
+      /value must be text, got 12/,
+    ],
     ['slot not a record', { rows: 3, cols: 3, slots: [null] }, /slot 0: must be a record/],
-    ['no akshara in any slot', { rows: 3, cols: 3, slots: [slot(0, 0, 'horizontal', ''), slot(0, 0, 'vertical', '|')] }, /no slot has an akshara/],
+    [
+      'no akshara in any slot',
+      { rows: 3, cols: 3, slots: [slot(0, 0, 'horizontal', ''), slot(0, 0, 'vertical', '|')] },
+      /no slot has an akshara/,
+    ],
   ])('refuses a definition with %s', (_name, definition, message) => {
     expect(() => new PuzzleBlueprint(definition as never)).toThrow(message);
     expect(validatePuzzleDefinition(definition).join('\n')).toMatch(message);
@@ -145,8 +213,16 @@ describe('validatePuzzleDefinition', () => {
   });
 
   it.each([
-    ['an empty answer', slot(0, 0, 'horizontal', '|'), /slot 0 \(unnumbered across at 0,0\): value has no aksharas/],
-    ['a fractional number', { ...slot(0, 0, 'horizontal', 'ab'), number: 1.5 }, /number must be a whole number/],
+    [
+      'an empty answer',
+      slot(0, 0, 'horizontal', '|'),
+      /slot 0 \(unnumbered across at 0,0\): value has no aksharas/,
+    ],
+    [
+      'a fractional number',
+      { ...slot(0, 0, 'horizontal', 'ab'), number: 1.5 },
+      /number must be a whole number/,
+    ],
     ['a hint that is not text', { ...slot(0, 0, 'horizontal', 'ab'), hint: 3 }, /hint must be text/],
     [
       'more distinct aksharas than keys',

@@ -12,7 +12,17 @@ export class CellBlueprint implements CellConfig {
   number?: number;
   correctChar?: string;
 
-  constructor({ posX, posY, number, correctChar }: { posX: number; posY: number; number?: number; correctChar?: string }) {
+  constructor({
+    posX,
+    posY,
+    number,
+    correctChar,
+  }: {
+    posX: number;
+    posY: number;
+    number?: number;
+    correctChar?: string;
+  }) {
     this.posX = posX;
     this.posY = posY;
     if (number) this.number = number;
@@ -103,7 +113,12 @@ export class SlotBlueprint implements SlotConfig {
       for (let y = this.startingPoint.posY; y <= this.endingPoint.posY; y++) {
         const first = this.isStartingCellCoordinates({ posX: x, posY: y });
         cells.push(
-          new CellBlueprint({ posX: x, posY: y, number: first ? this.number : undefined, correctChar: this.chars[k] }),
+          new CellBlueprint({
+            posX: x,
+            posY: y,
+            number: first ? this.number : undefined,
+            correctChar: this.chars[k],
+          }),
         );
         k++;
       }
@@ -167,19 +182,29 @@ function slotLabel(index: number, slot: unknown): string {
   if (!isRecord(slot)) return `slot ${index}`;
   const number = typeof slot.number === 'number' && slot.number !== 0 ? String(slot.number) : 'unnumbered';
   const direction =
-    slot.orientation === 'horizontal' ? 'across' : slot.orientation === 'vertical' ? 'down' : describe(slot.orientation);
+    slot.orientation === 'horizontal'
+      ? 'across'
+      : slot.orientation === 'vertical'
+        ? 'down'
+        : describe(slot.orientation);
   return `slot ${index} (${number} ${direction} at ${describe(slot.pos_x)},${describe(slot.pos_y)})`;
 }
 
 function gridSizeProblem(name: string, value: unknown): string | undefined {
   if (value === undefined) return `${name} is missing`;
-  if (typeof value !== 'number' || !Number.isInteger(value)) return `${name} must be an integer, got ${describe(value)}`;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    return `${name} must be an integer, got ${describe(value)}`;
   if (value < 1 || value > MAX_GRID_SIZE) return `${name} must be from 1 to ${MAX_GRID_SIZE}, got ${value}`;
   return undefined;
 }
 
 /** Faults that make a grid impossible to build; each slot fault names its slot. */
-function slotStructuralProblems(index: number, slot: unknown, rows: number | undefined, cols: number | undefined): string[] {
+function slotStructuralProblems(
+  index: number,
+  slot: unknown,
+  rows: number | undefined,
+  cols: number | undefined,
+): string[] {
   const label = slotLabel(index, slot);
   if (!isRecord(slot)) return [`${label}: must be a record, got ${describe(slot)}`];
   const problems: string[] = [];
@@ -188,7 +213,8 @@ function slotStructuralProblems(index: number, slot: unknown, rows: number | und
     problems.push(`${label}: orientation must be "horizontal" or "vertical", got ${describe(orientation)}`);
   }
   if (typeof value !== 'string') problems.push(`${label}: value must be text, got ${describe(value)}`);
-  const positionsOk = typeof posX === 'number' && Number.isInteger(posX) && typeof posY === 'number' && Number.isInteger(posY);
+  const positionsOk =
+    typeof posX === 'number' && Number.isInteger(posX) && typeof posY === 'number' && Number.isInteger(posY);
   if (!positionsOk) {
     problems.push(`${label}: pos_x and pos_y must be integers, got ${describe(posX)},${describe(posY)}`);
   }
@@ -221,7 +247,9 @@ function structuralProblems(definition: { rows: unknown; cols: unknown; slots: u
   } else {
     slots.forEach((slot, index) => problems.push(...slotStructuralProblems(index, slot, rows, cols)));
     // Without a single cell the grid would count as full and right the moment it opens.
-    const noCells = slots.every((slot) => isRecord(slot) && typeof slot.value === 'string' && splitAnswer(slot.value).length === 0);
+    const noCells = slots.every(
+      (slot) => isRecord(slot) && typeof slot.value === 'string' && splitAnswer(slot.value).length === 0,
+    );
     if (noCells) problems.push('no slot has an akshara, so the grid has no cell');
   }
   return problems;
@@ -234,7 +262,11 @@ function structuralProblems(definition: { rows: unknown; cols: unknown; slots: u
  */
 export function validatePuzzleDefinition(definition: unknown): string[] {
   if (!isRecord(definition)) return [`definition must be a record, got ${describe(definition)}`];
-  const problems = structuralProblems({ rows: definition.rows, cols: definition.cols, slots: definition.slots });
+  const problems = structuralProblems({
+    rows: definition.rows,
+    cols: definition.cols,
+    slots: definition.slots,
+  });
   if (!Array.isArray(definition.slots)) return problems;
   const structurallySound = problems.length === 0;
   const rawSlots: unknown[] = definition.slots;
@@ -246,7 +278,10 @@ export function validatePuzzleDefinition(definition: unknown): string[] {
     if (slot.hint !== undefined && typeof slot.hint !== 'string') {
       problems.push(`${label}: hint must be text, got ${describe(slot.hint)}`);
     }
-    if (slot.number !== undefined && (typeof slot.number !== 'number' || !Number.isInteger(slot.number) || slot.number < 0)) {
+    if (
+      slot.number !== undefined &&
+      (typeof slot.number !== 'number' || !Number.isInteger(slot.number) || slot.number < 0)
+    ) {
       problems.push(`${label}: number must be a whole number, got ${describe(slot.number)}`);
     }
     if (typeof slot.value === 'string') {
@@ -254,7 +289,9 @@ export function validatePuzzleDefinition(definition: unknown): string[] {
       if (chars.length === 0) problems.push(`${label}: value has no aksharas`);
       const distinct = new Set(chars).size;
       if (distinct > MAX_SLOT_DISTINCT_CHARS) {
-        problems.push(`${label}: value has ${distinct} distinct aksharas, more than the ${MAX_SLOT_DISTINCT_CHARS} keys of a keyboard`);
+        problems.push(
+          `${label}: value has ${distinct} distinct aksharas, more than the ${MAX_SLOT_DISTINCT_CHARS} keys of a keyboard`,
+        );
       }
     }
   });
@@ -295,13 +332,17 @@ export function validatePuzzleDefinition(definition: unknown): string[] {
     const key = `${slot.posX},${slot.posY}`;
     const atStart = numberAtStart.get(key);
     if (atStart && atStart.number !== slot.number) {
-      problems.push(`${labels[index]}: number ${slot.number} differs from ${atStart.number} of ${labels[atStart.slot]}, which starts in the same cell`);
+      problems.push(
+        `${labels[index]}: number ${slot.number} differs from ${atStart.number} of ${labels[atStart.slot]}, which starts in the same cell`,
+      );
     } else if (!atStart) {
       numberAtStart.set(key, { slot: index, number: slot.number });
     }
     const start = startOfNumber.get(slot.number);
     if (start && start.key !== key) {
-      problems.push(`${labels[index]}: number ${slot.number} is also used by ${labels[start.slot]}, which starts at ${start.key}`);
+      problems.push(
+        `${labels[index]}: number ${slot.number} is also used by ${labels[start.slot]}, which starts at ${start.key}`,
+      );
     } else if (!start) {
       startOfNumber.set(slot.number, { slot: index, key });
     }

@@ -50,14 +50,19 @@ function rowGrid(fills: string[], focusedAt = 0): Grid {
     })),
   };
 }
-const wholeRow = (n: number) => ({ startingPoint: { posX: 0, posY: 0 }, endingPoint: { posX: n - 1, posY: 0 } });
+const wholeRow = (n: number) => ({
+  startingPoint: { posX: 0, posY: 0 },
+  endingPoint: { posX: n - 1, posY: 0 },
+});
 
 describe('building the grid', () => {
   it('gives void cells around one slot and focuses its first cell', () => {
     const { grid } = active(openPuzzle(ROW));
     expect(grid.cells).toHaveLength(9);
     expect(grid.cells.filter((c) => c.isVoid)).toHaveLength(6);
-    expect(grid.cells.every((c, index) => getCellKey({ cols: 3, posX: c.posX, posY: c.posY }) === index)).toBe(true);
+    expect(
+      grid.cells.every((c, index) => getCellKey({ cols: 3, posX: c.posX, posY: c.posY }) === index),
+    ).toBe(true);
     expect(getNonVoidCells(grid)).toEqual([
       { posX: 0, posY: 1, isVoid: false, number: 1, correctChar: 'క', focused: true },
       { posX: 1, posY: 1, isVoid: false, correctChar: 'మ', focused: false },
@@ -82,7 +87,10 @@ describe('gridReducer', () => {
 
   it.each([
     ['fill', (g: Grid) => fillCell({ targetCell: g.cells[1]!, char: 'x' })],
-    ['fill with a stale target that was not yet revealed', (g: Grid) => fillCell({ targetCell: { ...g.cells[1]!, revealed: false }, char: 'x' })],
+    [
+      'fill with a stale target that was not yet revealed',
+      (g: Grid) => fillCell({ targetCell: { ...g.cells[1]!, revealed: false }, char: 'x' }),
+    ],
     ['clear', (g: Grid) => clearCell(g.cells[1]!)],
   ])('%s leaves a revealed cell holding its correct akshara', (_name, makeAction) => {
     const grid = rowGrid(['', '*', '']);

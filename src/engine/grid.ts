@@ -30,7 +30,12 @@ export function getCellPositionsInRange({ startingPoint, endingPoint }: CellRang
 }
 
 function isWithinRange({ posX, posY }: Position, { startingPoint, endingPoint }: CellRange): boolean {
-  return posX >= startingPoint.posX && posX <= endingPoint.posX && posY >= startingPoint.posY && posY <= endingPoint.posY;
+  return (
+    posX >= startingPoint.posX &&
+    posX <= endingPoint.posX &&
+    posY >= startingPoint.posY &&
+    posY <= endingPoint.posY
+  );
 }
 
 export function isCellWithinSlot({ cell, slot }: { cell: Position; slot: CellRange }): boolean {
@@ -277,7 +282,9 @@ export function gridReducer(grid: Grid = EMPTY_GRID, anyAction: AnyAction): Grid
 
     case DEV_FINISH_PUZZLE:
       return mapCells(grid, (cell) =>
-        cell.isVoid || cell.filledChar === cell.correctChar ? cell : { ...cell, filledChar: cell.correctChar ?? '' },
+        cell.isVoid || cell.filledChar === cell.correctChar
+          ? cell
+          : { ...cell, filledChar: cell.correctChar ?? '' },
       );
 
     case PUZZLE_SUBMITTED_BUT_INCORRECT: {

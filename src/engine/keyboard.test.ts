@@ -1,4 +1,10 @@
-import { buildAllPossibleChars, buildKeyboardChars, LANGUAGE_FILLERS, MAX_KEYBOARD_CHARS, splitKeysIntoQwertyLayout } from './keyboard';
+import {
+  buildAllPossibleChars,
+  buildKeyboardChars,
+  LANGUAGE_FILLERS,
+  MAX_KEYBOARD_CHARS,
+  splitKeysIntoQwertyLayout,
+} from './keyboard';
 import { active, dispatch, openPuzzle, slot } from './__fixtures__/puzzles';
 import { deactivateAllPuzzles } from './actions';
 
@@ -34,7 +40,9 @@ describe('buildKeyboardChars', () => {
   });
 
   it('gives as many keys as the pool has when it is small', () => {
-    expect(buildKeyboardChars({ allPossibleChars: letters(5), slotChars: ['k1'] }).sort()).toEqual(letters(5).sort());
+    expect(buildKeyboardChars({ allPossibleChars: letters(5), slotChars: ['k1'] }).sort()).toEqual(
+      letters(5).sort(),
+    );
   });
 
   it('draws the filling keys and their order at random', () => {
@@ -54,7 +62,11 @@ describe('key sets at initialisation', () => {
   const puzzle = {
     rows: 4,
     cols: 4,
-    slots: [slot(0, 0, 'horizontal', 'కమలక'), slot(0, 0, 'vertical', 'కక్షరద'), slot(0, 3, 'horizontal', 'దనపచ')],
+    slots: [
+      slot(0, 0, 'horizontal', 'కమలక'),
+      slot(0, 0, 'vertical', 'కక్షరద'),
+      slot(0, 3, 'horizontal', 'దనపచ'),
+    ],
   };
 
   it('gives every slot of a Telugu puzzle 26 keys holding its own aksharas once', () => {
@@ -77,7 +89,9 @@ describe('key sets at initialisation', () => {
   it('keeps the same keys in the same order when the puzzle is opened again', () => {
     const first = openPuzzle(puzzle);
     const again = openPuzzle(puzzle, { state: dispatch(first, deactivateAllPuzzles()) });
-    expect(active(again).slots.map((s) => s.keyboardChars)).toEqual(active(first).slots.map((s) => s.keyboardChars));
+    expect(active(again).slots.map((s) => s.keyboardChars)).toEqual(
+      active(first).slots.map((s) => s.keyboardChars),
+    );
   });
 });
 

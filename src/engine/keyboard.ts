@@ -36,8 +36,24 @@ export const LANGUAGE_FILLERS: Readonly<Record<string, readonly string[]>> = {
     ...codePoints(0x0b8e, 0x0b90),
     ...codePoints(0x0b92, 0x0b94),
     ...chars(
-      0x0b95, 0x0b99, 0x0b9a, 0x0b9e, 0x0b9f, 0x0ba3, 0x0ba4, 0x0ba8, 0x0baa,
-      0x0bae, 0x0baf, 0x0bb0, 0x0bb2, 0x0bb5, 0x0bb4, 0x0bb3, 0x0bb1, 0x0ba9,
+      0x0b95,
+      0x0b99,
+      0x0b9a,
+      0x0b9e,
+      0x0b9f,
+      0x0ba3,
+      0x0ba4,
+      0x0ba8,
+      0x0baa,
+      0x0bae,
+      0x0baf,
+      0x0bb0,
+      0x0bb2,
+      0x0bb5,
+      0x0bb4,
+      0x0bb3,
+      0x0bb1,
+      0x0ba9,
     ),
   ],
   hi: [
@@ -70,7 +86,10 @@ export function buildKeyboardChars({
  * The pool every slot draws from: the puzzle's aksharas, then the language's fillers. A language
  * without a filler list (none chosen yet, say after a deep link) gets the puzzle's aksharas alone.
  */
-export function buildAllPossibleChars(nonVoidCellConfigs: readonly CellConfig[], languageCode: string): string[] {
+export function buildAllPossibleChars(
+  nonVoidCellConfigs: readonly CellConfig[],
+  languageCode: string,
+): string[] {
   const puzzleChars = nonVoidCellConfigs
     .map((config) => config.correctChar)
     .filter((char): char is string => typeof char === 'string' && char !== '');
@@ -86,5 +105,7 @@ export function distinctChars(chars: readonly string[]): string[] {
 
 /** Rows of 10, 9 and 7 keys; keys past the 26th are dropped and empty rows left out. */
 export function splitKeysIntoQwertyLayout<T>(keys: readonly T[]): T[][] {
-  return [keys.slice(0, 10), keys.slice(10, 19), keys.slice(19, MAX_KEYBOARD_CHARS)].filter((row) => row.length > 0);
+  return [keys.slice(0, 10), keys.slice(10, 19), keys.slice(19, MAX_KEYBOARD_CHARS)].filter(
+    (row) => row.length > 0,
+  );
 }

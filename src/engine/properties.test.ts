@@ -38,14 +38,25 @@ const slotArb = fc.record({
 });
 
 const puzzleArb = fc
-  .record({ rows: fc.integer({ min: 1, max: 6 }), cols: fc.integer({ min: 1, max: 6 }), slots: fc.array(slotArb, { minLength: 1, maxLength: 5 }) })
+  .record({
+    rows: fc.integer({ min: 1, max: 6 }),
+    cols: fc.integer({ min: 1, max: 6 }),
+    slots: fc.array(slotArb, { minLength: 1, maxLength: 5 }),
+  })
   .map(({ rows, cols, slots }) => {
     const defs = slots.map((seed): SlotDefinition => {
       const posX = seed.x % cols;
       const posY = seed.y % rows;
       const room = seed.horizontal ? cols - posX : rows - posY;
       const units = seed.units.slice(0, room).map((u) => UNITS[u]!);
-      return { pos_x: posX, pos_y: posY, orientation: seed.horizontal ? 'horizontal' : 'vertical', value: units.join(''), hint: 'h', number: seed.number };
+      return {
+        pos_x: posX,
+        pos_y: posY,
+        orientation: seed.horizontal ? 'horizontal' : 'vertical',
+        value: units.join(''),
+        hint: 'h',
+        number: seed.number,
+      };
     });
     // a puzzle without any cell is refused, so give the last word one akshara
     const last = defs[defs.length - 1]!;
@@ -65,17 +76,46 @@ type Seed =
 const p = fc.nat(2);
 const k = fc.nat(60);
 const seedArb: fc.Arbitrary<Seed> = fc.oneof(
-  { arbitrary: fc.record({ kind: fc.constant('init' as const), p, lang: fc.nat(LANGUAGES.length - 1) }), weight: 2 },
-  { arbitrary: fc.record({ kind: fc.constantFrom('activate' as const, 'deactivate' as const, 'finish' as const, 'highlight' as const, 'submitted' as const, 'devFinish' as const), p }), weight: 3 },
+  {
+    arbitrary: fc.record({ kind: fc.constant('init' as const), p, lang: fc.nat(LANGUAGES.length - 1) }),
+    weight: 2,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constantFrom(
+        'activate' as const,
+        'deactivate' as const,
+        'finish' as const,
+        'highlight' as const,
+        'submitted' as const,
+        'devFinish' as const,
+      ),
+      p,
+    }),
+    weight: 3,
+  },
   { arbitrary: fc.record({ kind: fc.constant('rate' as const), p, liked: fc.boolean() }), weight: 1 },
-  { arbitrary: fc.record({ kind: fc.constantFrom('deactivateAll' as const, 'foreign' as const) }), weight: 1 },
-  { arbitrary: fc.record({ kind: fc.constantFrom('focus' as const, 'clear' as const, 'tap' as const, 'revealCell' as const), k }), weight: 8 },
+  {
+    arbitrary: fc.record({ kind: fc.constantFrom('deactivateAll' as const, 'foreign' as const) }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constantFrom('focus' as const, 'clear' as const, 'tap' as const, 'revealCell' as const),
+      k,
+    }),
+    weight: 8,
+  },
   { arbitrary: fc.record({ kind: fc.constant('fill' as const), k, u: fc.nat(UNITS.length) }), weight: 10 },
   { arbitrary: fc.record({ kind: fc.constantFrom('anchor' as const, 'revealSlot' as const), k }), weight: 3 },
 );
 
 /** Resolves a seed against the current tree, as a screen would: cells and slots as read from the store. */
-function toAction(seed: Seed, puzzles: PuzzlesState, blueprints: { rows: number; cols: number; slots: SlotDefinition[] }[]): AnyAction {
+function toAction(
+  seed: Seed,
+  puzzles: PuzzlesState,
+  blueprints: { rows: number; cols: number; slots: SlotDefinition[] }[],
+): AnyAction {
   const id = (n: number) => (n === 1 ? String(n + 1) : n + 1); // creators take text ids too
   const record = getActivePuzzle({ puzzles }) ?? Object.values(puzzles).find((r) => r.initialized);
   const cells = record?.grid?.cells ?? [];
@@ -94,35 +134,58 @@ function toAction(seed: Seed, puzzles: PuzzlesState, blueprints: { rows: number;
         languageCode: LANGUAGES[seed.lang]!,
       });
     }
-    case 'activate': return activatePuzzle(id(seed.p));
-    case 'deactivate': return deactivatePuzzle(id(seed.p));
-    case 'finish': return markPuzzleFinished(id(seed.p));
-    case 'highlight': return highlightWronglyFilledCells(id(seed.p));
-    case 'submitted': return puzzleSubmittedButIncorrect(id(seed.p));
-    case 'devFinish': return devFinishPuzzle({ puzzleId: id(seed.p) });
-    case 'rate': return ratedPuzzle({ puzzleId: id(seed.p), isLiked: seed.liked });
-    case 'deactivateAll': return deactivateAllPuzzles();
-    case 'foreign': return { type: 'show_packs' };
+    case 'activate':
+      return activatePuzzle(id(seed.p));
+    case 'deactivate':
+      return deactivatePuzzle(id(seed.p));
+    case 'finish':
+      return markPuzzleFinished(id(seed.p));
+    case 'highlight':
+      return highlightWronglyFilledCells(id(seed.p));
+    case 'submitted':
+      return puzzleSubmittedButIncorrect(id(seed.p));
+    case 'devFinish':
+      return devFinishPuzzle({ puzzleId: id(seed.p) });
+    case 'rate':
+      return ratedPuzzle({ puzzleId: id(seed.p), isLiked: seed.liked });
+    case 'deactivateAll':
+      return deactivateAllPuzzles();
+    case 'foreign':
+      return { type: 'show_packs' };
     default:
   }
   const cell = cells[seed.k % Math.max(cells.length, 1)] ?? { posX: 0, posY: 0 };
   const slot = slots[seed.k % Math.max(slots.length, 1)];
   switch (seed.kind) {
-    case 'focus': return focusCell(cell);
-    case 'clear': return clearCell(cell);
-    case 'fill': return fillCell({ targetCell: cell, char: UNITS[seed.u] ?? '' });
-    case 'revealCell': return revealCell(cell);
+    case 'focus':
+      return focusCell(cell);
+    case 'clear':
+      return clearCell(cell);
+    case 'fill':
+      return fillCell({ targetCell: cell, char: UNITS[seed.u] ?? '' });
+    case 'revealCell':
+      return revealCell(cell);
     case 'tap': {
       // void cells do not respond to taps
       const nonVoid = cells.filter((c) => !c.isVoid);
       return tapCell(nonVoid[seed.k % Math.max(nonVoid.length, 1)] ?? cell);
     }
-    case 'anchor': return slot ? setAsAnchor(slot) : { type: 'noop' };
-    case 'revealSlot': return slot ? revealCells(slot) : { type: 'noop' };
+    case 'anchor':
+      return slot ? setAsAnchor(slot) : { type: 'noop' };
+    case 'revealSlot':
+      return slot ? revealCells(slot) : { type: 'noop' };
   }
 }
 
-const ACTIVE_GROUP = new Set(['focus_cell', 'cell_filled', 'reveal_cells', 'cell_tapped', 'set_as_anchor', 'highlight_wrongly_filled_cells', 'clear_cell']);
+const ACTIVE_GROUP = new Set([
+  'focus_cell',
+  'cell_filled',
+  'reveal_cells',
+  'cell_tapped',
+  'set_as_anchor',
+  'highlight_wrongly_filled_cells',
+  'clear_cell',
+]);
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
@@ -137,7 +200,8 @@ function fail(message: string): never {
 }
 
 function checkRecord(key: string, record: PuzzleRecord, before: PuzzleRecord | undefined): void {
-  if (record.puzzleId !== undefined && String(record.puzzleId) !== key) fail(`record ${record.puzzleId} under key ${key}`);
+  if (record.puzzleId !== undefined && String(record.puzzleId) !== key)
+    fail(`record ${record.puzzleId} under key ${key}`);
   if (!record.initialized) return;
   const grid = record.grid ?? fail('initialised record without grid');
   const slots = record.slots ?? fail('initialised record without slots');
@@ -168,7 +232,11 @@ function checkTree(puzzles: PuzzlesState, before: PuzzlesState, action: AnyActio
     checkRecord(key, record, before[key]);
   }
   if (activeCount > 1) fail(`${activeCount} active records`);
-  if (ACTIVE_GROUP.has(action.type) && getActivePuzzle({ puzzles: before }) === undefined && puzzles !== before) {
+  if (
+    ACTIVE_GROUP.has(action.type) &&
+    getActivePuzzle({ puzzles: before }) === undefined &&
+    puzzles !== before
+  ) {
     fail(`${action.type} changed the tree while no record was active`);
   }
   for (const key of Object.keys(before)) if (!(key in puzzles)) fail(`record ${key} was removed`);
@@ -177,7 +245,8 @@ function checkTree(puzzles: PuzzlesState, before: PuzzlesState, action: AnyActio
     // only the active record may change; every other one stays the very same object
     const activeRecord = getActivePuzzle({ puzzles: before });
     for (const [key, record] of Object.entries(puzzles)) {
-      if (record !== before[key] && before[key] !== activeRecord) fail(`${action.type} changed inactive record ${key}`);
+      if (record !== before[key] && before[key] !== activeRecord)
+        fail(`${action.type} changed inactive record ${key}`);
     }
   }
 }
@@ -185,15 +254,19 @@ function checkTree(puzzles: PuzzlesState, before: PuzzlesState, action: AnyActio
 describe('engine invariants under random play', () => {
   it('hold after every action of every sequence', () => {
     fc.assert(
-      fc.property(fc.array(puzzleArb, { minLength: 1, maxLength: 3 }), fc.array(seedArb, { maxLength: 200, size: 'max' }), (blueprints, seeds) => {
-        let puzzles: PuzzlesState = deepFreeze({});
-        for (const seed of seeds) {
-          const action = toAction(seed, puzzles, blueprints);
-          const next = deepFreeze(puzzlesReducer(puzzles, action));
-          checkTree(next, puzzles, action);
-          puzzles = next;
-        }
-      }),
+      fc.property(
+        fc.array(puzzleArb, { minLength: 1, maxLength: 3 }),
+        fc.array(seedArb, { maxLength: 200, size: 'max' }),
+        (blueprints, seeds) => {
+          let puzzles: PuzzlesState = deepFreeze({});
+          for (const seed of seeds) {
+            const action = toAction(seed, puzzles, blueprints);
+            const next = deepFreeze(puzzlesReducer(puzzles, action));
+            checkTree(next, puzzles, action);
+            puzzles = next;
+          }
+        },
+      ),
       { numRuns: 10_000 },
     );
   }, 120_000);

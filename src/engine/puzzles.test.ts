@@ -39,7 +39,13 @@ describe('initialize_puzzle', () => {
     const state = openPuzzle(SMALL, { puzzleId: '42' });
     const record = getPuzzle(state, 42)!;
     expect(Object.keys(state.puzzles)).toEqual(['42']);
-    expect(record).toMatchObject({ puzzleId: 42, initialized: true, creator: { name: 'Author' }, packId: 11, active: true });
+    expect(record).toMatchObject({
+      puzzleId: 42,
+      initialized: true,
+      creator: { name: 'Author' },
+      packId: 11,
+      active: true,
+    });
     expect(record.initializedAt).toBeGreaterThanOrEqual(now);
     expect(Object.keys(record).sort()).toEqual(
       ['active', 'creator', 'grid', 'initialized', 'initializedAt', 'packId', 'puzzleId', 'slots'].sort(),
@@ -209,7 +215,9 @@ describe('selectors', () => {
       { id: 55, title: 'never opened', sNo: 3, puzzleId: 55, progress: 0 },
     ]);
     expect(getPuzzlesAsUIListItems({ state: { ...state }, puzzles: summaries })).toBe(items);
-    expect(getPuzzlesAsUIListItems({ state: dispatch(state, markPuzzleFinished(7)), puzzles: summaries })).not.toBe(items);
+    expect(
+      getPuzzlesAsUIListItems({ state: dispatch(state, markPuzzleFinished(7)), puzzles: summaries }),
+    ).not.toBe(items);
   });
 
   it('PuzzleByIdReducer returns the same record for a foreign action', () => {

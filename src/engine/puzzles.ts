@@ -18,7 +18,12 @@ import {
   type AnyAction,
   type EngineAction,
 } from './actions';
-import { getCorrectlyFilledPercent, getNumberOfIncorrectCellsAtInitialSubmission, getRevealedCells, gridReducer } from './grid';
+import {
+  getCorrectlyFilledPercent,
+  getNumberOfIncorrectCellsAtInitialSubmission,
+  getRevealedCells,
+  gridReducer,
+} from './grid';
 import { slotsReducer } from './slots';
 import type { PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from './types';
 
@@ -34,7 +39,11 @@ function sameId(a: number | string | undefined, b: number | string | undefined):
   return a !== undefined && b !== undefined && Number(a) === Number(b);
 }
 
-function withFlag<K extends 'active' | 'shouldHighlightWrongCells'>(record: PuzzleRecord, key: K, value: boolean): PuzzleRecord {
+function withFlag<K extends 'active' | 'shouldHighlightWrongCells'>(
+  record: PuzzleRecord,
+  key: K,
+  value: boolean,
+): PuzzleRecord {
   return Boolean(record[key]) === value ? record : { ...record, [key]: value };
 }
 
@@ -167,7 +176,10 @@ export function puzzlesReducer(puzzles: PuzzlesState = EMPTY_PUZZLES, anyAction:
 
 // --- selectors -----------------------------------------------------------------------------------
 
-export function getPuzzle(state: PuzzlesRootState, puzzleId: number | string | undefined | null): PuzzleRecord | undefined {
+export function getPuzzle(
+  state: PuzzlesRootState,
+  puzzleId: number | string | undefined | null,
+): PuzzleRecord | undefined {
   if (puzzleId === undefined || puzzleId === null) return undefined;
   return state.puzzles[puzzleKey(puzzleId)];
 }
@@ -204,7 +216,10 @@ export function getPuzzleScoreInfo(puzzle: PuzzleRecord): PuzzleScoreInfo {
   return info;
 }
 
-export function getPercentageCorrect(state: PuzzlesRootState, puzzleId: number | string | undefined | null): number {
+export function getPercentageCorrect(
+  state: PuzzlesRootState,
+  puzzleId: number | string | undefined | null,
+): number {
   if (puzzleId === undefined || puzzleId === null || !Number(puzzleId)) return 0;
   const puzzle = getPuzzle(state, puzzleId);
   if (!puzzle?.initialized || puzzle.grid === undefined) return 0;

@@ -124,16 +124,41 @@ describe('walking from word to word', () => {
     let state = openPuzzle(TELUGU_CROSS);
     const puzzle = () => active(state);
     const anchoringSlot = () => getAnchoringSlot(puzzle().slots);
-    expect(getLogicalNextSlot({ anchoringSlot: anchoringSlot(), direction: FORWARD_NAVIGATION, puzzle: puzzle() })?.id).toBe(3);
-    expect(getLogicalNextSlot({ anchoringSlot: anchoringSlot(), direction: BACKWARD_NAVIGATION, puzzle: puzzle() })?.id).toBe(2);
-    for (const [x, y] of [[2, 3], [3, 3], [4, 3]]) state = fill(state, x!, y!);
+    expect(
+      getLogicalNextSlot({ anchoringSlot: anchoringSlot(), direction: FORWARD_NAVIGATION, puzzle: puzzle() })
+        ?.id,
+    ).toBe(3);
+    expect(
+      getLogicalNextSlot({ anchoringSlot: anchoringSlot(), direction: BACKWARD_NAVIGATION, puzzle: puzzle() })
+        ?.id,
+    ).toBe(2);
+    for (const [x, y] of [
+      [2, 3],
+      [3, 3],
+      [4, 3],
+    ])
+      state = fill(state, x!, y!);
     // 3 across is full, so forward from the last across word goes to the first down word
-    expect(getLogicalNextSlot({ anchoringSlot: anchoringSlot(), direction: FORWARD_NAVIGATION, puzzle: puzzle() })?.id).toBe(1);
+    expect(
+      getLogicalNextSlot({ anchoringSlot: anchoringSlot(), direction: FORWARD_NAVIGATION, puzzle: puzzle() })
+        ?.id,
+    ).toBe(1);
   });
 
   it('gives none in both directions when every other word is full', () => {
     let state = openPuzzle(TELUGU_CROSS);
-    for (const [x, y] of [[0, 1], [0, 2], [4, 1], [4, 2], [4, 3], [2, 3], [3, 3], [4, 0], [0, 0]]) state = fill(state, x!, y!);
+    for (const [x, y] of [
+      [0, 1],
+      [0, 2],
+      [4, 1],
+      [4, 2],
+      [4, 3],
+      [2, 3],
+      [3, 3],
+      [4, 0],
+      [0, 0],
+    ])
+      state = fill(state, x!, y!);
     const puzzle = active(state);
     const anchoringSlot = getAnchoringSlot(puzzle.slots);
     expect(puzzle.grid.cells.filter((c) => !c.isVoid && !c.filledChar)).toHaveLength(3); // 1 across still has room
@@ -145,7 +170,9 @@ describe('walking from word to word', () => {
 
 describe('across and down lists', () => {
   it('split the slots by orientation and return the same list for the same slots', () => {
-    const puzzle = active(openPuzzle({ rows: 3, cols: 3, slots: [slot(0, 0, 'horizontal', 'ab'), slot(0, 0, 'vertical', 'ac')] }));
+    const puzzle = active(
+      openPuzzle({ rows: 3, cols: 3, slots: [slot(0, 0, 'horizontal', 'ab'), slot(0, 0, 'vertical', 'ac')] }),
+    );
     expect(getHorizontalSlots(puzzle).map((s) => s.id)).toEqual([0]);
     expect(getVerticalSlots(puzzle).map((s) => s.id)).toEqual([1]);
     expect(getHorizontalSlots({ ...puzzle })).toBe(getHorizontalSlots(puzzle));

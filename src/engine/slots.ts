@@ -1,5 +1,12 @@
 // The words of a puzzle record: which one anchors, the overwrite flag, and the walk between words.
-import { CELL_FILLED, CELL_TAPPED, INITIALIZE_PUZZLE, SET_AS_ANCHOR, type AnyAction, type EngineAction } from './actions';
+import {
+  CELL_FILLED,
+  CELL_TAPPED,
+  INITIALIZE_PUZZLE,
+  SET_AS_ANCHOR,
+  type AnyAction,
+  type EngineAction,
+} from './actions';
 import { getCellsInRange, isCellWithinSlot, isEmpty } from './grid';
 import { buildAllPossibleChars, buildKeyboardChars, distinctChars } from './keyboard';
 import type { PuzzleRecord, SlotState, TappedCell } from './types';
@@ -26,7 +33,10 @@ export function getAnchoringSlot(slots: readonly SlotState[] | undefined): SlotS
 }
 
 /** The word a tap lands in: a second tap on the focused cell turns the direction, any other tap keeps it. */
-export function getSlotForTappedCell(slots: readonly SlotState[], tappedCell: TappedCell): SlotState | undefined {
+export function getSlotForTappedCell(
+  slots: readonly SlotState[],
+  tappedCell: TappedCell,
+): SlotState | undefined {
   const candidates = slots.filter((slot) => isCellWithinSlot({ cell: tappedCell, slot }));
   const anchoring = getAnchoringSlot(slots);
   if (candidates.length <= 1 || anchoring === undefined) return candidates[0];
@@ -36,14 +46,20 @@ export function getSlotForTappedCell(slots: readonly SlotState[], tappedCell: Ta
   return (tappedCell.focused ? other : same) ?? candidates[0];
 }
 
-export function* slotsForwardItearator(slots: readonly SlotState[], current: SlotState): Generator<SlotState> {
+export function* slotsForwardItearator(
+  slots: readonly SlotState[],
+  current: SlotState,
+): Generator<SlotState> {
   const { id, orientation } = current;
   for (const slot of slots) if (slot.id > id && slot.orientation === orientation) yield slot;
   for (const slot of slots) if (slot.orientation !== orientation) yield slot;
   for (const slot of slots) if (slot.id < id && slot.orientation === orientation) yield slot;
 }
 
-export function* slotsBackwardItearator(slots: readonly SlotState[], current: SlotState): Generator<SlotState> {
+export function* slotsBackwardItearator(
+  slots: readonly SlotState[],
+  current: SlotState,
+): Generator<SlotState> {
   const { id, orientation } = current;
   for (let i = slots.length - 1; i >= 0; i--) {
     const slot = slots[i];

@@ -1,7 +1,14 @@
 // The key presses of the on-screen keyboard, played through the engine the way the keyboard does it:
 // values read before the press, then fill, then focus or anchor the next word.
 import { clearCell, fillCell, focusCell, revealCell, setAsAnchor, tapCell } from './actions';
-import { getCellByPosition, getFocusedCell, getNextCellFromFocusedCell, getNextEmptyCellFromFocusedCell, getPreviousCellFromFocusedCell, getAreAllCellsFilled } from './grid';
+import {
+  getCellByPosition,
+  getFocusedCell,
+  getNextCellFromFocusedCell,
+  getNextEmptyCellFromFocusedCell,
+  getPreviousCellFromFocusedCell,
+  getAreAllCellsFilled,
+} from './grid';
 import { FORWARD_NAVIGATION, getAnchoringSlot, getLogicalNextSlot } from './slots';
 import { active, dispatch, openPuzzle, TELUGU_CROSS } from './__fixtures__/puzzles';
 import type { PuzzlesRootState } from './types';
@@ -37,7 +44,10 @@ const anchor = (state: PuzzlesRootState) => getAnchoringSlot(active(state).slots
 const row = (state: PuzzlesRootState, posY: number) =>
   [0, 1, 2, 3, 4].map((posX) => getCellByPosition(active(state).grid, { posX, posY })?.filledChar ?? '');
 function fillAt(state: PuzzlesRootState, posX: number, posY: number, char = 'x') {
-  return dispatch(state, fillCell({ targetCell: getCellByPosition(active(state).grid, { posX, posY })!, char }));
+  return dispatch(
+    state,
+    fillCell({ targetCell: getCellByPosition(active(state).grid, { posX, posY })!, char }),
+  );
 }
 function tapAt(state: PuzzlesRootState, posX: number, posY: number) {
   return dispatch(state, tapCell(getCellByPosition(active(state).grid, { posX, posY })!));
@@ -96,7 +106,12 @@ describe('typing', () => {
 
   it('with the focus outside the anchoring word, fills it and anchors the next word with an empty cell', () => {
     let state = openPuzzle(TELUGU_CROSS);
-    for (const [x, y] of [[0, 0], [0, 1], [0, 2]]) state = fillAt(state, x!, y!);
+    for (const [x, y] of [
+      [0, 0],
+      [0, 1],
+      [0, 2],
+    ])
+      state = fillAt(state, x!, y!);
     state = tapAt(state, 1, 0);
     state = dispatch(state, setAsAnchor(active(state).slots[1]!)); // full word: the focus stays at 1,0
     expect([anchor(state), ...focus(state)]).toEqual([1, 1, 0]);

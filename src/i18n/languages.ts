@@ -18,7 +18,9 @@ const configs: LanguageConfig[] = [
 ];
 
 // Frozen so that selectors can hand out these very records without anyone changing them.
-export const LANGUAGES_CONFIG: readonly LanguageConfig[] = Object.freeze(configs.map((config) => Object.freeze(config)));
+export const LANGUAGES_CONFIG: readonly LanguageConfig[] = Object.freeze(
+  configs.map((config) => Object.freeze(config)),
+);
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return LANGUAGES_CONFIG.some((config) => config.code === value);

@@ -23,7 +23,12 @@ describe('renderTemplate', () => {
     ['text values', 'hi {{name}}', { name: 'పద్మ' }, 'hi పద్మ'],
     ['replacement patterns in values literally', '{{v}}', { v: '$& $1 $$' }, '$& $1 $$'],
     ['a placeholder without a value as written', '{{a}} {{b}}', { a: 1 }, '1 {{b}}'],
-    ['names inherited from Object as missing', '{{constructor}} {{toString}}', {}, '{{constructor}} {{toString}}'],
+    [
+      'names inherited from Object as missing',
+      '{{constructor}} {{toString}}',
+      {},
+      '{{constructor}} {{toString}}',
+    ],
     ['single braces alone', '{n} {{n}', { n: 1 }, '{n} {{n}'],
     ['text without placeholders unchanged', 'plain', { n: 1 }, 'plain'],
   ])('handles %s', (_name, text, values, expected) => {

@@ -29,10 +29,15 @@ function leaves(node: unknown, path = ''): Leaf[] {
 }
 
 function shape(table: Translations) {
-  return leaves(table).map(({ path, value }) => [path, Array.isArray(value) ? `list of ${value.length}` : 'text']);
+  return leaves(table).map(({ path, value }) => [
+    path,
+    Array.isArray(value) ? `list of ${value.length}` : 'text',
+  ]);
 }
 
-const graphemes = (text: string) => [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)];
+const graphemes = (text: string) => [
+  ...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text),
+];
 
 describe('text tables', () => {
   it.each(LANGUAGES)('%s has exactly the English keys, with lists of the same lengths', (code) => {
@@ -55,7 +60,10 @@ describe('text tables', () => {
     for (const { path, value } of leaves(allLanguageTranslations[code])) {
       if (keptEnglish.includes(path)) continue;
       for (const text of [value].flat()) {
-        const words = text.split(settings.supportEmail).join('').replace(/\{\{\w+\}\}/g, '');
+        const words = text
+          .split(settings.supportEmail)
+          .join('')
+          .replace(/\{\{\w+\}\}/g, '');
         expect({ path, text, ownScript: SCRIPT[code].test(words), latin: /[A-Za-z]/.test(words) }).toEqual({
           path,
           text,
@@ -84,7 +92,9 @@ describe('text tables', () => {
     const counts = { completed: 3, total: 10 };
 
     it('te shows completed, a slash and total', () => {
-      expect(renderTemplate(allLanguageTranslations.te.packDetails.completedPuzzlesText, counts)).toMatch(/^3\/10\D/);
+      expect(renderTemplate(allLanguageTranslations.te.packDetails.completedPuzzlesText, counts)).toMatch(
+        /^3\/10\D/,
+      );
     });
 
     it.each(['hi', 'ta', 'kn'] as const)('%s shows the total first', (code) => {

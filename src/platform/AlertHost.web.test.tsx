@@ -9,8 +9,18 @@ describe('web alerts', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
 
     act(() => {
-      enqueueAlert({ title: 'Congratulations', message: 'Solved', buttonText: 'Ok', onPress: () => pressed.push('first') });
-      enqueueAlert({ title: 'Oops', message: 'Keep trying', buttonText: 'Try again', onPress: () => pressed.push('second') });
+      enqueueAlert({
+        title: 'Congratulations',
+        message: 'Solved',
+        buttonText: 'Ok',
+        onPress: () => pressed.push('first'),
+      });
+      enqueueAlert({
+        title: 'Oops',
+        message: 'Keep trying',
+        buttonText: 'Try again',
+        onPress: () => pressed.push('second'),
+      });
     });
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     expect(screen.getByText('Solved')).toBeTruthy();

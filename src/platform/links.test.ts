@@ -24,7 +24,9 @@ describe('openWebLink', () => {
     ['https://www.facebook.com/padmora', 'in a new tab'],
   ])('opens %s %s', async (url, how) => {
     await openWebLink(url, location);
-    expect({ assigned, opened }).toEqual(how === 'in place' ? { assigned: [url], opened: [] } : { assigned: [], opened: [url] });
+    expect({ assigned, opened }).toEqual(
+      how === 'in place' ? { assigned: [url], opened: [] } : { assigned: [], opened: [url] },
+    );
   });
 
   it('passes on a refusal of the page to open', async () => {

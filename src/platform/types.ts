@@ -34,4 +34,3 @@ export interface PlatformServices {
   shareMessage(text: string): Promise<void>;
   openLink(url: string): Promise<void>;
 }
-

@@ -44,10 +44,7 @@ export interface FixtureServer extends RunningServer {
   requests: RecordedRequest[];
 }
 
-export type FixtureHandler = (
-  request: RecordedRequest,
-  response: ServerResponse,
-) => void | Promise<void>;
+export type FixtureHandler = (request: RecordedRequest, response: ServerResponse) => void | Promise<void>;
 
 /** A small server for answers the content server never gives (failure statuses, bad bodies, delays). */
 export async function startFixtureServer(handler: FixtureHandler): Promise<FixtureServer> {

@@ -128,7 +128,11 @@ export function renderRoute<R extends RouteName>(
     <AnalyticsContext.Provider value={platform.analytics}>
       <Provider store={app.store}>
         <PersistenceGate persistor={app.persistor}>
-          <AppNavigator initialRouteName={routeName} initialParams={params ?? undefined} containerProps={containerProps} />
+          <AppNavigator
+            initialRouteName={routeName}
+            initialParams={params ?? undefined}
+            containerProps={containerProps}
+          />
         </PersistenceGate>
       </Provider>
     </AnalyticsContext.Provider>,

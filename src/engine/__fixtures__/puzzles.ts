@@ -18,11 +18,7 @@ export function slot(
 /** Builds the record exactly as the puzzle screen does: blueprint, initialize, activate. */
 export function openPuzzle(
   definition: { rows: number; cols: number; slots: SlotDefinition[] },
-  {
-    puzzleId = 7 as number | string,
-    languageCode = 'te',
-    state = { puzzles: {} } as PuzzlesRootState,
-  } = {},
+  { puzzleId = 7 as number | string, languageCode = 'te', state = { puzzles: {} } as PuzzlesRootState } = {},
 ): PuzzlesRootState {
   const blueprint = new PuzzleBlueprint({ ...definition, creator: { name: 'Author' } });
   const init = initializePuzzle({
@@ -43,7 +39,9 @@ export function dispatch(state: PuzzlesRootState, action: AnyAction): PuzzlesRoo
   return puzzles === state.puzzles ? state : { puzzles };
 }
 
-export function active(state: PuzzlesRootState): PuzzleRecord & Required<Pick<PuzzleRecord, 'grid' | 'slots'>> {
+export function active(
+  state: PuzzlesRootState,
+): PuzzleRecord & Required<Pick<PuzzleRecord, 'grid' | 'slots'>> {
   const record = getActivePuzzle(state);
   if (!record?.grid || !record.slots) throw new Error('no active puzzle');
   return record as PuzzleRecord & Required<Pick<PuzzleRecord, 'grid' | 'slots'>>;

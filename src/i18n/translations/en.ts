@@ -31,7 +31,8 @@ const en = {
     ok: 'Ok',
     oops: 'Oops',
     congrats: 'Congratulations',
-    unknownError: 'Something went wrong! Please make sure you have internet connection & try again in sometime.',
+    unknownError:
+      'Something went wrong! Please make sure you have internet connection & try again in sometime.',
     goBack: 'Go Back',
     clientVersionDeprecated: 'You need to update your app inorder to access this page.',
   },

@@ -46,8 +46,7 @@ const hi: Translations = {
     ok: 'ठीक है',
     oops: 'ओह',
     congrats: 'बधाई हो',
-    unknownError:
-      'कुछ गलत हो गया! कृपया सुनिश्चित करें कि आपका इंटरनेट कनेक्शन चालू है और कुछ समय बाद फिर से प्रयास करें।',
+    unknownError: 'कुछ गलत हो गया! कृपया सुनिश्चित करें कि आपका इंटरनेट कनेक्शन चालू है और कुछ समय बाद फिर से प्रयास करें।',
     goBack: 'वापस जाएँ',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,

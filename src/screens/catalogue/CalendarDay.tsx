@@ -42,7 +42,11 @@ const getStyles = createStyles({
   unavailable: { color: '$lightGrey' },
 });
 
-const toPuzzle = ({ id, published_date, title }: EnrichedPuzzle): DailyPuzzle => ({ id, published_date, title });
+const toPuzzle = ({ id, published_date, title }: EnrichedPuzzle): DailyPuzzle => ({
+  id,
+  published_date,
+  title,
+});
 
 export function CalendarDay({
   date,
@@ -101,7 +105,10 @@ export function CalendarDay({
       ) : (
         <>
           {look === 'partial' ? (
-            <View testID={`${testID}-fill`} style={[styles.fill, { height: `${summary.avgPercentageCorrect}%` }]} />
+            <View
+              testID={`${testID}-fill`}
+              style={[styles.fill, { height: `${summary.avgPercentageCorrect}%` }]}
+            />
           ) : null}
           <Text style={styles.number}>{date.day}</Text>
         </>

@@ -4,9 +4,12 @@ import { CircularProgress } from './CircularProgress';
 
 // The caps of the drawn arcs (the filled one and, below 100, the track).
 function arcCaps(): string[] {
-  return screen.UNSAFE_root
-    .findAll((node) => typeof node.type !== 'string' && node.props.strokeCap !== undefined && node.props.endAngle !== undefined)
-    .map((node) => node.props.strokeCap as string);
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type !== 'string' &&
+      node.props.strokeCap !== undefined &&
+      node.props.endAngle !== undefined,
+  ).map((node) => node.props.strokeCap as string);
 }
 
 describe('CircularProgress', () => {

@@ -60,7 +60,10 @@ describe('DailyPuzzlesScreen with the content server', () => {
     fireEvent.press(day('2026-03-10'));
     expect(day('2026-03-10').props.accessibilityState).toMatchObject({ selected: true });
     expect(day('2026-03-10')).toHaveStyle({ borderColor: '#7630EF' });
-    expect(listRows().map((row) => row.props.children)).toEqual([`${te.common.puzzle} - 1`, `${te.common.puzzle} - 2`]);
+    expect(listRows().map((row) => row.props.children)).toEqual([
+      `${te.common.puzzle} - 1`,
+      `${te.common.puzzle} - 2`,
+    ]);
     const rings = screen.getAllByTestId('circular-progress').map((ring) => ring.props.accessibilityLabel);
     expect(rings).toEqual(['100%', '0%']);
 
@@ -68,7 +71,7 @@ describe('DailyPuzzlesScreen with the content server', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'puzzle', params: { puzzleId: '1901' } });
   });
 
-  it('moving to another month clears the outlined day and the list, and shows that month\'s arrows', async () => {
+  it("moving to another month clears the outlined day and the list, and shows that month's arrows", async () => {
     renderRoute('daily_puzzles', undefined, { preloadedState });
     await shownMonth('2026-03-10');
     fireEvent.press(day('2026-03-10'));
@@ -117,7 +120,10 @@ describe('DailyPuzzlesScreen with the content server', () => {
 
 describe('DailyPuzzlesScreen when the month cannot be had', () => {
   it.each([
-    ['a server error', (response: Parameters<typeof sendJson>[0]) => sendJson(response, 500, { error: 'internal_error' })],
+    [
+      'a server error',
+      (response: Parameters<typeof sendJson>[0]) => sendJson(response, 500, { error: 'internal_error' }),
+    ],
     [
       'a body that is not JSON',
       (response: Parameters<typeof sendJson>[0]) => {
@@ -128,7 +134,9 @@ describe('DailyPuzzlesScreen when the month cannot be had', () => {
   ])('shows the failure view and reports %s', async (_case, answer) => {
     const fixture = await startFixtureServer((_request, response) => answer(response));
     try {
-      const { crashReporter } = renderRoute('daily_puzzles', undefined, { preloadedState: { language: 'te' } });
+      const { crashReporter } = renderRoute('daily_puzzles', undefined, {
+        preloadedState: { language: 'te' },
+      });
       expect(await screen.findByTestId('failure-view')).toBeTruthy();
       expect(screen.getByText(` ${te.common.unknownError} `)).toBeTruthy();
       expect(crashReporter.captured).toHaveLength(1);
@@ -141,7 +149,9 @@ describe('DailyPuzzlesScreen when the month cannot be had', () => {
   it('shows the failure view when nothing answers', async () => {
     const restore = overrideSettings({ apiUrl: await unusedLocalUrl() });
     try {
-      const { crashReporter } = renderRoute('daily_puzzles', undefined, { preloadedState: { language: 'te' } });
+      const { crashReporter } = renderRoute('daily_puzzles', undefined, {
+        preloadedState: { language: 'te' },
+      });
       expect(await screen.findByTestId('failure-view')).toBeTruthy();
       expect(crashReporter.captured).toHaveLength(1);
     } finally {

@@ -13,7 +13,13 @@ const getStyles = createStyles({
   tile: { alignItems: 'center', margin: '$spacing2pt', width: '$packImageSideLength' },
   image: { width: '$packImageSideLength', height: '$packImageSideLength', borderRadius: 6 },
   placeholder: { backgroundColor: '$primaryLighterShade2' },
-  title: { fontWeight: 'bold', fontSize: '16rem', color: '$greyDarkerShade1', textAlign: 'center', marginTop: '5rem' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: '16rem',
+    color: '$greyDarkerShade1',
+    textAlign: 'center',
+    marginTop: '5rem',
+  },
 });
 
 export function GalleriaPackTile({ pack }: GalleriaPackTileProps): React.JSX.Element {

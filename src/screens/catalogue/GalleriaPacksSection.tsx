@@ -15,7 +15,10 @@ const getStyles = createStyles({
   note: { margin: '$spacing3pt', width: '100%', fontSize: '$1by2pt', color: '$greyDarkerShade1' },
 });
 
-export function GalleriaPacksSection({ packs, gestureNote = '' }: GalleriaPacksSectionProps): React.JSX.Element {
+export function GalleriaPacksSection({
+  packs,
+  gestureNote = '',
+}: GalleriaPacksSectionProps): React.JSX.Element {
   const styles = getStyles();
   return (
     <View style={styles.section} testID="galleria-packs">

@@ -30,7 +30,9 @@ describe('GalleriaScreen with the content server', () => {
 
     const packs = within(screen.getByTestId('galleria-packs'));
     expect(packs.getByText('Tap a pack to open it')).toBeTruthy();
-    expect(within(screen.getByTestId('galleria-pack-11')).getByTestId('galleria-pack-image').props.source).toEqual({
+    expect(
+      within(screen.getByTestId('galleria-pack-11')).getByTestId('galleria-pack-image').props.source,
+    ).toEqual({
       uri: `${server.url}/images/packs/flowers.png`,
     });
     // A pack without a picture keeps its title.

@@ -25,7 +25,9 @@ describe('HomeScreen with the content server', () => {
     expect(screen.queryByText('Phool')).toBeNull();
     const flowers = within(screen.getByTestId('pack-card-11'));
     expect(flowers.getByText('Flowers')).toBeTruthy();
-    expect(flowers.getByTestId('pack-card-image').props.source).toEqual({ uri: `${server.url}/images/packs/flowers.png` });
+    expect(flowers.getByTestId('pack-card-image').props.source).toEqual({
+      uri: `${server.url}/images/packs/flowers.png`,
+    });
 
     fireEvent.press(screen.getByTestId('pack-card-12'));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'pack', params: { packId: '12' } });
@@ -49,7 +51,9 @@ describe('HomeScreen when the listing fails', () => {
   ])('shows the failure view for %s and keeps the earlier packs', async (_case, status, body) => {
     const fixture = await startFixtureServer((_request, response) => sendJson(response, status, body));
     try {
-      const { store } = renderRoute('home', undefined, { preloadedState: { language: 'te', packs: earlierPacks } });
+      const { store } = renderRoute('home', undefined, {
+        preloadedState: { language: 'te', packs: earlierPacks },
+      });
       expect(await screen.findByTestId('failure-view')).toBeTruthy();
       expect(store.getState().packs).toEqual(earlierPacks);
       expect(fixture.requests[0]?.url).toMatch(/^\/api\/packs\/published_v2\?language=te&version=/);

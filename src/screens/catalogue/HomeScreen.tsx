@@ -24,7 +24,9 @@ function isPack(value: unknown): value is Pack {
 function readPacks(json: unknown): Pack[] {
   const packs = (json as { packs?: unknown } | null)?.packs;
   if (!Array.isArray(packs)) throw new Error('packs listing answer has no list of packs');
-  return packs.filter(isPack).map((pack) => ({ ...pack, image: typeof pack.image === 'string' ? pack.image : '' }));
+  return packs
+    .filter(isPack)
+    .map((pack) => ({ ...pack, image: typeof pack.image === 'string' ? pack.image : '' }));
 }
 
 export function HomeScreen(): React.JSX.Element {

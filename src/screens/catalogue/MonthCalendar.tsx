@@ -25,7 +25,8 @@ type CalendarLocale = (typeof CALENDAR_LOCALES)[number];
 
 // Copies, because the text tables are frozen and the calendar keeps its locales as plain records.
 for (const code of CALENDAR_LOCALES) {
-  const { monthNames, monthNamesShort, dayNames, dayNamesShort, today } = allLanguageTranslations[code].calendar;
+  const { monthNames, monthNamesShort, dayNames, dayNamesShort, today } =
+    allLanguageTranslations[code].calendar;
   LocaleConfig.locales[code] = {
     monthNames: [...monthNames],
     monthNamesShort: [...monthNamesShort],
@@ -37,7 +38,9 @@ for (const code of CALENDAR_LOCALES) {
 
 function calendarLocale(languageCode: string): CalendarLocale {
   // No chosen language reads the Telugu texts everywhere else, so the calendar does too.
-  return (CALENDAR_LOCALES as readonly string[]).includes(languageCode) ? (languageCode as CalendarLocale) : 'te';
+  return (CALENDAR_LOCALES as readonly string[]).includes(languageCode)
+    ? (languageCode as CalendarLocale)
+    : 'te';
 }
 
 export interface MonthChange {

@@ -14,8 +14,10 @@ const completedText = (completed: number, total: number) =>
   renderTemplate(te.packDetails.completedPuzzlesText, { completed, total });
 
 // Rings in list order; each row holds one.
-const rings = () => screen.getAllByTestId('circular-progress').map((ring) => ring.props.accessibilityLabel as string);
-const rowTitles = () => screen.queryAllByText(new RegExp(`^${te.common.puzzle} - `)).map((row) => row.props.children);
+const rings = () =>
+  screen.getAllByTestId('circular-progress').map((ring) => ring.props.accessibilityLabel as string);
+const rowTitles = () =>
+  screen.queryAllByText(new RegExp(`^${te.common.puzzle} - `)).map((row) => row.props.children);
 
 describe('PackProgressBar', () => {
   it.each([
@@ -33,7 +35,9 @@ describe('PackProgressBar', () => {
       </TranslationsContext.Provider>,
     );
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('pack-progress-bar').props.accessibilityValue.now).toBe(Math.round(fraction * 100));
+    expect(screen.getByTestId('pack-progress-bar').props.accessibilityValue.now).toBe(
+      Math.round(fraction * 100),
+    );
   });
 });
 
@@ -46,16 +50,20 @@ describe('PackDetailsScreen with the content server', () => {
 
   it('counts only finished puzzles, rings every puzzle, and follows the store without asking again', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const { store, analytics, navigation } = renderRoute('pack', { packId: '11' }, {
-      preloadedState: {
-        language: 'te',
-        puzzles: puzzlesOf([
-          recordAt(1101, 100, { finished: true }),
-          // Every cell right but never marked finished: not completed, yet its ring is full.
-          recordAt(1102, 100),
-        ]),
+    const { store, analytics, navigation } = renderRoute(
+      'pack',
+      { packId: '11' },
+      {
+        preloadedState: {
+          language: 'te',
+          puzzles: puzzlesOf([
+            recordAt(1101, 100, { finished: true }),
+            // Every cell right but never marked finished: not completed, yet its ring is full.
+            recordAt(1102, 100),
+          ]),
+        },
       },
-    });
+    );
 
     expect(await screen.findByText('Flowers')).toBeTruthy();
     expect(screen.getByText('Three small puzzles')).toBeTruthy();

@@ -12,7 +12,13 @@ import { getVisiblePacks } from './packs';
 
 const getStyles = createStyles({
   page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
-  heading: { marginTop: '50rem', color: '$primary', fontWeight: 'bold', fontSize: '28rem', textAlign: 'center' },
+  heading: {
+    marginTop: '50rem',
+    color: '$primary',
+    fontWeight: 'bold',
+    fontSize: '28rem',
+    textAlign: 'center',
+  },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingVertical: '10rem' },
 });
 

@@ -41,26 +41,26 @@ export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
   return (
     <View testID="series-header">
       <ImageBackground source={seriesBackground} style={styles.background} resizeMode="cover">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translations.common.goBack}
-        testID="series-back"
-        style={styles.back}
-        onPress={goBack}
-      >
-        <Image source={whiteBackArrow} style={styles.arrow} />
-      </Pressable>
-      <View style={styles.column}>
-        {series.author_name.trim() !== '' ? <Text style={styles.author}>{series.author_name}</Text> : null}
-        <Text style={styles.title}>{`${series.title} `}</Text>
-        <Text style={styles.description}>{series.description}</Text>
-        <Text style={styles.count}>{`${series.puzzles_count} ${translations.common.puzzles}`}</Text>
-        {hasGridSize(series.grid_size) ? (
-          <View style={styles.badge} testID="grid-size-badge">
-            <Text style={styles.badgeText}>{series.grid_size}</Text>
-          </View>
-        ) : null}
-      </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translations.common.goBack}
+          testID="series-back"
+          style={styles.back}
+          onPress={goBack}
+        >
+          <Image source={whiteBackArrow} style={styles.arrow} />
+        </Pressable>
+        <View style={styles.column}>
+          {series.author_name.trim() !== '' ? <Text style={styles.author}>{series.author_name}</Text> : null}
+          <Text style={styles.title}>{`${series.title} `}</Text>
+          <Text style={styles.description}>{series.description}</Text>
+          <Text style={styles.count}>{`${series.puzzles_count} ${translations.common.puzzles}`}</Text>
+          {hasGridSize(series.grid_size) ? (
+            <View style={styles.badge} testID="grid-size-badge">
+              <Text style={styles.badgeText}>{series.grid_size}</Text>
+            </View>
+          ) : null}
+        </View>
       </ImageBackground>
     </View>
   );

@@ -38,7 +38,9 @@ export function SeriesPackRow({ pack }: SeriesPackRowProps): React.JSX.Element {
       style={styles.row}
       onPress={() => navigation.navigate('pack', { packId: String(pack.id) })}
     >
-      {pack.image_url ? <Image source={{ uri: pack.image_url }} style={styles.image} testID="series-pack-image" /> : null}
+      {pack.image_url ? (
+        <Image source={{ uri: pack.image_url }} style={styles.image} testID="series-pack-image" />
+      ) : null}
       <View style={styles.details}>
         <Text style={styles.title}>{pack.title}</Text>
         <Text style={styles.count}>{`${pack.puzzles_count} ${translations.common.puzzles}`}</Text>

@@ -24,7 +24,9 @@ describe('SeriesScreen with the content server', () => {
     expect(within(header.getByTestId('grid-size-badge')).getByText('5x5')).toBeTruthy();
 
     const flowers = within(screen.getByTestId('series-pack-11'));
-    expect(flowers.getByTestId('series-pack-image').props.source).toEqual({ uri: `${server.url}/images/packs/flowers.png` });
+    expect(flowers.getByTestId('series-pack-image').props.source).toEqual({
+      uri: `${server.url}/images/packs/flowers.png`,
+    });
     expect(flowers.getByText(`3 ${te.common.puzzles}`)).toBeTruthy();
     const empty = within(screen.getByTestId('series-pack-13'));
     expect(empty.queryByTestId('series-pack-image')).toBeNull();
@@ -47,13 +49,16 @@ describe('SeriesScreen with the content server', () => {
     ]);
   });
 
-  it.each([['abc'], ['-5'], ['12/../1']])('shows the failure view without a request for the id %p', async (seriesId) => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    renderRoute('series', { seriesId }, { preloadedState: { language: 'te' } });
-    expect(await screen.findByTestId('failure-view')).toBeTruthy();
-    expect(fetchSpy.mock.calls.some(([url]) => String(url).includes('/api/series'))).toBe(false);
-    fetchSpy.mockRestore();
-  });
+  it.each([['abc'], ['-5'], ['12/../1']])(
+    'shows the failure view without a request for the id %p',
+    async (seriesId) => {
+      const fetchSpy = jest.spyOn(globalThis, 'fetch');
+      renderRoute('series', { seriesId }, { preloadedState: { language: 'te' } });
+      expect(await screen.findByTestId('failure-view')).toBeTruthy();
+      expect(fetchSpy.mock.calls.some(([url]) => String(url).includes('/api/series'))).toBe(false);
+      fetchSpy.mockRestore();
+    },
+  );
 
   it('shows the failure view for an unknown series', async () => {
     renderRoute('series', { seriesId: '404' }, { preloadedState: { language: 'te' } });

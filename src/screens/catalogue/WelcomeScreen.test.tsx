@@ -31,20 +31,25 @@ describe('WelcomeScreen on a first start', () => {
     ['Tamil', 'ta', true, false],
     ['Kannada', 'kn', true, false],
     ['Hindi', 'hi', false, true],
-  ] as const)('choosing %s shows the menu in its texts with its entries', async (label, code, daily, galleria) => {
-    const view = await openWelcome();
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(view.store.getState().language).toBe(code);
-    expect(await screen.findByText(texts(code).heading)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: texts(code).exploreDailyPuzzles }) !== null).toBe(daily);
-    expect(screen.queryByRole('button', { name: texts(code).galleria }) !== null).toBe(galleria);
-    if (daily && galleria) {
-      const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-      expect(buttons.indexOf(texts(code).exploreDailyPuzzles)).toBeLessThan(buttons.indexOf(texts(code).galleria));
-    }
-    // Choosing a language logs nothing.
-    expect(view.analytics.events).toEqual([]);
-  });
+  ] as const)(
+    'choosing %s shows the menu in its texts with its entries',
+    async (label, code, daily, galleria) => {
+      const view = await openWelcome();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(view.store.getState().language).toBe(code);
+      expect(await screen.findByText(texts(code).heading)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: texts(code).exploreDailyPuzzles }) !== null).toBe(daily);
+      expect(screen.queryByRole('button', { name: texts(code).galleria }) !== null).toBe(galleria);
+      if (daily && galleria) {
+        const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+        expect(buttons.indexOf(texts(code).exploreDailyPuzzles)).toBeLessThan(
+          buttons.indexOf(texts(code).galleria),
+        );
+      }
+      // Choosing a language logs nothing.
+      expect(view.analytics.events).toEqual([]);
+    },
+  );
 
   it('keeps the choice: the next start opens the menu directly', async () => {
     const storage = new MemoryStorage();
@@ -68,24 +73,43 @@ describe('HomeMenu', () => {
       view.store.dispatch(markPuzzleFinished(2101));
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Rate the app' }));
-    expect(view.analytics.events).toEqual([{ name: 'REVIEW_US_BUTTON_CLICKED', params: { languageCode: 'te' } }]);
+    expect(view.analytics.events).toEqual([
+      { name: 'REVIEW_US_BUTTON_CLICKED', params: { languageCode: 'te' } },
+    ]);
     await act(async () => undefined);
     expect(view.system.storeReviews).toBe(1);
   });
 
   it.each([
-    ['Daily Puzzles', (code: LanguageCode) => texts(code).exploreDailyPuzzles, 'EXPLORE_DAILY_PUZZLES', { languageCode: 'kn' }, 'daily_puzzles', 'kn'],
-    ['Galleria', (code: LanguageCode) => texts(code).galleria, 'EXPLORE_GALLERIA', undefined, 'galleria', 'hi'],
+    [
+      'Daily Puzzles',
+      (code: LanguageCode) => texts(code).exploreDailyPuzzles,
+      'EXPLORE_DAILY_PUZZLES',
+      { languageCode: 'kn' },
+      'daily_puzzles',
+      'kn',
+    ],
+    [
+      'Galleria',
+      (code: LanguageCode) => texts(code).galleria,
+      'EXPLORE_GALLERIA',
+      undefined,
+      'galleria',
+      'hi',
+    ],
     ['info', () => 'Info', 'INFO_BUTTON_CLICKED', undefined, 'info', 'te'],
-  ] as const)('the %s button logs its event, then opens its route', async (_name, label, event, params, route, code) => {
-    const view = await openWelcome({ preloadedState: { language: code } });
-    fireEvent.press(screen.getByRole('button', { name: label(code) }));
-    expect(view.analytics.events).toEqual([{ name: event, params }]);
-    expect(view.navigation.getCurrentRoute()?.name).toBe(route);
-    // Back on the welcome route the menu is shown again, not the language choice.
-    act(() => view.navigation.goBack());
-    expect(await screen.findByText(texts(code).heading)).toBeTruthy();
-  });
+  ] as const)(
+    'the %s button logs its event, then opens its route',
+    async (_name, label, event, params, route, code) => {
+      const view = await openWelcome({ preloadedState: { language: code } });
+      fireEvent.press(screen.getByRole('button', { name: label(code) }));
+      expect(view.analytics.events).toEqual([{ name: event, params }]);
+      expect(view.navigation.getCurrentRoute()?.name).toBe(route);
+      // Back on the welcome route the menu is shown again, not the language choice.
+      act(() => view.navigation.goBack());
+      expect(await screen.findByText(texts(code).heading)).toBeTruthy();
+    },
+  );
 
   it('shares the fixed English message with the website address', async () => {
     const view = await openWelcome({ preloadedState: { language: 'hi' } });

@@ -21,7 +21,11 @@ const TSX_CLI = path.join(__dirname, '../../../node_modules/tsx/dist/cli.mjs');
 export function startCatalogueServer(options: { minVersion?: string } = {}): Promise<RunningServer> {
   const child = spawn(
     process.execPath,
-    [TSX_CLI, path.join(TEST_CONTENT_DIR, 'serve.ts'), JSON.stringify({ now: SERVER_NOW.toISOString(), ...options })],
+    [
+      TSX_CLI,
+      path.join(TEST_CONTENT_DIR, 'serve.ts'),
+      JSON.stringify({ now: SERVER_NOW.toISOString(), ...options }),
+    ],
     { stdio: ['pipe', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {

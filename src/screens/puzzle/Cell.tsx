@@ -6,15 +6,17 @@ import { createStyles } from '../../app/theme';
 import { tapCell } from '../../engine';
 import type { CellState } from '../../engine';
 import { GridLayoutContext } from './GridLayoutContext';
-import {
-  selectCell,
-  selectIsCellAnchoring,
-  selectShouldHighlightWrongCells,
-} from './puzzleSelectors';
+import { selectCell, selectIsCellAnchoring, selectShouldHighlightWrongCells } from './puzzleSelectors';
 import { VoidCell } from './VoidCell';
 
 const getStyles = createStyles({
-  main: { backgroundColor: '#fff', aspectRatio: 1, margin: 0.5, justifyContent: 'center', alignItems: 'center' },
+  main: {
+    backgroundColor: '#fff',
+    aspectRatio: 1,
+    margin: 0.5,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   anchoring: { backgroundColor: '$primaryLighterShade2' },
   focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '#fff' },
   number: { position: 'absolute', left: '2rem', top: '2rem', color: '#262626' },

@@ -46,7 +46,11 @@ function keysOfAnchoringWord(record: PuzzleRecord | undefined): number[] {
 const key = (row: number, column: number) => getCellKey({ cols: SIZE, posX: column, posY: row });
 
 it('a key press inside a word redraws the typed cell and the newly focused one only', async () => {
-  const { store } = renderRoute('puzzle', { puzzleId: String(LATTICE_15.id) }, { preloadedState: { language: 'te' } });
+  const { store } = renderRoute(
+    'puzzle',
+    { puzzleId: String(LATTICE_15.id) },
+    { preloadedState: { language: 'te' } },
+  );
   await screen.findByTestId('puzzle-screen');
   const record = () => recordOf(store.getState(), LATTICE_15.id);
   expect(focusOf(record())).toEqual({ row: 0, column: 0 });
@@ -75,7 +79,11 @@ function changedLook(before: PuzzleRecord | undefined, after: PuzzleRecord | und
 }
 
 it('a change of the anchoring word redraws only cells of the two words and the focus', async () => {
-  const { store } = renderRoute('puzzle', { puzzleId: String(LATTICE_15.id) }, { preloadedState: { language: 'te' } });
+  const { store } = renderRoute(
+    'puzzle',
+    { puzzleId: String(LATTICE_15.id) },
+    { preloadedState: { language: 'te' } },
+  );
   await screen.findByTestId('puzzle-screen');
   const record = () => recordOf(store.getState(), LATTICE_15.id);
   pressKey(latticeChar(0, 0));

@@ -52,7 +52,11 @@ export function ClueSection() {
   return (
     <View style={styles.bar}>
       {isPuzzleFinished ? null : <SlotNavigation onPress={goToPrevious} isLeftArrowIcon />}
-      <ScrollView style={styles.clueScroll} contentContainerStyle={styles.clueScrollContent} testID="clue-scroll">
+      <ScrollView
+        style={styles.clueScroll}
+        contentContainerStyle={styles.clueScrollContent}
+        testID="clue-scroll"
+      >
         <Text style={styles.clue} testID="clue-text">{`${anchoringSlot.hint} `}</Text>
       </ScrollView>
       {isPuzzleFinished ? null : <SlotNavigation onPress={goToNext} isLeftArrowIcon={false} />}

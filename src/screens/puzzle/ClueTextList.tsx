@@ -13,7 +13,13 @@ const getStyles = createStyles({
 
 const NO_SLOTS: SlotState[] = [];
 
-export function ClueTextList({ title = 'No title provided', slots = NO_SLOTS }: { title?: string; slots?: SlotState[] }) {
+export function ClueTextList({
+  title = 'No title provided',
+  slots = NO_SLOTS,
+}: {
+  title?: string;
+  slots?: SlotState[];
+}) {
   const styles = getStyles();
   return (
     <View style={styles.list}>

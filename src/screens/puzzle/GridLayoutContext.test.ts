@@ -8,7 +8,9 @@ describe('computeGridLayout', () => {
     ['15 rows x 10 columns, cut to the room left', 15, 10, 300, { cellSideLength: 23, gridHeight: 300 }],
     ['10 rows x 15 columns', 10, 15, 372, { cellSideLength: 23, gridHeight: 240 }],
   ])('%s', (_name, rows, cols, remainingHeightForGrid, expected) => {
-    expect(computeGridLayout({ rows, cols, remainingWidthForGrid: 350, remainingHeightForGrid })).toEqual(expected);
+    expect(computeGridLayout({ rows, cols, remainingWidthForGrid: 350, remainingHeightForGrid })).toEqual(
+      expected,
+    );
   });
 });
 

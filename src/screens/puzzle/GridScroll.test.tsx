@@ -20,7 +20,11 @@ afterAll(async () => {
 
 it('scrolls a grid taller than its room so that the focused row stays in sight', async () => {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
-  const { store } = renderRoute('puzzle', { puzzleId: String(LATTICE_15.id) }, { preloadedState: { language: 'te' } });
+  const { store } = renderRoute(
+    'puzzle',
+    { puzzleId: String(LATTICE_15.id) },
+    { preloadedState: { language: 'te' } },
+  );
   await screen.findByTestId('puzzle-screen');
   const focus = () => focusOf(recordOf(store.getState(), LATTICE_15.id));
   expect(scrollTo).not.toHaveBeenCalled();

@@ -26,7 +26,12 @@ export const GridView = memo(function GridView({ rows, cols }: { rows: number; c
   // focus out of sight, under the clue bar.
   useEffect(() => {
     if (isCompleted || focusedRow === undefined) return;
-    const target = scrollOffsetToShowRow({ row: focusedRow, cellSideLength, gridHeight, scrollOffset: scrollOffset.current });
+    const target = scrollOffsetToShowRow({
+      row: focusedRow,
+      cellSideLength,
+      gridHeight,
+      scrollOffset: scrollOffset.current,
+    });
     if (target === undefined) return;
     scrollOffset.current = target;
     scrollRef.current?.scrollTo({ y: target, animated: true });

@@ -16,7 +16,12 @@ export interface KeyButtonProps {
 // the next key. Phones shrink the font themselves; a browser cannot, so the drawn text is scaled down.
 const isWeb = Platform.OS === 'web';
 
-export const KeyButton = memo(function KeyButton({ title, onPress, btnTxtContainerStyle, btnTxtStyle }: KeyButtonProps) {
+export const KeyButton = memo(function KeyButton({
+  title,
+  onPress,
+  btnTxtContainerStyle,
+  btnTxtStyle,
+}: KeyButtonProps) {
   const styles = getKeyStyles();
   const press = useCallback(() => onPress(title), [onPress, title]);
   const [scale, setScale] = useState(1);

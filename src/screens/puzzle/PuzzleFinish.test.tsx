@@ -8,7 +8,15 @@ import { sendJson, startFixtureServer } from '../../test/contentServer';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
 import { definitionOf, SMALL_PUZZLE, SMALL_SOLUTION, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { anchoringHint, cellAt, filledRows, focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+import {
+  anchoringHint,
+  cellAt,
+  filledRows,
+  focusOf,
+  pressKey,
+  recordOf,
+  tapCellAt,
+} from './__fixtures__/screen';
 
 const te = allLanguageTranslations.te;
 const ID = SMALL_PUZZLE.id;
@@ -23,7 +31,8 @@ async function open(preloadedState: Partial<RootState> = { language: 'te' }) {
   return { ...rendered, record: () => recordOf(rendered.store.getState(), ID) };
 }
 
-const events = (analytics: { names(): string[] }, name: string) => analytics.names().filter((n) => n === name);
+const events = (analytics: { names(): string[] }, name: string) =>
+  analytics.names().filter((n) => n === name);
 const wrongChars = () => screen.queryAllByTestId('wrong-char');
 
 describe('with the content server', () => {
@@ -93,7 +102,10 @@ describe('with the content server', () => {
     expect(screen.getByTestId('puzzle-rating')).toBeTruthy();
     again.unmount();
 
-    await open({ language: 'te', puzzles: { [String(ID)]: { ...solved, active: false, isRated: true, isLiked: true } } });
+    await open({
+      language: 'te',
+      puzzles: { [String(ID)]: { ...solved, active: false, isRated: true, isLiked: true } },
+    });
     expect(screen.getByTestId('finished-game-view')).toBeTruthy();
     expect(screen.queryByTestId('puzzle-rating')).toBeNull();
   });
@@ -141,21 +153,24 @@ describe('with the content server', () => {
   it.each([
     ['Yes', 'PUZZLE_LIKED', true],
     ['No', 'PUZZZLE_DISLIKED', false],
-  ] as const)('rating "%s" sends %s, stores the answer, thanks with a toast and goes away', async (label, eventName, isLiked) => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const { record, analytics } = await open();
-    [...ALL_BUT_LAST, LAST].forEach(pressKey);
-    expect(screen.getByText('Did you like the puzzle?')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(label));
+  ] as const)(
+    'rating "%s" sends %s, stores the answer, thanks with a toast and goes away',
+    async (label, eventName, isLiked) => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      const { record, analytics } = await open();
+      [...ALL_BUT_LAST, LAST].forEach(pressKey);
+      expect(screen.getByText('Did you like the puzzle?')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(label));
 
-    expect(analytics.events.filter((event) => event.name === eventName)).toEqual([
-      { name: eventName, params: { puzzleId: ID, creatorName: 'రవి' } },
-    ]);
-    expect(record()).toMatchObject({ isRated: true, isLiked });
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Thanks for your feedback.' }));
-    expect(screen.queryByTestId('puzzle-rating')).toBeNull();
-    toast.mockRestore();
-  });
+      expect(analytics.events.filter((event) => event.name === eventName)).toEqual([
+        { name: eventName, params: { puzzleId: ID, creatorName: 'రవి' } },
+      ]);
+      expect(record()).toMatchObject({ isRated: true, isLiked });
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Thanks for your feedback.' }));
+      expect(screen.queryByTestId('puzzle-rating')).toBeNull();
+      toast.mockRestore();
+    },
+  );
 
   it('clue list: a tap on a clue anchors its word in grid mode; a tap on one of its cells stays in the list', async () => {
     const { record } = await open();
@@ -231,7 +246,10 @@ describe('with a fixture server', () => {
   }
 
   it('a creator without a name: no card in the header and no creator name in the rating event', async () => {
-    await serveDefinition({ ...definitionOf(SMALL_PUZZLE, { name: '', email: 'x@example.org' }), publish_date_on_app: '2026-03-15' });
+    await serveDefinition({
+      ...definitionOf(SMALL_PUZZLE, { name: '', email: 'x@example.org' }),
+      publish_date_on_app: '2026-03-15',
+    });
     const { analytics, record } = await open();
     expect(screen.queryByLabelText('Creator info')).toBeNull();
     expect(record()?.publishDateOnApp).toBe('2026-03-15');
@@ -245,7 +263,9 @@ describe('with a fixture server', () => {
   });
 
   it('shows the picture of the creator, and a plain circle once it fails to load', async () => {
-    await serveDefinition(definitionOf(SMALL_PUZZLE, { name: 'Ravi', image_url: 'http://127.0.0.1:9/none.png' }));
+    await serveDefinition(
+      definitionOf(SMALL_PUZZLE, { name: 'Ravi', image_url: 'http://127.0.0.1:9/none.png' }),
+    );
     await open();
     fireEvent.press(await screen.findByLabelText('Creator info'));
     const picture = screen.getByTestId('creator-picture');
@@ -263,6 +283,8 @@ describe('with a fixture server', () => {
     first.unmount();
     const again = await open({ language: 'te', puzzles: { [String(ID)]: { ...wrong, active: false } } });
     expect(again.alerts.shown.map((alert) => alert.title)).toEqual([te.common.oops]);
-    expect(filledRows(again.record())).toEqual(SMALL_SOLUTION.map((row, y) => row.map((char, x) => (y === 1 && x === 3 ? 'పు' : char))));
+    expect(filledRows(again.record())).toEqual(
+      SMALL_SOLUTION.map((row, y) => row.map((char, x) => (y === 1 && x === 3 ? 'పు' : char))),
+    );
   });
 });

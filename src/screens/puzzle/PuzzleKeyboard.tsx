@@ -15,7 +15,12 @@ import { selectAnchoringSlot, selectKeyboardState } from './puzzleSelectors';
 
 const getStyles = createStyles({
   keyboard: { height: '$keyboardHeight', justifyContent: 'space-evenly', alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', width: '$remainingWidthForGrid' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    width: '$remainingWidthForGrid',
+  },
 });
 
 export interface AnswerCellArgs {
@@ -27,7 +32,10 @@ export interface AnswerCellArgs {
   anchoringSlot: SlotState | undefined;
 }
 
-type ClearAnswer = (args: { focusedCell: CellState | undefined; previousCell: CellState | undefined }) => void;
+type ClearAnswer = (args: {
+  focusedCell: CellState | undefined;
+  previousCell: CellState | undefined;
+}) => void;
 
 // Only the delete key shows the focus, so only it redraws on a keystroke.
 function KeyboardClearKey({ clearAnswer }: { clearAnswer: ClearAnswer }) {
@@ -68,7 +76,9 @@ export function PuzzleKeyboard() {
   // ones on screen, and the character keys keep one handler instead of redrawing on every keystroke.
   const onKeyPress = useCallback(
     (char: string) => {
-      const { focusedCell, nextEmptyCell, nextCell, nextSlot, anchoringSlot } = selectKeyboardState(store.getState());
+      const { focusedCell, nextEmptyCell, nextCell, nextSlot, anchoringSlot } = selectKeyboardState(
+        store.getState(),
+      );
       answerCell({ targetCell: focusedCell, char, nextEmptyCell, nextCell, nextSlot, anchoringSlot });
     },
     [answerCell, store],
@@ -81,11 +91,7 @@ export function PuzzleKeyboard() {
     row.map((char) => <KeyButton key={char} title={char} onPress={onKeyPress} />),
   );
   const lastRow = rows.pop() ?? [];
-  rows.push([
-    <HintKey key="hint" />,
-    ...lastRow,
-    <KeyboardClearKey key="clear" clearAnswer={clearAnswer} />,
-  ]);
+  rows.push([<HintKey key="hint" />, ...lastRow, <KeyboardClearKey key="clear" clearAnswer={clearAnswer} />]);
   // The middle row of three is one key narrower, which staggers it like a typewriter's; a second
   // row that is also the last holds the two control keys and needs the full width.
   const narrowRowWidth = ess('$remainingWidthForGrid') - ess('$keyWidth');
@@ -94,7 +100,11 @@ export function PuzzleKeyboard() {
   return (
     <View style={styles.keyboard} testID="puzzle-keyboard">
       {rows.map((row, index) => (
-        <View key={index} style={[styles.row, hasMiddleRow && index === 1 && { width: narrowRowWidth }]} testID={`keyboard-row-${index}`}>
+        <View
+          key={index}
+          style={[styles.row, hasMiddleRow && index === 1 && { width: narrowRowWidth }]}
+          testID={`keyboard-row-${index}`}
+        >
           {row}
         </View>
       ))}

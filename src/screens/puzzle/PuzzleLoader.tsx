@@ -6,7 +6,13 @@ import { LoadingView } from '../../api/LoadingView';
 import { RequestStatusView } from '../../api/RequestStatusView';
 import { useScreenRequest } from '../../api/ScreenRequest';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { activatePuzzle, deactivateAllPuzzles, initializePuzzle, LANGUAGE_FILLERS, PuzzleBlueprint } from '../../engine';
+import {
+  activatePuzzle,
+  deactivateAllPuzzles,
+  initializePuzzle,
+  LANGUAGE_FILLERS,
+  PuzzleBlueprint,
+} from '../../engine';
 import type { Creator } from '../../engine';
 import { getSelectedLanguageConfig } from '../../i18n';
 import { PuzzleScreen } from './PuzzleScreen';

@@ -5,7 +5,15 @@ import { ess } from '../../app/theme';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
 import { SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { anchoringHint, cellAt, filledRows, focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+import {
+  anchoringHint,
+  cellAt,
+  filledRows,
+  focusOf,
+  pressKey,
+  recordOf,
+  tapCellAt,
+} from './__fixtures__/screen';
 
 // SMALL_PUZZLE:  row 0 క మ ల ము (Lotus) · row 2 ప డ వ పు (Of the boat)
 //                column 0 క ల ప (Timber) · column 3 ము గిం పు (The end)
@@ -19,10 +27,19 @@ afterAll(async () => {
 });
 
 async function openSmallPuzzle() {
-  const rendered = renderRoute('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }, { preloadedState: { language: 'te' } });
+  const rendered = renderRoute(
+    'puzzle',
+    { puzzleId: String(SMALL_PUZZLE.id) },
+    { preloadedState: { language: 'te' } },
+  );
   await screen.findByTestId('puzzle-screen');
   const record = () => recordOf(rendered.store.getState(), SMALL_PUZZLE.id);
-  return { ...rendered, record, focus: () => focusOf(record()), hint: () => screen.getByTestId('clue-text').props.children };
+  return {
+    ...rendered,
+    record,
+    focus: () => focusOf(record()),
+    hint: () => screen.getByTestId('clue-text').props.children,
+  };
 }
 
 const typeAll = (chars: string[]) => chars.forEach(pressKey);
@@ -202,7 +219,11 @@ describe('hints', () => {
     fireEvent.press(screen.getByLabelText('Reveal cell'));
     tapCellAt(0, 2);
     fireEvent.press(screen.getByLabelText('Reveal cell'));
-    expect(record()?.grid?.cells.slice(0, 3).map((cell) => cell.revealed)).toEqual([true, true, true]);
+    expect(
+      record()
+        ?.grid?.cells.slice(0, 3)
+        .map((cell) => cell.revealed),
+    ).toEqual([true, true, true]);
     expect(analytics.names().filter((name) => name === 'REVEAL_CELL')).toHaveLength(3);
   });
 });

@@ -46,7 +46,9 @@ describe('puzzle route against a fixture server', () => {
   const isPeek = (request: RecordedRequest) => request.url.includes('/peek');
 
   it('peeks, then posts for the definition with the client details, and shows the active puzzle', async () => {
-    const { started } = serve((request) => (isPeek(request) ? ok({ id: 1951, status: 'published' }) : ok(definitionOf(SMALL_PUZZLE))));
+    const { started } = serve((request) =>
+      isPeek(request) ? ok({ id: 1951, status: 'published' }) : ok(definitionOf(SMALL_PUZZLE)),
+    );
     const running = await started;
     const { store, analytics } = openPuzzle('1951');
 
@@ -76,8 +78,11 @@ describe('puzzle route against a fixture server', () => {
     ['puzzle answered 500', { puzzle: 500 }, te.common.unknownError, true],
   ])('%s: the failure view with its message and no record', async (_name, statuses, message, puzzleAsked) => {
     const { started } = serve((request) => {
-      if (isPeek(request)) return statuses.peek ? { status: statuses.peek, body: '{"error":"x"}' } : ok({ id: 1951 });
-      return statuses.puzzle ? { status: statuses.puzzle, body: '{"error":"x"}' } : ok(definitionOf(SMALL_PUZZLE));
+      if (isPeek(request))
+        return statuses.peek ? { status: statuses.peek, body: '{"error":"x"}' } : ok({ id: 1951 });
+      return statuses.puzzle
+        ? { status: statuses.puzzle, body: '{"error":"x"}' }
+        : ok(definitionOf(SMALL_PUZZLE));
     });
     const running = await started;
     const { store, analytics, crashReporter } = openPuzzle('1951');
@@ -116,14 +121,17 @@ describe('puzzle route against a fixture server', () => {
     expect(recordOf(store.getState(), 1951)).toEqual(earlier);
   });
 
-  it.each(['abc', '0', '-3', '1e3', '12/34', ' 7'])('an id like %j shows the failure view and asks nothing', async (id) => {
-    const { started } = serve(() => ok({}));
-    const running = await started;
-    openPuzzle(id);
+  it.each(['abc', '0', '-3', '1e3', '12/34', ' 7'])(
+    'an id like %j shows the failure view and asks nothing',
+    async (id) => {
+      const { started } = serve(() => ok({}));
+      const running = await started;
+      openPuzzle(id);
 
-    await screen.findByTestId('failure-view');
-    expect(running.requests).toEqual([]);
-  });
+      await screen.findByTestId('failure-view');
+      expect(running.requests).toEqual([]);
+    },
+  );
 
   it('deactivates an earlier puzzle at once and applies no answer that comes after leaving', async () => {
     const { started, release } = serve((request) => (isPeek(request) ? ok({ id: 1951 }) : 'hold'));
@@ -184,7 +192,11 @@ describe('puzzle route against the content server', () => {
 
   it('survives a restart: the stored progress comes back on the next start', async () => {
     const storage = new MemoryStorage();
-    const first = renderRoute('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }, { storage, preloadedState: { language: 'te' } });
+    const first = renderRoute(
+      'puzzle',
+      { puzzleId: String(SMALL_PUZZLE.id) },
+      { storage, preloadedState: { language: 'te' } },
+    );
     await screen.findByTestId('puzzle-screen');
     pressKey('క');
     pressKey('మ');
@@ -244,6 +256,8 @@ describe('the sample Telugu starter puzzle', () => {
     expect(screen.getByTestId('finished-game-view')).toBeTruthy();
     expect(alerts.shown.map((alert) => alert.title)).toEqual([te.common.congrats]);
     expect(analytics.names().filter((name) => name === 'PUZZLE_FINISHED')).toHaveLength(1);
-    expect(recordOf(store.getState(), 1001)?.creator?.image_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\//);
+    expect(recordOf(store.getState(), 1001)?.creator?.image_url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/images\//,
+    );
   });
 });

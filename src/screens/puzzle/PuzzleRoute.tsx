@@ -19,7 +19,9 @@ export function PuzzleRoute({ route }: PuzzleRouteProps) {
 }
 
 function PuzzlePeek({ puzzleId }: { puzzleId: string }) {
-  const { loading, responseStatus, isClientVersionDeprecated } = useScreenRequest({ url: peekPuzzleUrl(puzzleId) });
+  const { loading, responseStatus, isClientVersionDeprecated } = useScreenRequest({
+    url: peekPuzzleUrl(puzzleId),
+  });
   if (responseStatus !== 200) {
     return (
       <RequestStatusView

@@ -10,7 +10,13 @@ const getStyles = createStyles({
   arrow: { width: '$clueSectionHeight / 2', height: '$clueSectionHeight / 2.25' },
 });
 
-export function SlotNavigation({ onPress, isLeftArrowIcon }: { onPress: () => void; isLeftArrowIcon: boolean }) {
+export function SlotNavigation({
+  onPress,
+  isLeftArrowIcon,
+}: {
+  onPress: () => void;
+  isLeftArrowIcon: boolean;
+}) {
   const styles = getStyles();
   return (
     <TouchableOpacity

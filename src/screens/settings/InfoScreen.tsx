@@ -20,7 +20,12 @@ const NOTE = [
 /** Contact links in their order; the icon name is the entry's identity. */
 export function contactLinks(): { icon: string; label: string; url: string; brand: boolean }[] {
   return [
-    { icon: 'envelope', label: 'E-mail', url: `mailto:${settings.supportEmail}?subject=Padmora`, brand: false },
+    {
+      icon: 'envelope',
+      label: 'E-mail',
+      url: `mailto:${settings.supportEmail}?subject=Padmora`,
+      brand: false,
+    },
     { icon: 'twitter', label: 'Twitter', url: settings.twitterUrl, brand: true },
     { icon: 'facebook-f', label: 'Facebook', url: settings.facebookUrl, brand: true },
   ];

@@ -77,14 +77,37 @@ export function latticePuzzle(id: number, size: number): PuzzleFixture {
   for (let y = 0; y < size; y += 2) {
     let value = '';
     for (let x = 0; x < size; x += 1) value += latticeChar(x, y);
-    slots.push({ pos_x: 0, pos_y: y, orientation: 'horizontal', value, hint: `Row ${y + 1}`, number: numberAt(0, y) });
+    slots.push({
+      pos_x: 0,
+      pos_y: y,
+      orientation: 'horizontal',
+      value,
+      hint: `Row ${y + 1}`,
+      number: numberAt(0, y),
+    });
   }
   for (let x = 0; x < size; x += 2) {
     let value = '';
     for (let y = 0; y < size; y += 1) value += latticeChar(x, y);
-    slots.push({ pos_x: x, pos_y: 0, orientation: 'vertical', value, hint: `Column ${x + 1}`, number: numberAt(x, 0) });
+    slots.push({
+      pos_x: x,
+      pos_y: 0,
+      orientation: 'vertical',
+      value,
+      hint: `Column ${x + 1}`,
+      number: numberAt(x, 0),
+    });
   }
-  return { id, language: 'te', title: `Lattice ${size}`, pack_id: 19, rows: size, cols: size, creator: 'ravi', slots };
+  return {
+    id,
+    language: 'te',
+    title: `Lattice ${size}`,
+    pack_id: 19,
+    rows: size,
+    cols: size,
+    creator: 'ravi',
+    slots,
+  };
 }
 
 export const LATTICE_15 = latticePuzzle(1952, 15);
