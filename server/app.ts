@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ContentStore, openDatabase, type PuzzleWithCreator } from './db';
-import { DEFAULT_CONTENT_DIR, importContentDir } from './content';
+import { DEFAULT_CONTENT_DIR, importContentDir, layDailySchedule } from './content';
 import { assertTimeZone, compareMonths, dayIn, monthOf, monthRange, type YearMonth } from './dates';
 import { compareVersions, parseVersion } from './version';
 import { fileInside, sendFile } from './files';
@@ -102,6 +102,7 @@ function puzzleAnswer(row: PuzzleWithCreator, origin: string) {
     pack_id: row.pack_id,
     language: row.language,
     title: row.title,
+    revision: row.revision ?? 1,
     publish_date_on_app: row.publish_date,
     creator: {
       name: row.creator_name,
@@ -145,10 +146,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const today = (): string => {
     const time = now().getTime();
     const minute = Math.floor(time / 60000);
-    if (minute !== dayCache.minute) dayCache = { minute, day: dayIn(timeZone, new Date(time)) };
+    if (minute !== dayCache.minute) {
+      const day = dayIn(timeZone, new Date(time));
+      // A new day turns the rolling daily schedule; whatever was cached with the old dates goes.
+      if (day !== dayCache.day && dayCache.day !== '' && layDailySchedule(store, day)) onRelaid();
+      dayCache = { minute, day };
+    }
     return dayCache.day;
   };
 
+  let onRelaid = (): void => undefined;
   const dbPath = options.dbPath ?? ':memory:';
   const db = openDatabase(dbPath);
   const store = new ContentStore(db);
@@ -191,6 +198,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // the map is bounded.
   const monthCache = new Map<string, Buffer>();
   const MONTH_CACHE_LIMIT = 2000;
+  onRelaid = () => {
+    puzzleCache.clear();
+    monthCache.clear();
+  };
   let seenDataVersion = store.dataVersion();
   // The content tool may write to the same file from another process; drop caches when it has.
   // Nothing else can reach an in-memory database.

@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ContentStore, openDatabase } from './db';
-import { DEFAULT_CONTENT_DIR, importContentDir, importPuzzleFile, readPuzzleFile } from './content';
+import { DEFAULT_CONTENT_DIR, importContentDir, importPuzzleFiles, loadContent, readPuzzleFile } from './content';
 import { dayIn } from './dates';
 import { DEFAULT_TIME_ZONE } from './app';
 
 const USAGE = `usage:
-  npm run content -- validate FILE...
-  npm run content -- import [--db PATH] [--content DIR] FILE...
+  npm run content -- validate [--content DIR] [FILE...]   (no FILE: the whole catalogue)
+  npm run content -- import [--db PATH] [--content DIR] [--replace] FILE... | --dir DIR | --list FILE
+  npm run content -- generate [--seed N] [--content DIR] [--banks DIR]
   npm run content -- compose WORDS_FILE --rows R --cols C [--language te] [--seed N] [--out FILE]
                              [--id N] [--title TEXT] [--pack N] [--creator KEY]`;
 
@@ -18,28 +19,78 @@ interface Output {
 
 const consoleOutput: Output = { out: (line) => console.log(line), err: (line) => console.error(line) };
 
-function parseOptions(args: string[]): { files: string[]; db: string; contentDir: string } | string {
+interface Options {
+  files: string[];
+  db: string;
+  contentDir: string;
+  replace: boolean;
+}
+
+/** The puzzle files a list file names, one path a line, relative to the list file. */
+function filesOfList(listFile: string): string[] | string {
+  let text: string;
+  try {
+    text = fs.readFileSync(listFile, 'utf8');
+  } catch (error) {
+    return `${listFile}: cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'})`;
+  }
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => path.resolve(path.dirname(listFile), line));
+}
+
+function filesOfDir(dir: string): string[] | string {
+  try {
+    return fs
+      .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+      .map((name) => path.join(dir, name));
+  } catch (error) {
+    return `${dir}: cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'})`;
+  }
+}
+
+function parseOptions(args: string[], command: string): Options | string {
   const files: string[] = [];
   let db = process.env.PADMORA_DB || path.join('data', 'padmora.db');
   let contentDir = DEFAULT_CONTENT_DIR;
+  let replace = false;
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i] as string;
-    if (arg === '--db' || arg === '--content') {
+    if (arg === '--db' || arg === '--content' || arg === '--dir' || arg === '--list') {
       const value = args[i + 1];
       if (!value) return `${arg} needs a value`;
       if (arg === '--db') db = value;
-      else contentDir = value;
+      else if (arg === '--content') contentDir = value;
+      else {
+        const listed = arg === '--dir' ? filesOfDir(value) : filesOfList(value);
+        if (typeof listed === 'string') return listed;
+        if (listed.length === 0) return `${value} names no puzzle files`;
+        files.push(...listed);
+      }
       i += 1;
+    } else if (arg === '--replace' && command === 'import') {
+      replace = true;
     } else if (arg.startsWith('--')) {
       return `unknown option ${arg}`;
     } else {
       files.push(arg);
     }
   }
-  return files.length === 0 ? 'no files given' : { files, db, contentDir };
+  if (files.length === 0 && command === 'import') return 'no files given';
+  return { files, db, contentDir, replace };
 }
 
-function validate(files: string[], output: Output): number {
+function validate(files: string[], contentDir: string, output: Output): number {
+  if (files.length === 0) {
+    // The whole catalogue: every file, every reference and the rules across puzzles.
+    const content = loadContent(contentDir);
+    output.out(`catalogue valid: ${content.puzzles.length} puzzles, ${content.catalogue.packs.length} packs`);
+    return 0;
+  }
   let refused = 0;
   for (const file of files) {
     const { puzzle, problems } = readPuzzleFile(file);
@@ -53,25 +104,33 @@ function validate(files: string[], output: Output): number {
   return refused === 0 ? 0 : 1;
 }
 
-function importFiles(files: string[], dbPath: string, contentDir: string, output: Output): number {
+function importFiles(options: Options, output: Output): number {
+  const { files, db: dbPath, contentDir } = options;
   const db = openDatabase(dbPath);
   try {
     const store = new ContentStore(db);
-    // A puzzle needs its pack and creator, and the server only seeds an empty database, so seed it here.
-    if (importContentDir(store, contentDir, dayIn(process.env.PADMORA_TZ || DEFAULT_TIME_ZONE, new Date()))) {
-      output.out(`filled ${dbPath} from ${contentDir}`);
+    let report: ReturnType<typeof importPuzzleFiles> = { done: [], problems: [] };
+    let filled = false;
+    // One command, one transaction: the catalogue a new database needs and every file, or nothing.
+    try {
+      store.transaction(() => {
+        const today = dayIn(process.env.PADMORA_TZ || DEFAULT_TIME_ZONE, new Date());
+        filled = importContentDir(store, contentDir, today);
+        report = importPuzzleFiles(store, files, { replace: options.replace });
+        if (report.problems.length > 0) throw new Error('refused');
+      });
+    } catch (error) {
+      if (report.problems.length === 0) throw error;
     }
-    let refused = 0;
-    for (const file of files) {
-      const { id, problems } = importPuzzleFile(store, file);
-      if (problems.length === 0) output.out(`imported ${file} (puzzle ${id})`);
-      else {
-        refused += 1;
-        for (const problem of problems) output.err(problem);
-      }
+    if (report.problems.length > 0) {
+      for (const problem of report.problems) output.err(problem);
+      output.err(`nothing imported: ${report.problems.length} problem(s) in ${files.length} file(s)`);
+      return 1;
     }
-    output.out(`${files.length - refused} imported, ${refused} refused`);
-    return refused === 0 ? 0 : 1;
+    if (filled) output.out(`filled ${dbPath} from ${contentDir}`);
+    for (const line of report.done) output.out(line);
+    output.out(`${files.length} imported`);
+    return 0;
   } finally {
     db.close();
   }
@@ -98,18 +157,20 @@ export async function runCli(argv: string[], output: Output = consoleOutput): Pr
   const [command, ...rest] = argv;
   try {
     if (command === 'compose') return await compose(rest, output);
+    if (command === 'generate') {
+      const { runGenerateCommand } = await import('./generate');
+      return runGenerateCommand(rest, output);
+    }
     if (command !== 'validate' && command !== 'import') {
       output.err(command ? `unknown command ${command}\n${USAGE}` : USAGE);
       return 2;
     }
-    const options = parseOptions(rest);
+    const options = parseOptions(rest, command);
     if (typeof options === 'string') {
       output.err(`${options}\n${USAGE}`);
       return 2;
     }
-    return command === 'validate'
-      ? validate(options.files, output)
-      : importFiles(options.files, options.db, options.contentDir, output);
+    return command === 'validate' ? validate(options.files, options.contentDir, output) : importFiles(options, output);
   } catch (error) {
     output.err((error as Error).message);
     return 1;

@@ -6,7 +6,11 @@ import type { SlotDefinition } from '../src/engine';
 
 export interface WordEntry {
   answer: string;
+  /** The first clue; `clues` holds every clue of the line, so a repeated answer can take the next. */
   clue: string;
+  clues?: string[];
+  /** Theme of an answer bank line; absent in plain "answer TAB clue" files. */
+  theme?: string;
   /** Line of the words file the entry came from; 0 when it did not come from a file. */
   line: number;
 }
@@ -17,8 +21,10 @@ export interface ComposeOptions {
   cols: number;
   language?: string;
   seed?: number;
-  /** Number of layouts tried; the work done depends on this and never on the clock. */
+  /** Layouts tried; the work done depends on this and never on the clock. */
   attempts?: number;
+  /** Keeps empty outer rows and columns instead of cropping them. */
+  keepSize?: boolean;
 }
 
 export interface ComposedDefinition {
@@ -36,23 +42,87 @@ export interface ComposeStats {
   answers: number;
   placed: number;
   crossings: number;
+  /** Crossings per placed answer: a tree stays just under 1. */
   crossingsPerAnswer: number;
+  /** Independent cycles of the crossing graph (crossings − answers + 1 for one connected grid). */
+  cycles: number;
   filledCells: number;
-  /** Layouts actually built; fewer than the budget when every answer found a place early. */
+  /** Cells of the grid asked for, before cropping. */
+  gridCells: number;
+  /** Layouts actually built. */
   attempts: number;
+}
+
+export type UnplacedReason = 'too long' | 'too many aksharas for one keyboard' | 'duplicate' | 'no crossing found';
+
+export interface Unplaced {
+  answer: string;
+  line: number;
+  reason: UnplacedReason;
 }
 
 export interface ComposeResult {
   definition: ComposedDefinition;
-  unplaced: string[];
+  unplaced: Unplaced[];
   stats: ComposeStats;
 }
 
-const DEFAULT_ATTEMPTS = 10_000;
-// Rounds without a better layout before a chain starts over.
-const STALL_LIMIT = 300;
+const DEFAULT_ATTEMPTS = 14_000;
 const DEFAULT_SEED = 1;
 const SEPARATOR = '|';
+
+/** Unicode blocks of the scripts; an answer must stay inside its language's block. */
+export const SCRIPT_RANGES = {
+  te: [0x0c00, 0x0c7f],
+  ta: [0x0b80, 0x0bff],
+  kn: [0x0c80, 0x0cff],
+  hi: [0x0900, 0x097f],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type ScriptLanguage = keyof typeof SCRIPT_RANGES;
+
+export const THEMES = [
+  'food',
+  'nature',
+  'animals',
+  'plants',
+  'places',
+  'people',
+  'festivals',
+  'home',
+  'body',
+  'culture',
+  'science',
+  'sports',
+  'general',
+] as const;
+
+// Joiners shape a conjunct and belong to the script's text.
+const JOINERS = new Set([0x200c, 0x200d]);
+
+function isScriptLanguage(value: string): value is ScriptLanguage {
+  return Object.prototype.hasOwnProperty.call(SCRIPT_RANGES, value);
+}
+
+/** The language whose block holds the first letter of `text`, if it is one of ours. */
+export function scriptOf(text: string): ScriptLanguage | undefined {
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    for (const [code, [from, to]] of Object.entries(SCRIPT_RANGES)) {
+      if (cp >= from && cp <= to) return code as ScriptLanguage;
+    }
+  }
+  return undefined;
+}
+
+/** Whether every letter of `text` is in the block of `language`. */
+export function inScript(text: string, language: ScriptLanguage): boolean {
+  const [from, to] = SCRIPT_RANGES[language];
+  return [...text].every((ch) => {
+    const cp = ch.codePointAt(0) ?? 0;
+    return (cp >= from && cp <= to) || JOINERS.has(cp);
+  });
+}
 
 /** Thrown for a words file with bad lines; `problems` holds one message per line, each naming it. */
 export class WordsFileError extends Error {
@@ -69,48 +139,85 @@ export function splitAnswerCells(answer: string): string[] {
   return splitGraphemes(answer).filter((unit) => unit !== SEPARATOR);
 }
 
+export interface WordsFileOptions {
+  rows?: number;
+  cols?: number;
+  /** The script every answer must be in; found from the first answer when not given. */
+  language?: string;
+}
+
 /**
- * Reads "answer TAB clue" lines; blank lines and lines starting with "#" are skipped. With a grid
- * size, answers that cannot fit it are refused too. Every bad line is reported at once.
+ * Reads "answer TAB clue" lines, or answer-bank lines "answer TAB clue | clue | clue TAB theme";
+ * blank lines and lines starting with "#" are skipped. With a grid size, answers that cannot fit it
+ * are refused too. Every bad line is reported at once, each by its number.
  */
-export function parseWordsFile(text: string, grid?: { rows: number; cols: number }): WordEntry[] {
+export function parseWordsFile(text: string, options: WordsFileOptions = {}): WordEntry[] {
   const entries: WordEntry[] = [];
   const problems: string[] = [];
   const seen = new Map<string, number>();
-  const longest = grid ? Math.max(grid.rows, grid.cols) : Infinity;
+  const longest =
+    options.rows !== undefined && options.cols !== undefined ? Math.max(options.rows, options.cols) : Infinity;
+  let language = options.language;
+  if (language !== undefined && !isScriptLanguage(language)) {
+    throw new WordsFileError([`no script is known for language "${language}"`]);
+  }
   const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/);
   lines.forEach((raw, index) => {
     const line = index + 1;
     if (raw.trim() === '' || raw.trimStart().startsWith('#')) return;
-    const tab = raw.indexOf('\t');
-    if (tab === -1) {
+    const fields = raw.split('\t');
+    if (fields.length < 2) {
       problems.push(`line ${line}: no tab between the answer and the clue`);
       return;
     }
-    const answer = raw.slice(0, tab).trim();
-    const clue = raw.slice(tab + 1).trim();
+    if (fields.length > 3) {
+      problems.push(`line ${line}: more than three tab-separated fields (answer, clues, theme)`);
+      return;
+    }
+    const answer = (fields[0] as string).trim();
+    const clues = (fields[1] as string).split('|').map((clue) => clue.trim());
+    const theme = fields[2]?.trim();
     if (answer === '') {
       problems.push(`line ${line}: the answer is empty`);
       return;
     }
-    if (clue === '') {
+    if (clues.every((clue) => clue === '')) {
       problems.push(`line ${line}: the clue of "${answer}" is empty`);
+      return;
+    }
+    if (clues.some((clue) => clue === '')) {
+      problems.push(`line ${line}: "${answer}" has an empty clue between the "|" separators`);
       return;
     }
     if (/\s/.test(answer)) {
       problems.push(`line ${line}: the answer "${answer}" has a space; write it as one word`);
       return;
     }
+    if (answer.includes(SEPARATOR)) {
+      problems.push(`line ${line}: the answer "${answer}" has a "|"; answers are cut by the akshara rule only`);
+      return;
+    }
+    if (theme !== undefined && !(THEMES as readonly string[]).includes(theme)) {
+      problems.push(`line ${line}: the theme "${theme}" of "${answer}" is not one of ${THEMES.join(', ')}`);
+      return;
+    }
+    language ??= scriptOf(answer);
+    if (language === undefined || !isScriptLanguage(language)) {
+      problems.push(`line ${line}: the answer "${answer}" is in none of the scripts te, ta, kn, hi`);
+      return;
+    }
+    if (!inScript(answer, language)) {
+      problems.push(`line ${line}: the answer "${answer}" has text outside the ${language} script`);
+      return;
+    }
     const cells = splitAnswerCells(answer);
     if (cells.length < 2) {
-      problems.push(
-        `line ${line}: the answer "${answer}" has ${cells.length} akshara(s); a word needs at least 2`,
-      );
+      problems.push(`line ${line}: the answer "${answer}" has ${cells.length} akshara(s); a word needs at least 2`);
       return;
     }
     if (cells.length > longest) {
       problems.push(
-        `line ${line}: the answer "${answer}" has ${cells.length} aksharas, longer than the ${grid?.rows}x${grid?.cols} grid`,
+        `line ${line}: the answer "${answer}" has ${cells.length} aksharas, longer than the ${options.rows}x${options.cols} grid`,
       );
       return;
     }
@@ -121,7 +228,7 @@ export function parseWordsFile(text: string, grid?: { rows: number; cols: number
       return;
     }
     seen.set(key, line);
-    entries.push({ answer, clue, line });
+    entries.push({ answer, clue: clues[0] as string, clues, ...(theme ? { theme } : {}), line });
   });
   if (problems.length > 0) throw new WordsFileError(problems);
   return entries;
@@ -130,7 +237,7 @@ export function parseWordsFile(text: string, grid?: { rows: number; cols: number
 // --- layout ------------------------------------------------------------------------------------
 
 /** Small seeded generator, so one seed always gives one layout. */
-function mulberry32(seed: number): () => number {
+export function mulberry32(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -149,6 +256,8 @@ interface Word {
   /** Position of the answer in the input. */
   entry: number;
   cells: string[];
+  /** Per cell, how many other answers hold its akshara (log scale). */
+  openness: number[];
 }
 
 interface Placement {
@@ -166,6 +275,8 @@ class Board {
   /** Occupied cells by akshara, to find crossing points quickly. */
   readonly byChar = new Map<string, number[]>();
   readonly placements: Placement[] = [];
+  crossings = 0;
+  filled = 0;
 
   constructor(
     readonly rows: number,
@@ -175,7 +286,7 @@ class Board {
     this.used = [new Uint8Array(rows * cols), new Uint8Array(rows * cols)];
   }
 
-  private empty(x: number, y: number): boolean {
+  empty(x: number, y: number): boolean {
     if (x < 0 || y < 0 || x >= this.cols || y >= this.rows) return true;
     return this.chars[y * this.cols + x] === '';
   }
@@ -207,7 +318,8 @@ class Board {
         return -1;
       }
     }
-    return crossings;
+    // A word lying wholly on cells already there would be a word inside other words.
+    return crossings === n ? -1 : crossings;
   }
 
   place(word: Word, x: number, y: number, dir: Direction, crossings: number): void {
@@ -217,105 +329,194 @@ class Board {
       const key = (y + dy * i) * this.cols + (x + dx * i);
       if (this.chars[key] === '') {
         this.chars[key] = char;
+        this.filled++;
         const list = this.byChar.get(char);
         if (list) list.push(key);
         else this.byChar.set(char, [key]);
       }
       this.used[dir][key] = 1;
     });
+    this.crossings += crossings;
     this.placements.push({ word: word.index, x, y, dir, crossings });
   }
 
   /** Every legal placement of the word that crosses at least one word already on the board. */
-  crossingPlacements(word: Word): Placement[] {
-    const found: Placement[] = [];
-    const tried = new Set<number>();
-    word.cells.forEach((char, i) => {
-      for (const key of this.byChar.get(char) ?? []) {
+  crossingPlacements(word: Word, found: Placement[]): void {
+    const seen = new Set<number>();
+    const { cells } = word;
+    for (let i = 0; i < cells.length; i++) {
+      const keys = this.byChar.get(cells[i] as string);
+      if (!keys) continue;
+      for (const key of keys) {
         const cx = key % this.cols;
         const cy = (key - cx) / this.cols;
-        // A cell already crossed by both directions cannot take another word.
         for (const dir of [0, 1] as Direction[]) {
+          // A cell already crossed by both directions cannot take another word.
           if (this.used[dir][key] === 1) continue;
           const x = dir === 0 ? cx - i : cx;
           const y = dir === 0 ? cy : cy - i;
           const id = ((y + this.rows) * (this.cols * 3) + (x + this.cols)) * 2 + dir;
-          if (tried.has(id)) continue;
-          tried.add(id);
-          const crossings = this.fit(word.cells, x, y, dir);
+          if (seen.has(id)) continue;
+          seen.add(id);
+          const crossings = this.fit(cells, x, y, dir);
           if (crossings > 0) found.push({ word: word.index, x, y, dir, crossings });
         }
       }
-    });
-    return found;
+    }
   }
 }
 
-/** Better layouts place more answers, then cross more, then fill more cells. */
+/** Layouts are compared by answers placed plus cycles, weighted so that a cycle beats a loose answer. */
+const CYCLE_WEIGHT = 6;
+
+function cyclesOf(board: Board): number {
+  return board.placements.length === 0 ? 0 : board.crossings - board.placements.length + 1;
+}
+
 function layoutScore(board: Board): number {
-  let crossings = 0;
-  let filled = 0;
-  for (let key = 0; key < board.chars.length; key++) {
-    if (board.chars[key] === '') continue;
-    filled++;
-    if (board.used[0][key] === 1 && board.used[1][key] === 1) crossings++;
-  }
-  return board.placements.length * 1_000_000 + crossings * 1_000 + filled;
+  return (board.placements.length + CYCLE_WEIGHT * cyclesOf(board)) * 1000 + board.filled;
 }
 
 interface Weights {
   cross: number;
   length: number;
   noise: number;
+  /** Pull towards new cells whose aksharas many other answers hold: later words can cross there. */
+  open: number;
 }
 
 function randomWeights(random: () => number): Weights {
-  return { cross: 6 + random() * 8, length: 0.5 + random() * 2, noise: 1 + random() * 6 };
+  return {
+    cross: 8 + random() * 10,
+    length: 0.4 + random() * 1.6,
+    noise: 1 + random() * 5,
+    open: OPEN_WEIGHT * (0.5 + random()),
+  };
 }
+const OPEN_WEIGHT = 1;
+// Closing a cycle outweighs every other pull on a placement.
+const CROSS_BONUS = 100;
 
-/** Keeps adding the best-scored crossing placement of any word not yet on the board. */
-function fill(board: Board, words: Word[], random: () => number, weights: Weights): void {
+/**
+ * Keeps adding the best-scored crossing placement of any word not yet on the board. A placement that
+ * closes a cycle (crosses two or more words) wins over any that only hangs on one.
+ */
+function fill(
+  board: Board,
+  words: Word[],
+  placed: Uint8Array,
+  random: () => number,
+  weights: Weights,
+  pairs: Set<string>,
+): void {
   const { rows, cols } = board;
-  const placed = new Set<number>(board.placements.map((p) => p.word));
+  const found: Placement[] = [];
   for (;;) {
+    found.length = 0;
+    for (const word of words) if (placed[word.index] === 0) board.crossingPlacements(word, found);
     let best: Placement | undefined;
     let bestScore = -Infinity;
-    for (const word of words) {
-      if (placed.has(word.index)) continue;
-      for (const p of board.crossingPlacements(word)) {
-        // Keep away from the border a little: words there block fewer later crossings.
-        const midX = p.x + (p.dir === 0 ? word.cells.length / 2 : 0);
-        const midY = p.y + (p.dir === 1 ? word.cells.length / 2 : 0);
-        const offCentre = Math.abs(midX - cols / 2) / cols + Math.abs(midY - rows / 2) / rows;
-        const score =
-          p.crossings * weights.cross +
-          word.cells.length * weights.length -
-          offCentre * 2 +
-          random() * weights.noise;
-        if (score > bestScore) {
-          bestScore = score;
-          best = p;
-        }
+    for (const p of found) {
+      const n = (words[p.word] as Word).cells.length;
+      // Keep away from the border a little: words there block fewer later crossings.
+      const midX = p.x + (p.dir === 0 ? n / 2 : 0);
+      const midY = p.y + (p.dir === 1 ? n / 2 : 0);
+      const offCentre = Math.abs(midX - cols / 2) / cols + Math.abs(midY - rows / 2) / rows;
+      const word = words[p.word] as Word;
+      let open = 0;
+      for (const value of word.openness) open += value;
+      const bridges = p.crossings === 1 ? bridgeChances(board, word, p, pairs) : 0;
+      const score =
+        (p.crossings - 1) * CROSS_BONUS * weights.cross +
+        bridges * BRIDGE_WEIGHT * weights.cross +
+        n * weights.length +
+        open * weights.open -
+        offCentre * 2 +
+        random() * weights.noise;
+      if (score > bestScore) {
+        bestScore = score;
+        best = p;
       }
     }
     if (!best) return;
-    const word = words[best.word] as Word;
-    board.place(word, best.x, best.y, best.dir, best.crossings);
-    placed.add(word.index);
+    board.place(words[best.word] as Word, best.x, best.y, best.dir, best.crossings);
+    placed[best.word] = 1;
   }
 }
 
-/** One greedy layout: start from one of the longest words near the middle, then fill. */
+// Score slack of the local search at its start: about two answers' worth.
+const TEMPERATURE = 2000;
+const BRIDGE_WEIGHT = 1;
+const MAX_LENGTH_SEEN = 12;
+
+/** Key of "some answer holds akshara a and, d cells further on, akshara b". */
+function pairKey(a: string, b: string, d: number): string {
+  return `${a}\u0000${b}\u0000${d}`;
+}
+
+export function pairIndex(words: { cells: string[] }[]): Set<string> {
+  const pairs = new Set<string>();
+  for (const { cells } of words) {
+    for (let i = 0; i < cells.length; i++) {
+      for (let j = i + 2; j < cells.length && j - i < MAX_LENGTH_SEEN; j++) {
+        pairs.add(pairKey(cells[i] as string, cells[j] as string, j - i));
+      }
+    }
+  }
+  return pairs;
+}
+
+/**
+ * How many new cells of a placement some answer could later join to a cell already on the board,
+ * running across the placement: each is a cycle waiting to be closed.
+ */
+function bridgeChances(board: Board, word: Word, p: Placement, pairs: Set<string>): number {
+  const { cols, rows } = board;
+  const other: Direction = p.dir === 0 ? 1 : 0;
+  const dx = p.dir === 0 ? 1 : 0;
+  const dy = 1 - dx;
+  let chances = 0;
+  for (let i = 0; i < word.cells.length; i++) {
+    const x = p.x + dx * i;
+    const y = p.y + dy * i;
+    if (board.chars[y * cols + x] !== '') continue;
+    const char = word.cells[i] as string;
+    for (const sign of [-1, 1]) {
+      for (let d = 2; d <= 4; d++) {
+        const ox = x + (other === 0 ? sign * d : 0);
+        const oy = y + (other === 1 ? sign * d : 0);
+        if (ox < 0 || oy < 0 || ox >= cols || oy >= rows) break;
+        const key = oy * cols + ox;
+        const there = board.chars[key] as string;
+        if (there === '') continue;
+        if (board.used[other][key] === 0 && pairs.has(sign > 0 ? pairKey(char, there, d) : pairKey(there, char, d))) {
+          chances++;
+        }
+        break;
+      }
+    }
+  }
+  return chances;
+}
+
+function placedFlags(board: Board, count: number): Uint8Array {
+  const flags = new Uint8Array(count);
+  for (const p of board.placements) flags[p.word] = 1;
+  return flags;
+}
+
+/** One greedy layout: start from a longer word near the middle, then fill. */
 function greedyLayout(
   words: Word[],
   rows: number,
   cols: number,
   random: () => number,
   attempt: number,
+  pairs: Set<string>,
 ): Board {
   const board = new Board(rows, cols);
   const byLength = [...words].sort((a, b) => b.cells.length - a.cells.length || a.index - b.index);
-  const pool = byLength.slice(0, Math.min(byLength.length, 6));
+  const pool = byLength.slice(0, Math.min(byLength.length, 24));
   for (let tries = 0; tries < pool.length * 2; tries++) {
     const first = pool[Math.floor(random() * pool.length)] as Word;
     const dir: Direction = (attempt + tries) % 2 === 0 ? 0 : 1;
@@ -328,20 +529,23 @@ function greedyLayout(
     const y = dir === 0 ? across : along;
     if (board.fit(first.cells, x, y, dir) === 0) {
       board.place(first, x, y, dir, 0);
-      fill(board, words, random, randomWeights(random));
+      fill(board, words, placedFlags(board, words.length), random, randomWeights(random), pairs);
       return board;
     }
   }
   return board;
 }
 
+function cellKeys(p: Placement, words: Word[], cols: number): number[] {
+  const n = (words[p.word] as Word).cells.length;
+  return Array.from({ length: n }, (_, k) => (p.y + (p.dir === 1 ? k : 0)) * cols + p.x + (p.dir === 0 ? k : 0));
+}
+
 /** The placements still joined to the biggest group of crossing words, after some were taken out. */
 function largestConnected(placements: Placement[], words: Word[], cols: number): Placement[] {
   const owners = new Map<number, number[]>();
   placements.forEach((p, i) => {
-    const n = (words[p.word] as Word).cells.length;
-    for (let k = 0; k < n; k++) {
-      const key = (p.y + (p.dir === 1 ? k : 0)) * cols + p.x + (p.dir === 0 ? k : 0);
+    for (const key of cellKeys(p, words, cols)) {
       const list = owners.get(key);
       if (list) list.push(i);
       else owners.set(key, [i]);
@@ -358,10 +562,7 @@ function largestConnected(placements: Placement[], words: Word[], cols: number):
     while (stack.length > 0) {
       const j = stack.pop() as number;
       sizes[id] = (sizes[id] as number) + 1;
-      const p = placements[j] as Placement;
-      const n = (words[p.word] as Word).cells.length;
-      for (let k = 0; k < n; k++) {
-        const key = (p.y + (p.dir === 1 ? k : 0)) * cols + p.x + (p.dir === 0 ? k : 0);
+      for (const key of cellKeys(placements[j] as Placement, words, cols)) {
         for (const other of owners.get(key) ?? []) {
           if (group[other] === -1) {
             group[other] = id;
@@ -378,37 +579,65 @@ function largestConnected(placements: Placement[], words: Word[], cols: number):
   return placements.filter((_, i) => group[i] === biggest);
 }
 
-/** Takes a few words out (and whatever hung only on them), then fills again. */
-function ruinAndRefill(current: Board, words: Word[], random: () => number): Board {
-  const { rows, cols } = current;
-  const keep = [...current.placements];
-  const remove = 1 + Math.floor(random() * Math.min(3, keep.length));
-  for (let r = 0; r < remove && keep.length > 1; r++) keep.splice(Math.floor(random() * keep.length), 1);
+/** Rebuilds a board from placements, counting each one's crossings against those before it. */
+function rebuild(placements: Placement[], words: Word[], rows: number, cols: number): Board {
   const board = new Board(rows, cols);
-  for (const p of largestConnected(keep, words, cols))
-    board.place(words[p.word] as Word, p.x, p.y, p.dir, p.crossings);
-  fill(board, words, random, randomWeights(random));
+  for (const p of placements) {
+    const word = words[p.word] as Word;
+    const crossings = board.placements.length === 0 ? 0 : board.fit(word.cells, p.x, p.y, p.dir);
+    board.place(word, p.x, p.y, p.dir, Math.max(0, crossings));
+  }
   return board;
 }
+
+/**
+ * Takes out the words of one region of the grid (or a few words at random), keeps the biggest
+ * connected part of the rest, and fills again.
+ */
+function ruinAndRefill(current: Board, words: Word[], random: () => number, pairs: Set<string>): Board {
+  const { rows, cols } = current;
+  let keep: Placement[];
+  if (random() < 0.6) {
+    const size = 2 + Math.floor(random() * 4);
+    const x0 = Math.floor(random() * (cols - size + 1));
+    const y0 = Math.floor(random() * (rows - size + 1));
+    keep = current.placements.filter(
+      (p) =>
+        !cellKeys(p, words, cols).some((key) => {
+          const x = key % cols;
+          const y = (key - x) / cols;
+          return x >= x0 && x < x0 + size && y >= y0 && y < y0 + size;
+        }),
+    );
+  } else {
+    keep = [...current.placements];
+    const remove = 1 + Math.floor(random() * Math.min(4, keep.length));
+    for (let r = 0; r < remove && keep.length > 1; r++) keep.splice(Math.floor(random() * keep.length), 1);
+  }
+  if (keep.length === 0) keep = [current.placements[0] as Placement];
+  const board = rebuild(largestConnected(keep, words, cols), words, rows, cols);
+  fill(board, words, placedFlags(board, words.length), random, randomWeights(random), pairs);
+  return board;
+}
+
 /** Clue numbers in reading order; an across and a down word starting in one cell share one. */
-function numberSlots(board: Board, words: Word[], entries: WordEntry[]): Required<SlotDefinition>[] {
-  const starts = [...new Set(board.placements.map((p) => p.y * board.cols + p.x))].sort((a, b) => a - b);
+function numberSlots(
+  placements: { x: number; y: number; dir: Direction; answer: string; clue: string }[],
+  cols: number,
+): Required<SlotDefinition>[] {
+  const starts = [...new Set(placements.map((p) => p.y * cols + p.x))].sort((a, b) => a - b);
   const numberAt = new Map(starts.map((key, i) => [key, i + 1]));
-  const slots = board.placements.map((p) => {
-    const entry = entries[(words[p.word] as Word).entry] as WordEntry;
-    return {
-      pos_x: p.x,
-      pos_y: p.y,
-      orientation: p.dir === 0 ? 'horizontal' : 'vertical',
-      value: entry.answer,
-      hint: entry.clue,
-      number: numberAt.get(p.y * board.cols + p.x) as number,
-    };
-  });
+  const slots = placements.map((p) => ({
+    pos_x: p.x,
+    pos_y: p.y,
+    orientation: p.dir === 0 ? 'horizontal' : 'vertical',
+    value: p.answer,
+    hint: p.clue,
+    number: numberAt.get(p.y * cols + p.x) as number,
+  }));
   // Across words first, then down words, each in number order: the order solvers walk the clues.
   return slots.sort(
-    (a, b) =>
-      Number(a.orientation === 'vertical') - Number(b.orientation === 'vertical') || a.number - b.number,
+    (a, b) => Number(a.orientation === 'vertical') - Number(b.orientation === 'vertical') || a.number - b.number,
   );
 }
 
@@ -438,9 +667,102 @@ export function gridRuns(definition: { rows: number; cols: number; slots: SlotDe
     }
   };
   for (let y = 0; y < rows; y++) collect(grid.slice(y * cols, (y + 1) * cols));
-  for (let x = 0; x < cols; x++)
-    collect(Array.from({ length: rows }, (_, y) => grid[y * cols + x] as string));
+  for (let x = 0; x < cols; x++) collect(Array.from({ length: rows }, (_, y) => grid[y * cols + x] as string));
   return runs;
+}
+
+/** Whether the slots of a definition form one crossword: every word reachable from every other. */
+export function isConnected(definition: { slots: SlotDefinition[] }): boolean {
+  const { slots } = definition;
+  if (slots.length <= 1) return true;
+  const owners = new Map<string, number[]>();
+  slots.forEach((slot, i) => {
+    splitAnswerCells(slot.value).forEach((_, k) => {
+      const key =
+        slot.orientation === 'horizontal' ? `${slot.pos_x + k},${slot.pos_y}` : `${slot.pos_x},${slot.pos_y + k}`;
+      owners.set(key, [...(owners.get(key) ?? []), i]);
+    });
+  });
+  const seen = new Set([0]);
+  const stack = [0];
+  const neighbours = new Map<number, number[]>();
+  for (const list of owners.values()) {
+    for (const a of list) neighbours.set(a, [...(neighbours.get(a) ?? []), ...list.filter((b) => b !== a)]);
+  }
+  while (stack.length > 0) {
+    for (const next of neighbours.get(stack.pop() as number) ?? []) {
+      if (!seen.has(next)) {
+        seen.add(next);
+        stack.push(next);
+      }
+    }
+  }
+  return seen.size === slots.length;
+}
+
+/** The answers of a list that the layout cannot use at all, with the reason. */
+function unusable(cellsOf: string[][], rows: number, cols: number): Map<number, UnplacedReason> {
+  const reasons = new Map<number, UnplacedReason>();
+  const seen = new Set<string>();
+  cellsOf.forEach((cells, i) => {
+    const key = cells.join('');
+    if (cells.length < 2 || cells.length > Math.max(rows, cols)) reasons.set(i, 'too long');
+    else if (new Set(cells).size > MAX_KEYBOARD_CHARS) reasons.set(i, 'too many aksharas for one keyboard');
+    else if (seen.has(key)) reasons.set(i, 'duplicate');
+    seen.add(key);
+  });
+  return reasons;
+}
+
+const CHAINS = 4;
+
+function searchChain(
+  words: Word[],
+  rows: number,
+  cols: number,
+  random: () => number,
+  attempts: number,
+  pairs: Set<string>,
+): { board: Board | undefined; score: number } {
+  const restarts = Math.max(1, Math.min(20, Math.ceil(attempts / 100)));
+  const stallLimit = Math.max(50, Math.floor(attempts / 6));
+  let best: Board | undefined;
+  let bestScore = -Infinity;
+  let attempt = 0;
+  for (; attempt < restarts; attempt++) {
+    const board = greedyLayout(words, rows, cols, random, attempt, pairs);
+    const score = layoutScore(board);
+    if (score > bestScore) {
+      best = board;
+      bestScore = score;
+    }
+  }
+  let current = best;
+  let currentScore = bestScore;
+  let stalled = 0;
+  for (; attempt < attempts && current && current.placements.length > 0; attempt++) {
+    const board = ruinAndRefill(current, words, random, pairs);
+    const score = layoutScore(board);
+    if (score > currentScore) stalled = 0;
+    else stalled++;
+    // Equal scores are taken too, and early on slightly worse ones, so the search can wander off a
+    // layout it cannot better in one step; the slack shrinks to nothing by the end of the budget.
+    const slack = TEMPERATURE * Math.max(0, 1 - attempt / attempts) * random();
+    if (score >= currentScore - slack) {
+      current = board;
+      currentScore = score;
+    }
+    if (currentScore > bestScore) {
+      best = current;
+      bestScore = currentScore;
+    }
+    if (stalled >= stallLimit) {
+      current = best;
+      currentScore = bestScore;
+      stalled = 0;
+    }
+  }
+  return { board: best, score: bestScore };
 }
 
 export function composePuzzle(options: ComposeOptions): ComposeResult {
@@ -459,93 +781,94 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
   const cellsOf = entries.map((entry) => splitAnswerCells(entry.answer));
   const random = mulberry32(options.seed ?? DEFAULT_SEED);
 
-  // A word needs two cells, must fit the grid, and its aksharas must fit one keyboard. The others
-  // are left out before indexing, so placements always refer to a usable word.
+  // Unusable answers are left out before indexing, so placements always refer to a usable word.
+  const reasons = unusable(cellsOf, rows, cols);
   const usable: Word[] = [];
+  const holders = new Map<string, number>();
   cellsOf.forEach((cells, entry) => {
-    if (
-      cells.length >= 2 &&
-      cells.length <= Math.max(rows, cols) &&
-      new Set(cells).size <= MAX_KEYBOARD_CHARS
-    ) {
-      usable.push({ index: usable.length, entry, cells });
-    }
+    if (reasons.has(entry)) return;
+    for (const char of new Set(cells)) holders.set(char, (holders.get(char) ?? 0) + 1);
   });
-  // A few fresh greedy layouts, then the rest of the budget reworks one piece by piece; a chain that
-  // stops improving starts over from a new greedy layout.
-  const restarts = Math.max(1, Math.min(STALL_LIMIT, Math.ceil(attempts / 20)));
+  cellsOf.forEach((cells, entry) => {
+    if (reasons.has(entry)) return;
+    const openness = cells.map((char) => Math.log2(holders.get(char) ?? 1));
+    usable.push({ index: usable.length, entry, cells, openness });
+  });
+
+  const pairs = pairIndex(usable);
+  // Independent chains, each a few fresh greedy layouts and then local search from the best of them:
+  // reworking it region by region, and going back to the chain's best when it stops improving.
+  const chains = Math.max(1, Math.min(CHAINS, Math.floor(attempts / 200)));
   let best: Board | undefined;
   let bestScore = -Infinity;
-  let current: Board | undefined;
-  let currentScore = -Infinity;
   let attempt = 0;
-  for (; attempt < restarts; attempt++) {
-    const board = greedyLayout(usable, rows, cols, random, attempt);
-    const score = layoutScore(board);
-    if (score > currentScore) {
-      current = board;
-      currentScore = score;
-    }
-  }
-  best = current;
-  bestScore = currentScore;
-  let stalled = 0;
-  for (; attempt < attempts && current && current.placements.length > 0; attempt++) {
-    if (bestScore >= usable.length * 1_000_000 && stalled > STALL_LIMIT) break;
-    let board: Board;
-    if (stalled >= STALL_LIMIT) {
-      board = greedyLayout(usable, rows, cols, random, attempt);
-      current = board;
-      currentScore = layoutScore(board);
-      stalled = 0;
-    } else {
-      board = ruinAndRefill(current, usable, random);
-      const score = layoutScore(board);
-      // Equal scores are taken too, so the search can wander across layouts that are just as good.
-      if (score > currentScore) stalled = 0;
-      else stalled++;
-      if (score >= currentScore) {
-        current = board;
-        currentScore = score;
-      }
-    }
-    if (currentScore > bestScore) {
-      best = current;
-      bestScore = currentScore;
+  for (let chain = 0; chain < chains; chain++) {
+    const budget = Math.floor(attempts / chains) + (chain < attempts % chains ? 1 : 0);
+    const found = searchChain(usable, rows, cols, random, budget, pairs);
+    attempt += budget;
+    if (found.score > bestScore) {
+      best = found.board;
+      bestScore = found.score;
     }
   }
   const board = best ?? new Board(rows, cols);
 
-  const placedWords = new Set(board.placements.map((p) => (usable[p.word] as Word).entry));
-  const unplaced = entries.filter((_, i) => !placedWords.has(i)).map((entry) => entry.answer);
-  const slots = numberSlots(board, usable, entries);
-  const definition: ComposedDefinition = { ...(language ? { language } : {}), rows, cols, slots };
+  const placedEntries = new Set(board.placements.map((p) => (usable[p.word] as Word).entry));
+  const unplaced: Unplaced[] = entries.flatMap((entry, i) =>
+    placedEntries.has(i) ? [] : [{ answer: entry.answer, line: entry.line, reason: reasons.get(i) ?? 'no crossing found' }],
+  );
+
+  // Crop empty outer rows and columns unless asked to keep the size.
+  let [minX, minY, maxX, maxY] = [0, 0, cols - 1, rows - 1];
+  if (!options.keepSize && board.placements.length > 0) {
+    [minX, minY, maxX, maxY] = [cols, rows, -1, -1];
+    board.chars.forEach((char, key) => {
+      if (char === '') return;
+      const x = key % cols;
+      const y = (key - x) / cols;
+      minX = Math.min(minX, x);
+      maxX = Math.max(maxX, x);
+      minY = Math.min(minY, y);
+      maxY = Math.max(maxY, y);
+    });
+  }
+  const outRows = maxY - minY + 1;
+  const outCols = maxX - minX + 1;
+  const slots = numberSlots(
+    board.placements.map((p) => {
+      const entry = entries[(usable[p.word] as Word).entry] as WordEntry;
+      return { x: p.x - minX, y: p.y - minY, dir: p.dir, answer: entry.answer, clue: entry.clue };
+    }),
+    outCols,
+  );
+  const definition: ComposedDefinition = {
+    ...(language ? { language } : {}),
+    rows: board.placements.length > 0 ? outRows : rows,
+    cols: board.placements.length > 0 ? outCols : cols,
+    slots,
+  };
   if (slots.length > 0) {
     // The layout rules make these impossible; a failure here is a fault of the composer itself.
-    const problems = validatePuzzleDefinition({ rows, cols, slots });
+    const problems = validatePuzzleDefinition(definition);
     const answers = new Set(cellsOf.map((cells) => cells.join('')));
     const strays = gridRuns(definition).filter((run) => !answers.has(run));
-    if (problems.length > 0 || strays.length > 0) {
+    if (problems.length > 0 || strays.length > 0 || !isConnected(definition)) {
       throw new Error(
-        `composer produced an unsound grid: ${[...problems, ...strays.map((s) => `stray word ${s}`)].join('; ')}`,
+        `composer produced an unsound grid: ${[...problems, ...strays.map((s) => `stray word ${s}`), 'or a split grid'].join('; ')}`,
       );
     }
   }
-  let crossings = 0;
-  let filled = 0;
-  board.chars.forEach((char, key) => {
-    if (char !== '') filled++;
-    if (board.used[0][key] === 1 && board.used[1][key] === 1) crossings++;
-  });
   return {
     definition,
     unplaced,
     stats: {
       answers: entries.length,
       placed: slots.length,
-      crossings,
-      crossingsPerAnswer: slots.length === 0 ? 0 : Math.round(((2 * crossings) / slots.length) * 100) / 100,
-      filledCells: filled,
+      crossings: board.crossings,
+      crossingsPerAnswer: slots.length === 0 ? 0 : Math.round((board.crossings / slots.length) * 100) / 100,
+      cycles: cyclesOf(board),
+      filledCells: board.filled,
+      gridCells: rows * cols,
       attempts: attempt,
     },
   };
@@ -553,29 +876,24 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
 
 // --- command line ------------------------------------------------------------------------------
 
-const SCRIPT_LANGUAGES: readonly [number, number, string][] = [
-  [0x0c00, 0x0c7f, 'te'],
-  [0x0b80, 0x0bff, 'ta'],
-  [0x0c80, 0x0cff, 'kn'],
-  [0x0900, 0x097f, 'hi'],
-];
-
-/** The puzzle language from the script of the answers, when they are all in one of ours. */
-function detectLanguage(entries: WordEntry[]): string | undefined {
-  const found = new Set<string>();
-  for (const entry of entries) {
-    for (const ch of entry.answer) {
-      const cp = ch.codePointAt(0) ?? 0;
-      const match = SCRIPT_LANGUAGES.find(([lo, hi]) => cp >= lo && cp <= hi);
-      if (match) found.add(match[2]);
-    }
-  }
-  return found.size === 1 ? [...found][0] : undefined;
-}
+/** What a composed file gets when no flag says otherwise: an id clear of the generated ones, the
+ * language's big-grid pack and its sample creator, so the file imports into the sample catalogue. */
+export const COMPOSE_DEFAULTS: Record<ScriptLanguage, { id: number; pack: number; creator: string; title: string }> = {
+  te: { id: 19999, pack: 18, creator: 'lalitha', title: 'పదాల అల్లిక' },
+  ta: { id: 29999, pack: 28, creator: 'senthil', title: 'சொல் பின்னல்' },
+  kn: { id: 39999, pack: 38, creator: 'kavya', title: 'ಪದಗಳ ಹೆಣಿಗೆ' },
+  hi: { id: 49999, pack: 49, creator: 'arjun', title: 'शब्दों का जाल' },
+};
 
 export const COMPOSE_USAGE = `usage: npm run content -- compose WORDS_FILE --rows R --cols C [--language te] [--seed N]
        [--attempts N] [--id N] [--title TEXT] [--pack N] [--creator KEY] [--out FILE]
-WORDS_FILE holds one "answer<TAB>clue" per line; blank lines and lines starting with # are skipped.`;
+       [--keep-size] [--min N]
+WORDS_FILE holds one "answer<TAB>clue" per line (or answer-bank lines "answer<TAB>clue | clue<TAB>theme");
+blank lines and lines starting with # are skipped. The language comes from the answers' script.
+Without flags the file gets id/pack/creator/title of the language's big-grid pack:
+  te 19999/18/lalitha, ta 29999/28/senthil, kn 39999/38/kavya, hi 49999/49/arjun.
+Empty outer rows and columns are cropped unless --keep-size; fewer than --min N placed answers (default 1)
+is a warning. Exit 0 done, 1 bad words file or nothing placed, 2 bad usage.`;
 
 interface ComposeArgs {
   file: string;
@@ -589,21 +907,24 @@ interface ComposeArgs {
   pack?: number;
   creator?: string;
   out?: string;
+  keepSize: boolean;
+  min: number;
 }
 
-const NUMBER_FLAGS = ['--rows', '--cols', '--seed', '--attempts', '--id', '--pack'] as const;
+const NUMBER_FLAGS = ['--rows', '--cols', '--seed', '--attempts', '--id', '--pack', '--min'] as const;
 const TEXT_FLAGS = ['--language', '--title', '--creator', '--out'] as const;
+const SWITCHES = ['--keep-size'] as const;
 
 function parseComposeArgs(argv: string[]): ComposeArgs | string {
   const files: string[] = [];
   const values: Record<string, string> = {};
+  let keepSize = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
-    if (arg.startsWith('--')) {
-      if (
-        !(NUMBER_FLAGS as readonly string[]).includes(arg) &&
-        !(TEXT_FLAGS as readonly string[]).includes(arg)
-      ) {
+    if ((SWITCHES as readonly string[]).includes(arg)) {
+      keepSize = true;
+    } else if (arg.startsWith('--')) {
+      if (!(NUMBER_FLAGS as readonly string[]).includes(arg) && !(TEXT_FLAGS as readonly string[]).includes(arg)) {
         return `unknown option ${arg}`;
       }
       const value = argv[i + 1];
@@ -614,8 +935,7 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
       files.push(arg);
     }
   }
-  if (files.length !== 1)
-    return files.length === 0 ? 'no words file given' : `one words file at a time, got ${files.length}`;
+  if (files.length !== 1) return files.length === 0 ? 'no words file given' : `one words file at a time, got ${files.length}`;
   const numbers: Record<string, number> = {};
   for (const flag of NUMBER_FLAGS) {
     const text = values[flag];
@@ -632,12 +952,15 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
     if (value < 2 || value > MAX_GRID_SIZE) return `${flag} must be from 2 to ${MAX_GRID_SIZE}, got ${value}`;
   }
   if (numbers['--attempts'] === 0) return '--attempts must be at least 1';
+  if (numbers['--id'] === 0 || numbers['--pack'] === 0) return '--id and --pack must be positive';
   const language = values['--language'];
-  if (language !== undefined && !/^[a-z]{2,3}$/.test(language))
-    return `--language must be a code like "te", got "${language}"`;
+  if (language !== undefined && !isScriptLanguage(language))
+    return `--language must be one of ${Object.keys(SCRIPT_RANGES).join(', ')}, got "${language}"`;
   const creator = values['--creator'];
   if (creator !== undefined && !/^[A-Za-z0-9_-]{1,64}$/.test(creator))
     return `--creator must be a creator key, got "${creator}"`;
+  const title = values['--title'];
+  if (title !== undefined && title.trim() === '') return '--title must not be empty';
   return {
     file: files[0] as string,
     rows,
@@ -646,10 +969,12 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
     seed: numbers['--seed'],
     attempts: numbers['--attempts'],
     id: numbers['--id'],
-    title: values['--title'],
+    title: title?.trim(),
     pack: numbers['--pack'],
     creator,
     out: values['--out'],
+    keepSize,
+    min: numbers['--min'] ?? 1,
   };
 }
 
@@ -668,25 +993,22 @@ const processIo: ComposeIo = {
 };
 
 /** The puzzle file in the content format, fields in the order authors read them. */
-function puzzleFileText(
-  args: ComposeArgs,
-  definition: ComposedDefinition,
-  language: string | undefined,
-): string {
+function puzzleFileText(args: ComposeArgs, definition: ComposedDefinition, language: ScriptLanguage): string {
+  const defaults = COMPOSE_DEFAULTS[language];
   const record = {
-    ...(args.id !== undefined ? { id: args.id } : {}),
-    ...(language ? { language } : {}),
-    ...(args.title !== undefined ? { title: args.title } : {}),
-    ...(args.pack !== undefined ? { pack_id: args.pack } : {}),
+    id: args.id ?? defaults.id,
+    language,
+    title: args.title ?? defaults.title,
+    pack_id: args.pack ?? defaults.pack,
     rows: definition.rows,
     cols: definition.cols,
-    ...(args.creator !== undefined ? { creator: args.creator } : {}),
+    creator: args.creator ?? defaults.creator,
     slots: definition.slots,
   };
   return `${JSON.stringify(record, null, 2)}\n`;
 }
 
-/** `compose` of the content command; resolves to the exit code (0 done, 1 bad input, 2 bad usage). */
+/** `compose` of the content command; returns the exit code (0 done, 1 bad input, 2 bad usage). */
 export function runComposeCommand(argv: string[], io: ComposeIo = processIo): number {
   const args = parseComposeArgs(argv);
   if (typeof args === 'string') {
@@ -697,14 +1019,12 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
   try {
     text = io.readFile(args.file);
   } catch (error) {
-    io.err(
-      `${args.file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
-    );
+    io.err(`${args.file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
     return 1;
   }
   let entries: WordEntry[];
   try {
-    entries = parseWordsFile(text, { rows: args.rows, cols: args.cols });
+    entries = parseWordsFile(text, { language: args.language });
   } catch (error) {
     const problems = error instanceof WordsFileError ? error.problems : [(error as Error).message];
     for (const problem of problems) io.err(`${args.file}: ${problem}`);
@@ -714,7 +1034,7 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     io.err(`${args.file}: holds no answers`);
     return 1;
   }
-  const language = args.language ?? detectLanguage(entries);
+  const language = (args.language as ScriptLanguage | undefined) ?? (scriptOf(entries[0]?.answer ?? '') as ScriptLanguage);
   const result = composePuzzle({
     entries,
     rows: args.rows,
@@ -722,10 +1042,12 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     language,
     seed: args.seed,
     attempts: args.attempts,
+    keepSize: args.keepSize,
   });
   const { stats } = result;
+  for (const { answer, line, reason } of result.unplaced) io.err(`not placed: ${answer} (line ${line}): ${reason}`);
   if (stats.placed === 0) {
-    io.err(`${args.file}: no answer fits a ${args.rows}x${args.cols} grid`);
+    io.err(`${args.file}: no answer fits a ${args.rows}x${args.cols} grid; nothing written`);
     return 1;
   }
   const output = puzzleFileText(args, result.definition, language);
@@ -733,9 +1055,7 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     try {
       io.writeFile(args.out, output);
     } catch (error) {
-      io.err(
-        `${args.out}: cannot be written (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
-      );
+      io.err(`${args.out}: cannot be written (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
       return 1;
     }
   } else {
@@ -743,9 +1063,9 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
   }
   io.err(
     `placed ${stats.placed} of ${stats.answers} answers, ${stats.crossings} crossings ` +
-      `(${stats.crossingsPerAnswer} per answer), ${stats.filledCells} of ${args.rows * args.cols} cells filled`,
+      `(${stats.crossingsPerAnswer} per answer, ${stats.cycles} cycles), ${stats.filledCells} of ` +
+      `${stats.gridCells} cells filled; grid ${result.definition.rows}x${result.definition.cols}`,
   );
-  const lineOf = new Map(entries.map((e) => [e.answer, e.line]));
-  for (const answer of result.unplaced) io.err(`not placed: ${answer} (line ${lineOf.get(answer)})`);
+  if (stats.placed < args.min) io.err(`warning: only ${stats.placed} answers placed, fewer than --min ${args.min}`);
   return 0;
 }

@@ -1,8 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { PuzzleBlueprint, validatePuzzleDefinition } from '../src/engine';
+import { PuzzleBlueprint, splitGraphemes, validatePuzzleDefinition } from '../src/engine';
+import { LANGUAGES_CONFIG } from '../src/i18n/languages';
 import type { ContentStore, PuzzleRow } from './db';
 import { addDays } from './dates';
+import { inScript, isConnected, parseWordsFile, SCRIPT_RANGES, splitAnswerCells, type ScriptLanguage } from './compose';
+
+/** More puzzles than this in one pack is a mistake in the content, not a pack anyone can page through. */
+export const MAX_PUZZLES_PER_PACK = 500;
+/** A daily answer must not come back sooner than this many days. */
+export const DAILY_REPEAT_DAYS = 14;
 
 export const DEFAULT_CONTENT_DIR = path.join(__dirname, 'content');
 
@@ -53,6 +60,7 @@ function isText(value: unknown): value is string {
 
 const LANGUAGE_CODE = /^[a-z]{2,3}$/;
 const CREATOR_KEY = /^[A-Za-z0-9_-]{1,64}$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const IMAGE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
 function show(value: unknown): string {
@@ -108,6 +116,7 @@ export function checkPuzzle(raw: unknown, file: string): { puzzle?: PuzzleFile; 
       problems.push(`${label}: ${(error as Error).message}`);
     }
   }
+  if (problems.length === 0) problems.push(...puzzleRules(raw, label));
   if (problems.length > 0) return { problems };
 
   // Only the fields the app reads are kept, in a fixed shape.
@@ -132,13 +141,57 @@ export function checkPuzzle(raw: unknown, file: string): { puzzle?: PuzzleFile; 
   return { puzzle, problems: [] };
 }
 
+function slotName(slot: Json, index: number): string {
+  const direction = slot.orientation === 'vertical' ? 'down' : 'across';
+  return `slot ${index + 1} (${String(slot.number ?? '?')} ${direction} "${String(slot.value)}")`;
+}
+
+/** Whether the akshara sequence `part` runs inside `whole` (so కమ is not found in కమ్మని). */
+function holdsAksharas(whole: string[], part: string[]): boolean {
+  outer: for (let i = 0; i + part.length <= whole.length; i++) {
+    for (let k = 0; k < part.length; k++) if (whole[i + k] !== part[k]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Rules a sound grid must also keep to be published: answers cut by the engine's rule alone and in
+ * the puzzle's script, no clue giving away an answer of its puzzle, one connected crossword.
+ */
+function puzzleRules(raw: Json, label: string): string[] {
+  const problems: string[] = [];
+  const slots = raw.slots as Json[];
+  const language = raw.language as string;
+  const script = Object.prototype.hasOwnProperty.call(SCRIPT_RANGES, language)
+    ? (language as ScriptLanguage)
+    : undefined;
+  const answers = slots.map((slot) => splitAnswerCells(String(slot.value)));
+  slots.forEach((slot, index) => {
+    const where = `${label}: ${slotName(slot, index)}`;
+    const value = String(slot.value);
+    if (value.includes('|')) problems.push(`${where}: rule "engine cut": the answer has a forced cut "|"`);
+    if (script && !inScript(value.replace(/\|/g, ''), script))
+      problems.push(`${where}: rule "script": the answer has text outside the ${script} script`);
+    const clue = splitGraphemes(typeof slot.hint === 'string' ? slot.hint : '');
+    answers.forEach((answer, other) => {
+      if (answer.length < 2 || !holdsAksharas(clue, answer)) return;
+      const whose = other === index ? 'its own answer' : `the answer "${answer.join('')}" of ${slotName(slots[other] as Json, other)}`;
+      problems.push(`${where}: rule "clue leak": the clue holds ${whose}`);
+    });
+  });
+  if (!isConnected({ slots: slots as never }))
+    problems.push(`${label}: rule "connected": the words do not form one connected crossword`);
+  return problems;
+}
+
 export function readPuzzleFile(file: string): { puzzle?: PuzzleFile; problems: string[] } {
   const { value, problem } = readJsonFile(file);
   if (problem) return { problems: [problem] };
   return checkPuzzle(value, file);
 }
 
-function puzzleRow(puzzle: PuzzleFile): PuzzleRow {
+function puzzleRow(puzzle: PuzzleFile, revision = 1): PuzzleRow {
   return {
     id: puzzle.id,
     language: puzzle.language,
@@ -148,6 +201,7 @@ function puzzleRow(puzzle: PuzzleFile): PuzzleRow {
     rows: puzzle.rows,
     cols: puzzle.cols,
     slots: JSON.stringify(puzzle.slots),
+    revision,
   };
 }
 
@@ -169,6 +223,8 @@ interface PackEntry {
   puzzle_ids: number[];
   published: boolean;
   listed: boolean;
+  /** Theme every answer of the pack's puzzles has in its language's answer bank. */
+  theme: string | null;
 }
 interface SeriesEntry {
   id: number;
@@ -185,10 +241,15 @@ interface GalleriaEntry {
   pack_ids: number[];
   gesture_note: string;
 }
+/** A daily puzzle on a fixed date (authored), or rolling: `days_ago` back from the day it is laid. */
+export type DailyItem = { puzzle_id: number; days_ago: number } | { puzzle_id: number; date: string };
+
 interface DailyEntry {
   language: string;
   caption: string;
-  schedule: { puzzle_id: number; days_ago: number }[];
+  /** Rolling dailies keep their day for this many days, then move to the front; none: every day. */
+  cycle_days: number | null;
+  schedule: DailyItem[];
 }
 
 export interface Catalogue {
@@ -310,6 +371,7 @@ export function checkCatalogue(
         puzzle_ids: idList(entry.puzzle_ids, where, 'puzzle_ids', problems),
         published: entry.published !== false,
         listed: entry.listed !== false,
+        theme: optionalText(entry.theme, where, 'theme', problems),
       });
     });
   }
@@ -378,23 +440,33 @@ export function checkCatalogue(
       if (!Array.isArray(entry.schedule)) problems.push(`${where}: schedule must be a list`);
       else {
         entry.schedule.forEach((item: unknown, index) => {
-          if (
-            !isRecord(item) ||
-            !isId(item.puzzle_id) ||
-            typeof item.days_ago !== 'number' ||
-            !Number.isSafeInteger(item.days_ago)
+          if (isRecord(item) && isId(item.puzzle_id) && typeof item.date === 'string' && DAY.test(item.date)) {
+            schedule.push({ puzzle_id: item.puzzle_id, date: item.date });
+          } else if (
+            isRecord(item) &&
+            isId(item.puzzle_id) &&
+            typeof item.days_ago === 'number' &&
+            Number.isSafeInteger(item.days_ago)
           ) {
+            schedule.push({ puzzle_id: item.puzzle_id, days_ago: item.days_ago });
+          } else {
             problems.push(
-              `${where}: schedule[${index}] must be { puzzle_id, days_ago } with whole numbers, got ${show(item)}`,
+              `${where}: schedule[${index}] must be { puzzle_id, days_ago } or { puzzle_id, date: "YYYY-MM-DD" }, got ${show(item)}`,
             );
-            return;
           }
-          schedule.push({ puzzle_id: item.puzzle_id, days_ago: item.days_ago });
         });
+      }
+      const cycle = entry.cycle_days;
+      if (cycle !== undefined && cycle !== null && !(isId(cycle) && cycle >= DAILY_REPEAT_DAYS))
+        problems.push(`${where}: cycle_days must be a whole number of at least ${DAILY_REPEAT_DAYS}, got ${show(cycle)}`);
+      for (const item of schedule) {
+        if ('days_ago' in item && isId(cycle) && (item.days_ago < 0 || item.days_ago >= cycle))
+          problems.push(`${where}: puzzle ${item.puzzle_id}: days_ago ${item.days_ago} is not inside the cycle of ${cycle} days`);
       }
       catalogue.daily.push({
         language: language(code, where, problems),
         caption: optionalText(entry.caption, where, 'caption', problems) ?? '',
+        cycle_days: isId(cycle) ? cycle : null,
         schedule,
       });
     }
@@ -495,6 +567,121 @@ function checkReferences(content: Content, file: string, puzzleFiles: Map<number
   return problems;
 }
 
+/** Answer -> theme from the language's answer bank, for the packs that name a theme. */
+function bankThemes(contentDir: string, language: string): Map<string, string> | string {
+  const file = path.join(contentDir, 'wordlists', `${language}.tsv`);
+  if (!fs.existsSync(file)) return `${shortPath(file)} is missing`;
+  try {
+    const entries = parseWordsFile(fs.readFileSync(file, 'utf8'), { language });
+    return new Map(entries.flatMap((e) => (e.theme ? [[splitAnswerCells(e.answer).join(''), e.theme]] : [])));
+  } catch (error) {
+    return `${shortPath(file)}: ${(error as Error).message.split('\n').join('; ')}`;
+  }
+}
+
+/** Smallest number of days between two places of a schedule that turns every `cycle` days. */
+function dayGap(a: number, b: number, cycle: number | null): number {
+  const gap = Math.abs(a - b);
+  return cycle === null ? gap : Math.min(gap, cycle - gap);
+}
+
+function dayNumber(day: string): number {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return Math.round(Date.UTC(y, m - 1, d) / 86_400_000);
+}
+
+/**
+ * Rules across the catalogue: every published puzzle reachable from its language's menus, no daily
+ * answer back within 14 days, a themed pack holding only answers of its theme.
+ */
+function catalogueRules(content: Content, file: string, puzzleFiles: Map<number, string>, contentDir: string): string[] {
+  const problems: string[] = [];
+  const { catalogue, puzzles } = content;
+  const packs = new Map(catalogue.packs.map((p) => [p.id, p]));
+  const series = new Map(catalogue.series.map((s) => [s.id, s]));
+  const where = (puzzle: PuzzleFile) => `${puzzleFiles.get(puzzle.id) ?? file}: puzzle ${puzzle.id}`;
+
+  const reachable = new Set<number>();
+  for (const config of LANGUAGES_CONFIG) {
+    if (config.hasDailyPuzzles) {
+      for (const item of catalogue.daily.find((d) => d.language === config.code)?.schedule ?? [])
+        reachable.add(item.puzzle_id);
+    }
+    if (config.hasGalleria) {
+      const galleria = catalogue.galleria.find((g) => g.language === config.code);
+      const packIds = [
+        ...(galleria?.pack_ids ?? []),
+        ...(galleria?.series_ids ?? []).flatMap((id) => series.get(id)?.pack_ids ?? []),
+      ];
+      for (const id of packIds) for (const puzzleId of packs.get(id)?.puzzle_ids ?? []) reachable.add(puzzleId);
+    }
+  }
+  for (const puzzle of puzzles) {
+    if (packs.get(puzzle.pack_id)?.published === false) continue;
+    if (!reachable.has(puzzle.id)) {
+      const config = LANGUAGES_CONFIG.find((c) => c.code === puzzle.language);
+      const menus = config
+        ? [config.hasDailyPuzzles ? 'the daily calendar' : '', config.hasGalleria ? 'the galleria' : ''].filter(Boolean).join(' or ')
+        : 'no menu (the app has no such language)';
+      problems.push(`${where(puzzle)}: rule "reachable": published, but neither ${menus || 'any menu'} leads to it`);
+    }
+  }
+
+  const byId = new Map(puzzles.map((p) => [p.id, p]));
+  for (const entry of catalogue.daily) {
+    const placed = entry.schedule.flatMap((item) => {
+      const puzzle = byId.get(item.puzzle_id);
+      if (!puzzle) return [];
+      return [{ puzzle, at: 'days_ago' in item ? -item.days_ago : dayNumber(item.date), rolling: 'days_ago' in item }];
+    });
+    for (let i = 0; i < placed.length; i++) {
+      const a = placed[i]!;
+      const answersA = new Set(a.puzzle.slots.map((slot) => splitAnswerCells(slot.value).join('')));
+      for (let j = i + 1; j < placed.length; j++) {
+        const b = placed[j]!;
+        if (a.rolling !== b.rolling) continue;
+        const gap = dayGap(a.at, b.at, a.rolling ? entry.cycle_days : null);
+        if (gap >= DAILY_REPEAT_DAYS) continue;
+        b.puzzle.slots.forEach((slot, index) => {
+          if (!answersA.has(splitAnswerCells(slot.value).join(''))) return;
+          problems.push(
+            `${where(b.puzzle)}: ${slotName(slot as unknown as Json, index)}: rule "daily repeat": the answer is also in daily puzzle ${a.puzzle.id}, ${gap} day(s) apart (at least ${DAILY_REPEAT_DAYS})`,
+          );
+        });
+      }
+    }
+  }
+
+  const themes = new Map<string, Map<string, string> | string>();
+  for (const pack of catalogue.packs) {
+    if (!pack.theme) continue;
+    let bank = themes.get(pack.language);
+    if (bank === undefined) {
+      bank = bankThemes(contentDir, pack.language);
+      themes.set(pack.language, bank);
+    }
+    if (typeof bank === 'string') {
+      problems.push(`${file}: pack ${pack.id}: rule "pack theme": ${bank}`);
+      continue;
+    }
+    for (const puzzleId of pack.puzzle_ids) {
+      const puzzle = byId.get(puzzleId);
+      puzzle?.slots.forEach((slot, index) => {
+        const theme = bank.get(splitAnswerCells(slot.value).join(''));
+        if (theme !== pack.theme)
+          problems.push(
+            `${where(puzzle)}: ${slotName(slot as unknown as Json, index)}: rule "pack theme": pack ${pack.id} is "${pack.theme}", the answer is ${theme ? `"${theme}"` : 'not in the answer bank'}`,
+          );
+      });
+    }
+  }
+  for (const pack of catalogue.packs) {
+    if (pack.puzzle_ids.length > MAX_PUZZLES_PER_PACK)
+      problems.push(`${file}: pack ${pack.id}: holds ${pack.puzzle_ids.length} puzzles, more than ${MAX_PUZZLES_PER_PACK}`);
+  }
+  return problems;
+}
+
 // Messages name files as the author sees them from the project folder.
 function shortPath(file: string): string {
   const relative = path.relative(process.cwd(), file);
@@ -550,6 +737,7 @@ export function loadContent(contentDir: string): Content {
   }
   const content = { catalogue, puzzles };
   problems.push(...checkReferences(content, catalogueFile, puzzleFiles));
+  if (problems.length === 0) problems.push(...catalogueRules(content, catalogueFile, puzzleFiles, contentDir));
   if (problems.length > 0) throw new ContentError(problems);
   return content;
 }
@@ -598,41 +786,138 @@ export function storeContent(store: ContentStore, content: Content, today: strin
     }
     for (const entry of catalogue.daily) {
       store.putCaption(entry.language, entry.caption);
-      entry.schedule.forEach(({ puzzle_id: puzzleId, days_ago: daysAgo }, position) =>
-        store.putDaily(puzzleId, entry.language, addDays(today, -daysAgo), position),
-      );
+      entry.schedule.forEach((item, position) => {
+        if ('date' in item) store.putDaily(item.puzzle_id, entry.language, item.date, position);
+        else {
+          store.putDaily(item.puzzle_id, entry.language, today, position);
+          store.putRolling(item.puzzle_id, item.days_ago, entry.cycle_days);
+        }
+      });
     }
+    layDailySchedule(store, today, true);
   });
 }
 
-/** Fills an empty database from the content directory; a database with content is left alone. */
+/** The day a rolling daily falls on when the schedule is laid on `today`. */
+export function rollingDay(today: string, daysAgo: number, cycleDays: number | null): string {
+  if (cycleDays === null) return addDays(today, -daysAgo);
+  // Each puzzle keeps its day for a whole cycle and then moves to the front, so the calendar is
+  // full for the last cycle_days days whenever the server runs; with a cycle of whole weeks each
+  // puzzle also keeps its weekday.
+  const back = (((daysAgo + dayNumber(today)) % cycleDays) + cycleDays) % cycleDays;
+  return addDays(today, -back);
+}
+
+/**
+ * Lays the rolling dailies for `today` unless they already are; authored dailies keep their dates.
+ * Returns whether any date was written, so callers can drop what they cached.
+ */
+export function layDailySchedule(store: ContentStore, today: string, force = false): boolean {
+  if (!force && store.laidDay() === today) return false;
+  store.transaction(() => {
+    for (const row of store.rollingDailies())
+      store.setPublishDate(row.puzzle_id, rollingDay(today, row.days_ago, row.cycle_days));
+    store.setLaidDay(today);
+  });
+  return true;
+}
+
+/** Fills an empty database from the content directory; a database with content is only re-laid. */
 export function importContentDir(store: ContentStore, contentDir: string, today: string): boolean {
-  if (store.hasContent()) return false;
+  if (store.hasContent()) {
+    layDailySchedule(store, today);
+    return false;
+  }
   storeContent(store, loadContent(contentDir), today);
   return true;
 }
 
+export interface ImportOptions {
+  /** Store a file whose id is published with other content as the next revision of that puzzle. */
+  replace?: boolean;
+}
+
+export interface ImportReport {
+  /** One line per file: imported, replaced (new revision) or unchanged. */
+  done: string[];
+  problems: string[];
+}
+
+function sameContent(row: PuzzleRow, puzzle: PuzzleFile): boolean {
+  const next = puzzleRow(puzzle, row.revision);
+  return (Object.keys(next) as (keyof PuzzleRow)[]).every((key) => next[key] === row[key]);
+}
+
 /**
- * Adds or replaces one puzzle file in a database that already holds the catalogue. Its creator and
- * pack must exist there; the puzzle joins the end of its pack. Returns the problems ([] when stored).
+ * Adds puzzle files to a database that already holds the catalogue, all in one transaction: if any
+ * file is refused, nothing is stored. A file whose id is published with other content is refused
+ * unless `replace`, which stores it as the next revision. Each puzzle joins the end of its pack.
  */
-export function importPuzzleFile(store: ContentStore, file: string): { id?: number; problems: string[] } {
-  const { puzzle, problems } = readPuzzleFile(file);
-  if (!puzzle) return { problems };
-  const label = `${file}: puzzle ${puzzle.id}`;
-  if (!store.creatorExists(puzzle.creator))
-    problems.push(`${label}: creator "${puzzle.creator}" is not in the database`);
-  const pack = store.packById(puzzle.pack_id);
-  if (!pack) problems.push(`${label}: pack ${puzzle.pack_id} is not in the database`);
-  else if (pack.language !== puzzle.language) {
-    problems.push(
-      `${label}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`,
-    );
+export function importPuzzleFiles(store: ContentStore, files: string[], options: ImportOptions = {}): ImportReport {
+  const report: ImportReport = { done: [], problems: [] };
+  const puzzles: { file: string; puzzle: PuzzleFile }[] = [];
+  const seen = new Map<number, string>();
+  for (const file of files) {
+    const { puzzle, problems } = readPuzzleFile(file);
+    report.problems.push(...problems);
+    if (!puzzle) continue;
+    const earlier = seen.get(puzzle.id);
+    if (earlier) report.problems.push(`${file}: puzzle ${puzzle.id}: the id is also in ${earlier}`);
+    seen.set(puzzle.id, file);
+    puzzles.push({ file, puzzle });
   }
-  if (problems.length > 0) return { id: puzzle.id, problems };
-  store.transaction(() => {
-    store.putPuzzle(puzzleRow(puzzle));
-    store.attachPuzzleToPack(puzzle.id, puzzle.pack_id);
-  });
-  return { id: puzzle.id, problems: [] };
+  if (report.problems.length > 0) return report;
+  const added = new Map<number, number>();
+  try {
+    store.transaction(() => {
+      for (const { file, puzzle } of puzzles) {
+        const label = `${file}: puzzle ${puzzle.id}`;
+        const problems: string[] = [];
+        if (!store.creatorExists(puzzle.creator)) problems.push(`${label}: creator "${puzzle.creator}" is not in the database`);
+        const pack = store.packById(puzzle.pack_id);
+        if (!pack) problems.push(`${label}: pack ${puzzle.pack_id} is not in the database`);
+        else if (pack.language !== puzzle.language)
+          problems.push(`${label}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`);
+        const existing = store.puzzleById(puzzle.id);
+        if (existing && sameContent(existing, puzzle)) {
+          report.done.push(`unchanged ${file} (puzzle ${puzzle.id}, revision ${existing.revision})`);
+          continue;
+        }
+        if (existing && !options.replace)
+          problems.push(`${label}: puzzle ${puzzle.id} is already published with other content; give --replace to store it as revision ${existing.revision + 1}`);
+        const joins = !existing || existing.pack_id !== puzzle.pack_id ? 1 : 0;
+        const size = store.packSize(puzzle.pack_id) + (added.get(puzzle.pack_id) ?? 0) + joins;
+        if (pack && joins && size > MAX_PUZZLES_PER_PACK)
+          problems.push(`${label}: pack ${puzzle.pack_id} would hold ${size} puzzles, more than ${MAX_PUZZLES_PER_PACK}`);
+        if (problems.length > 0) {
+          report.problems.push(...problems);
+          continue;
+        }
+        added.set(puzzle.pack_id, (added.get(puzzle.pack_id) ?? 0) + joins);
+        const revision = existing ? existing.revision + 1 : 1;
+        store.putPuzzle(puzzleRow(puzzle, revision));
+        store.attachPuzzleToPack(puzzle.id, puzzle.pack_id);
+        report.done.push(
+          existing ? `replaced ${file} (puzzle ${puzzle.id}, revision ${revision})` : `imported ${file} (puzzle ${puzzle.id})`,
+        );
+      }
+      // Throwing rolls the whole command back.
+      if (report.problems.length > 0) throw new ContentError(report.problems);
+    });
+  } catch (error) {
+    if (!(error instanceof ContentError)) report.problems.push(`import failed, nothing stored: ${(error as Error).message}`);
+    report.done = [];
+  }
+  return report;
+}
+
+/** Adds or replaces one puzzle file; see importPuzzleFiles. Returns the problems ([] when stored). */
+export function importPuzzleFile(
+  store: ContentStore,
+  file: string,
+  options: ImportOptions = { replace: true },
+): { id?: number; problems: string[] } {
+  const report = importPuzzleFiles(store, [file], options);
+  const id = /puzzle (\d+)/.exec(report.done[0] ?? report.problems[0] ?? '')?.[1];
+  return { ...(id ? { id: Number(id) } : {}), problems: report.problems };
 }

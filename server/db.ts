@@ -30,7 +30,8 @@ CREATE TABLE IF NOT EXISTS puzzles (
   creator_key TEXT NOT NULL REFERENCES creators(key),
   rows INTEGER NOT NULL,
   cols INTEGER NOT NULL,
-  slots TEXT NOT NULL
+  slots TEXT NOT NULL,
+  revision INTEGER NOT NULL DEFAULT 1
 );
 CREATE TABLE IF NOT EXISTS pack_puzzles (
   pack_id INTEGER NOT NULL REFERENCES packs(id),
@@ -74,6 +75,17 @@ CREATE TABLE IF NOT EXISTS daily_schedule (
   publish_date TEXT NOT NULL,
   position INTEGER NOT NULL
 );
+-- Sample dailies that turn with the clock: days_ago from the day laid, in a cycle of cycle_days
+-- (NULL: laid back from today on every new day).
+CREATE TABLE IF NOT EXISTS daily_rolling (
+  puzzle_id INTEGER PRIMARY KEY REFERENCES daily_schedule(puzzle_id),
+  days_ago INTEGER NOT NULL,
+  cycle_days INTEGER
+);
+CREATE TABLE IF NOT EXISTS daily_laid (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  day TEXT NOT NULL
+);
 CREATE INDEX IF NOT EXISTS daily_by_language_date ON daily_schedule (language, publish_date);
 CREATE INDEX IF NOT EXISTS pack_puzzles_by_puzzle ON pack_puzzles (puzzle_id);
 `;
@@ -84,6 +96,10 @@ export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Databases filled before puzzles had revisions get the column, every puzzle at revision 1.
+  const columns = db.prepare('PRAGMA table_info(puzzles)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'revision'))
+    db.exec('ALTER TABLE puzzles ADD COLUMN revision INTEGER NOT NULL DEFAULT 1');
   return db;
 }
 
@@ -114,6 +130,8 @@ export interface PuzzleRow {
   rows: number;
   cols: number;
   slots: string;
+  /** 1 on first publication, one more for each replacement. */
+  revision: number;
 }
 export interface SeriesRow {
   id: number;
@@ -221,11 +239,18 @@ export class ContentStore {
         db.prepare(`INSERT OR REPLACE INTO packs (id, language, title, note, image, published, listed, position)
         VALUES (@id, @language, @title, @note, @image, @published, @listed, @position)`),
       upsertPuzzle:
-        db.prepare(`INSERT INTO puzzles (id, language, title, pack_id, creator_key, rows, cols, slots)
-        VALUES (@id, @language, @title, @pack_id, @creator_key, @rows, @cols, @slots)
+        db.prepare(`INSERT INTO puzzles (id, language, title, pack_id, creator_key, rows, cols, slots, revision)
+        VALUES (@id, @language, @title, @pack_id, @creator_key, @rows, @cols, @slots, @revision)
         ON CONFLICT (id) DO UPDATE SET language = excluded.language, title = excluded.title,
           pack_id = excluded.pack_id, creator_key = excluded.creator_key, rows = excluded.rows,
-          cols = excluded.cols, slots = excluded.slots`),
+          cols = excluded.cols, slots = excluded.slots, revision = excluded.revision`),
+      packSize: db.prepare('SELECT COUNT(*) FROM pack_puzzles WHERE pack_id = ?').pluck(),
+      insertRolling: db.prepare(`INSERT OR REPLACE INTO daily_rolling (puzzle_id, days_ago, cycle_days)
+        VALUES (@puzzleId, @daysAgo, @cycleDays)`),
+      rolling: db.prepare('SELECT puzzle_id, days_ago, cycle_days FROM daily_rolling'),
+      laidDay: db.prepare('SELECT day FROM daily_laid WHERE id = 1').pluck(),
+      setLaidDay: db.prepare('INSERT OR REPLACE INTO daily_laid (id, day) VALUES (1, ?)'),
+      setPublishDate: db.prepare('UPDATE daily_schedule SET publish_date = ? WHERE puzzle_id = ?'),
       removeFromOtherPacks: db.prepare(
         'DELETE FROM pack_puzzles WHERE puzzle_id = @puzzleId AND pack_id <> @packId',
       ),
@@ -320,7 +345,7 @@ export class ContentStore {
   // Writes; callers wrap them in one transaction per import.
   clearCatalogue(): void {
     this.db.exec(`
-      DELETE FROM daily_schedule; DELETE FROM daily_captions; DELETE FROM galleria_items; DELETE FROM galleria;
+      DELETE FROM daily_rolling; DELETE FROM daily_laid; DELETE FROM daily_schedule; DELETE FROM daily_captions; DELETE FROM galleria_items; DELETE FROM galleria;
       DELETE FROM series_packs; DELETE FROM series; DELETE FROM pack_puzzles;`);
   }
 
@@ -344,6 +369,30 @@ export class ContentStore {
 
   putPackPuzzle(packId: number, puzzleId: number, position: number): void {
     this.stmts.insertPackPuzzle.run({ packId, puzzleId, position });
+  }
+
+  packSize(packId: number): number {
+    return this.stmts.packSize.get(packId) as number;
+  }
+
+  putRolling(puzzleId: number, daysAgo: number, cycleDays: number | null): void {
+    this.stmts.insertRolling.run({ puzzleId, daysAgo, cycleDays });
+  }
+
+  rollingDailies(): { puzzle_id: number; days_ago: number; cycle_days: number | null }[] {
+    return this.stmts.rolling.all() as { puzzle_id: number; days_ago: number; cycle_days: number | null }[];
+  }
+
+  laidDay(): string | undefined {
+    return this.stmts.laidDay.get() as string | undefined;
+  }
+
+  setLaidDay(day: string): void {
+    this.stmts.setLaidDay.run(day);
+  }
+
+  setPublishDate(puzzleId: number, day: string): void {
+    this.stmts.setPublishDate.run(day, puzzleId);
   }
 
   putSeries(row: SeriesRow): void {

@@ -1,0 +1,445 @@
+// Lays out the daily and pack puzzles from the answer banks and writes them, with the catalogue, under
+// server/content/. Seeded: one seed always gives the same files, so they are committed and the server
+// generates nothing at start.
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  composePuzzle,
+  mulberry32,
+  parseWordsFile,
+  splitAnswerCells,
+  type ScriptLanguage,
+  type WordEntry,
+} from './compose';
+import { DEFAULT_CONTENT_DIR, DAILY_REPEAT_DAYS, loadContent } from './content';
+import { splitGraphemes } from '../src/engine';
+
+/** Dailies turn in a cycle of whole weeks, so a puzzle keeps its weekday and its grid size fits it. */
+export const DAILY_CYCLE_DAYS = 91;
+/** Grid size by weekday, Monday first: small early in the week, the big grid on Sunday. */
+const DAILY_SIZES = [7, 7, 8, 9, 9, 11, 13];
+const PACK_SIZES = [7, 9, 9, 11, 13];
+/** Generated puzzles take ids from language base + 10000 up; authored ones stay below 10000. */
+const GENERATED_FROM = 10_000;
+
+interface LanguagePlan {
+  base: number;
+  creator: string;
+  dailyPack?: number;
+  dailyTitle?: string;
+  packs: number;
+  /** Series that receive the generated packs: [id, title, description] — three packs each. */
+  series: [number, string, string][];
+  themeNames: Record<string, string>;
+  author: string;
+}
+
+const PLANS: Record<ScriptLanguage, LanguagePlan> = {
+  te: {
+    base: 1,
+    creator: 'lalitha',
+    dailyPack: 19,
+    dailyTitle: 'నేటి పదకేళి',
+    packs: 9,
+    series: [
+      [53, 'ప్రకృతి ఒడిలో', 'ప్రకృతి, జంతువులు, మొక్కల పదాలు'],
+      [54, 'మన చుట్టూ', 'ఇల్లు, ఆహారం, మనుషుల పదాలు'],
+      [55, 'తెలుగు వెలుగు', 'పండుగలు, సంస్కృతి, ప్రదేశాల పదాలు'],
+    ],
+    author: 'లలిత వేమూరి',
+    themeNames: {
+      food: 'ఆహారం',
+      nature: 'ప్రకృతి',
+      animals: 'జంతువులు',
+      plants: 'మొక్కలు',
+      places: 'ప్రదేశాలు',
+      people: 'వ్యక్తులు',
+      festivals: 'పండుగలు',
+      home: 'ఇల్లు',
+      body: 'శరీరం',
+      culture: 'సంస్కృతి',
+      science: 'విజ్ఞానం',
+      sports: 'ఆటలు',
+    },
+  },
+  ta: {
+    base: 2,
+    creator: 'senthil',
+    dailyPack: 29,
+    dailyTitle: 'இன்றைய புதிர்',
+    packs: 0,
+    series: [],
+    author: 'செந்தில் அரசு',
+    themeNames: {},
+  },
+  kn: {
+    base: 3,
+    creator: 'kavya',
+    dailyPack: 39,
+    dailyTitle: 'ಇಂದಿನ ಒಗಟು',
+    packs: 0,
+    series: [],
+    author: 'ಕಾವ್ಯ ಹೆಗ್ಡೆ',
+    themeNames: {},
+  },
+  hi: {
+    base: 4,
+    creator: 'arjun',
+    packs: 10,
+    series: [
+      [73, 'प्रकृति की गोद में', 'प्रकृति, जानवरों और पेड़-पौधों के शब्द'],
+      [74, 'हमारे आस-पास', 'घर, भोजन और लोगों के शब्द'],
+      [75, 'रंग और रीत', 'त्योहार, संस्कृति और जगहों के शब्द'],
+    ],
+    author: 'अर्जुन मेहता',
+    themeNames: {
+      food: 'भोजन',
+      nature: 'प्रकृति',
+      animals: 'जानवर',
+      plants: 'पेड़-पौधे',
+      places: 'जगहें',
+      people: 'लोग',
+      festivals: 'त्योहार',
+      home: 'घर',
+      body: 'शरीर',
+      culture: 'संस्कृति',
+      science: 'विज्ञान',
+      sports: 'खेल',
+    },
+  },
+};
+
+// Pack themes by the series they go to: nature first, then everyday life, then culture.
+const SERIES_THEMES = [
+  ['nature', 'animals', 'plants'],
+  ['home', 'food', 'people', 'body'],
+  ['festivals', 'culture', 'places', 'science', 'sports'],
+];
+
+interface Slot {
+  pos_x: number;
+  pos_y: number;
+  orientation: string;
+  value: string;
+  hint: string;
+  number: number;
+}
+
+interface PuzzleOut {
+  id: number;
+  language: string;
+  title: string;
+  pack_id: number;
+  rows: number;
+  cols: number;
+  creator: string;
+  slots: Slot[];
+}
+
+type Json = Record<string, unknown>;
+
+const key = (answer: string) => splitAnswerCells(answer).join('');
+
+function holds(text: string, answer: string): boolean {
+  const whole = splitGraphemes(text);
+  const part = splitAnswerCells(answer);
+  outer: for (let i = 0; i + part.length <= whole.length; i++) {
+    for (let k = 0; k < part.length; k++) if (whole[i + k] !== part[k]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+interface Bank {
+  entries: WordEntry[];
+  /** Clues dropped from the bank because they hold their own answer. */
+  leaks: number;
+}
+
+function readBank(contentDir: string, language: ScriptLanguage): Bank {
+  const file = path.join(contentDir, 'wordlists', `${language}.tsv`);
+  const parsed = parseWordsFile(fs.readFileSync(file, 'utf8'), { language });
+  let leaks = 0;
+  const entries = parsed.flatMap((entry) => {
+    const clues = (entry.clues ?? [entry.clue]).filter((clue) => {
+      const leak = holds(clue, entry.answer);
+      if (leak) leaks++;
+      return !leak;
+    });
+    return clues.length > 0 ? [{ ...entry, clues, clue: clues[0] as string }] : [];
+  });
+  return { entries, leaks };
+}
+
+interface Generator {
+  random: () => number;
+  /** Times each answer has been given a clue, so a repeat takes the next one. */
+  uses: Map<string, number>;
+  leaksAvoided: number;
+}
+
+/**
+ * One puzzle from a pool of candidates; every clue is the answer's next one that names no other answer
+ * of the puzzle. An answer whose clues all would is left out and the grid laid again.
+ */
+function composeOne(
+  gen: Generator,
+  pool: WordEntry[],
+  size: number,
+  language: ScriptLanguage,
+): { rows: number; cols: number; slots: Slot[] } | null {
+  let candidates = pool;
+  for (let round = 0; round < 4; round++) {
+    const attempts = size <= 7 ? 500 : size <= 9 ? 800 : size <= 11 ? 1100 : 1500;
+    const { definition, stats } = composePuzzle({
+      entries: candidates,
+      rows: size,
+      cols: size,
+      language,
+      seed: Math.floor(gen.random() * 2 ** 31),
+      attempts,
+    });
+    if (stats.placed < 3) return null;
+    const answers = definition.slots.map((slot) => slot.value);
+    const byAnswer = new Map(candidates.map((entry) => [key(entry.answer), entry]));
+    const stuck: string[] = [];
+    const slots = definition.slots.map((slot) => {
+      const entry = byAnswer.get(key(slot.value)) as WordEntry;
+      const clues = entry.clues ?? [entry.clue];
+      const used = gen.uses.get(key(slot.value)) ?? 0;
+      for (let k = 0; k < clues.length; k++) {
+        const clue = clues[(used + k) % clues.length] as string;
+        if (answers.some((other) => other !== slot.value && splitAnswerCells(other).length >= 2 && holds(clue, other))) {
+          gen.leaksAvoided++;
+          continue;
+        }
+        return { ...slot, hint: clue };
+      }
+      stuck.push(slot.value);
+      return slot;
+    });
+    if (stuck.length === 0) {
+      for (const slot of slots) gen.uses.set(key(slot.value), (gen.uses.get(key(slot.value)) ?? 0) + 1);
+      return { rows: definition.rows, cols: definition.cols, slots };
+    }
+    candidates = candidates.filter((entry) => !stuck.includes(entry.answer));
+  }
+  return null;
+}
+
+function shuffled<T>(items: T[], random: () => number): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}
+
+function poolSize(size: number): number {
+  return size <= 7 ? 70 : size <= 9 ? 100 : size <= 11 ? 130 : 170;
+}
+
+/** Monday = 0: the weekday a rolling daily at `daysAgo` keeps in a cycle of whole weeks. */
+export function weekdayOf(daysAgo: number): number {
+  // Day 0 of the Unix calendar was a Thursday (3 with Monday = 0); a rolling daily at days_ago k
+  // always falls on a day number congruent to −k.
+  return (((3 - daysAgo) % 7) + 7) % 7;
+}
+
+export interface GenerateSummary {
+  lines: string[];
+}
+
+export function generateContent(contentDir: string, seed: number): GenerateSummary {
+  const authored = JSON.parse(fs.readFileSync(path.join(contentDir, 'authored.json'), 'utf8')) as Json;
+  const catalogue = JSON.parse(JSON.stringify(authored)) as {
+    packs: Json[];
+    series: Json[];
+    galleria: Record<string, { series_ids: number[]; pack_ids: number[] }>;
+    daily: Record<string, { cycle_days?: number; schedule: { puzzle_id: number; days_ago: number }[] }>;
+  };
+  const lines: string[] = [];
+  const written: PuzzleOut[] = [];
+  const random = mulberry32(seed);
+  for (const language of Object.keys(PLANS) as ScriptLanguage[]) {
+    const plan = PLANS[language];
+    const bank = readBank(contentDir, language);
+    const gen: Generator = { random, uses: new Map(), leaksAvoided: 0 };
+    let nextId = plan.base * GENERATED_FROM + 1;
+    const puzzlesDir = path.join(contentDir, 'puzzles', language);
+    const authoredPuzzles = new Map<number, PuzzleOut>();
+    for (const name of fs.readdirSync(puzzlesDir)) {
+      const id = Number(name.replace(/\.json$/, ''));
+      if (id >= GENERATED_FROM) fs.rmSync(path.join(puzzlesDir, name));
+      else authoredPuzzles.set(id, JSON.parse(fs.readFileSync(path.join(puzzlesDir, name), 'utf8')) as PuzzleOut);
+    }
+
+    if (plan.dailyPack !== undefined) {
+      const daily = catalogue.daily[language];
+      if (!daily) throw new Error(`authored.json has no daily entry for ${language}`);
+      daily.cycle_days = DAILY_CYCLE_DAYS;
+      // Answers already on the schedule by cycle place, authored ones first.
+      const answersAt = new Map<number, Set<string>>();
+      const note = (at: number, answers: string[]) => {
+        const set = answersAt.get(at) ?? new Set<string>();
+        for (const answer of answers) set.add(key(answer));
+        answersAt.set(at, set);
+      };
+      for (const item of daily.schedule) {
+        const puzzle = authoredPuzzles.get(item.puzzle_id);
+        if (puzzle) note(item.days_ago, puzzle.slots.map((s) => s.value));
+      }
+      const pack = catalogue.packs.find((p) => p.id === plan.dailyPack) as { puzzle_ids: number[] };
+      for (let at = 0; at < DAILY_CYCLE_DAYS; at++) {
+        const blocked = new Set<string>();
+        for (let d = -(DAILY_REPEAT_DAYS - 1); d < DAILY_REPEAT_DAYS; d++) {
+          for (const answer of answersAt.get((at + d + DAILY_CYCLE_DAYS) % DAILY_CYCLE_DAYS) ?? []) blocked.add(answer);
+        }
+        const size = DAILY_SIZES[weekdayOf(at)] as number;
+        const pool = shuffled(
+          bank.entries.filter((entry) => !blocked.has(key(entry.answer))),
+          random,
+        ).slice(0, poolSize(size));
+        const laid = composeOne(gen, pool, size, language);
+        if (!laid) throw new Error(`${language}: no daily puzzle could be laid for cycle day ${at}`);
+        const id = nextId++;
+        written.push({
+          id,
+          language,
+          title: `${plan.dailyTitle} ${id - plan.base * GENERATED_FROM}`,
+          pack_id: plan.dailyPack,
+          rows: laid.rows,
+          cols: laid.cols,
+          creator: plan.creator,
+          slots: laid.slots,
+        });
+        pack.puzzle_ids.push(id);
+        daily.schedule.push({ puzzle_id: id, days_ago: at });
+        note(at, laid.slots.map((s) => s.value));
+      }
+    }
+
+    // Themed packs, shared out over the series in turn.
+    const themeCounts = new Map<string, number>();
+    for (const entry of bank.entries) if (entry.theme) themeCounts.set(entry.theme, (themeCounts.get(entry.theme) ?? 0) + 1);
+    const order = SERIES_THEMES.map((themes) => themes.filter((t) => (themeCounts.get(t) ?? 0) >= 40));
+    const picks: [number, string][] = [];
+    for (let i = 0; picks.length < plan.packs && i < 50; i++) {
+      const group = i % order.length;
+      const themes = order[group] as string[];
+      if (themes.length === 0) continue;
+      picks.push([group, themes[Math.floor(i / order.length) % themes.length] as string]);
+    }
+    const themeUses = new Map<string, number>();
+    picks.forEach(([group, theme], index) => {
+      const packId = plan.base * 100 + 1 + index;
+      const round = (themeUses.get(theme) ?? 0) + 1;
+      themeUses.set(theme, round);
+      const name = `${plan.themeNames[theme] ?? theme}${round > 1 ? ` ${round}` : ''}`;
+      const themed = bank.entries.filter((entry) => entry.theme === theme);
+      const ids: number[] = [];
+      PACK_SIZES.forEach((size, n) => {
+        // The least used answers of the theme first, so a pack's puzzles share as few as they can.
+        const pool = shuffled(themed, random)
+          .sort((a, b) => (gen.uses.get(key(a.answer)) ?? 0) - (gen.uses.get(key(b.answer)) ?? 0))
+          .slice(0, poolSize(size));
+        const laid = composeOne(gen, pool, size, language);
+        if (!laid) throw new Error(`${language}: no ${size}x${size} puzzle for the ${theme} pack`);
+        const id = nextId++;
+        ids.push(id);
+        written.push({
+          id,
+          language,
+          title: `${name} ${n + 1}`,
+          pack_id: packId,
+          rows: laid.rows,
+          cols: laid.cols,
+          creator: plan.creator,
+          slots: laid.slots,
+        });
+      });
+      catalogue.packs.push({
+        id: packId,
+        language,
+        title: name,
+        note: `${PACK_SIZES[0]}×${PACK_SIZES[0]} – ${PACK_SIZES[PACK_SIZES.length - 1]}×${PACK_SIZES[PACK_SIZES.length - 1]}`,
+        image: null,
+        puzzle_ids: ids,
+        published: true,
+        listed: true,
+        theme,
+      });
+      const [seriesId, title, description] = plan.series[group] as [number, string, string];
+      let series = catalogue.series.find((s) => s.id === seriesId) as { pack_ids: number[] } | undefined;
+      if (!series) {
+        series = { pack_ids: [] };
+        catalogue.series.push({
+          id: seriesId,
+          language,
+          title,
+          description,
+          author_name: plan.author,
+          grid_size: `${PACK_SIZES[0]}×${PACK_SIZES[0]} – ${PACK_SIZES[PACK_SIZES.length - 1]}×${PACK_SIZES[PACK_SIZES.length - 1]}`,
+          pack_ids: series.pack_ids,
+        });
+        catalogue.galleria[language]?.series_ids.push(seriesId);
+      }
+      series.pack_ids.push(packId);
+    });
+    const count = written.filter((p) => p.language === language).length;
+    lines.push(
+      `${language}: ${count} puzzles generated from ${bank.entries.length} answers; ${bank.leaks} clue(s) holding their own answer dropped, ${gen.leaksAvoided} clue(s) naming another answer skipped`,
+    );
+  }
+  for (const puzzle of written) {
+    fs.writeFileSync(
+      path.join(contentDir, 'puzzles', puzzle.language, `${puzzle.id}.json`),
+      `${JSON.stringify(puzzle, null, 2)}\n`,
+    );
+  }
+  fs.writeFileSync(path.join(contentDir, 'catalogue.json'), `${JSON.stringify(catalogue, null, 2)}\n`);
+  return { lines };
+}
+
+export const GENERATE_USAGE = `usage: npm run content -- generate [--seed N] [--content DIR] [--banks DIR]
+--banks DIR copies DIR/<lang>.tsv over the content's wordlists first; then every generated puzzle
+(ids from 10001) and catalogue.json are written again from authored.json and the banks.`;
+
+export function runGenerateCommand(
+  args: string[],
+  output: { out: (line: string) => void; err: (line: string) => void },
+): number {
+  let seed = 1;
+  let contentDir = DEFAULT_CONTENT_DIR;
+  let banks: string | undefined;
+  for (let i = 0; i < args.length; i += 2) {
+    const [flag, value] = [args[i], args[i + 1]];
+    if (value === undefined || !['--seed', '--content', '--banks'].includes(flag ?? '')) {
+      output.err(GENERATE_USAGE);
+      return 2;
+    }
+    if (flag === '--seed') {
+      if (!/^\d+$/.test(value)) {
+        output.err(`--seed must be a whole number, got "${value}"`);
+        return 2;
+      }
+      seed = Number(value);
+    } else if (flag === '--content') contentDir = value;
+    else banks = value;
+  }
+  if (banks) {
+    for (const language of Object.keys(PLANS)) {
+      const from = path.join(banks, `${language}.tsv`);
+      if (!fs.existsSync(from)) continue;
+      fs.copyFileSync(from, path.join(contentDir, 'wordlists', `${language}.tsv`));
+      output.out(`copied ${from}`);
+    }
+  }
+  const started = Date.now();
+  const { lines } = generateContent(contentDir, seed);
+  for (const line of lines) output.out(line);
+  const content = loadContent(contentDir);
+  output.out(`catalogue valid: ${content.puzzles.length} puzzles, in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return 0;
+}
