@@ -203,6 +203,7 @@ describe('content routes over an in-memory database', () => {
       pack_id: 11,
       language: 'te',
       title: 'కమలం',
+      revision: 1,
       publish_date_on_app: null,
       creator: {
         name: 'రవి',
@@ -459,7 +460,8 @@ describe('server settings and storage', () => {
     // A second start must not import again: the schedule stays where the first start laid it.
     const later = await server({ dbPath, now: () => new Date('2027-01-20T06:00:00Z') });
     try {
-      expect((await showPuzzle(later, 1901)).body.publish_date_on_app).toBe('2026-12-15');
+      // Rolling dailies are laid again for the new day, so an old database shows the current month.
+      expect((await showPuzzle(later, 1901)).body.publish_date_on_app).toBe('2027-01-20');
     } finally {
       await later.close();
     }
@@ -591,7 +593,8 @@ describe('the sample content', () => {
     expect([response.status, response.headers['content-type']]).toEqual([200, 'image/png']);
   };
 
-  it.each(['te', 'ta', 'kn', 'hi'])(
+  // Tamil and Kannada are played from the daily calendar only, so they list no packs.
+  it.each(['te', 'hi'])(
     'serves every listed %s pack, its pictures and every puzzle in it',
     async (language) => {
       const { packs } = (await call(app, `/api/packs/published_v2?language=${language}`)).body;

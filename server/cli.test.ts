@@ -40,33 +40,68 @@ describe('content command line', () => {
     expect(lines.out).toContain('1 valid, 1 refused');
   });
 
-  it('imports into a new database file, storing the good files and nothing of the bad', async () => {
+  it('imports all files of one command or none: a bad file keeps the good one out too', async () => {
     const db = path.join(dir, 'data', 'padmora.db');
     const { lines, output } = recorder();
     expect(await runCli(['import', '--db', db, '--content', FIXTURE, good, bad], output)).toBe(1);
-    expect(lines.out).toContain(`imported ${good} (puzzle 1160)`);
-    const store = new ContentStore(openDatabase(db));
-    try {
-      // The empty database got the catalogue first, so the puzzle's pack and creator exist.
-      expect(store.packPuzzles(11, '2100-01-01').map((p) => p.id)).toEqual([1102, 1101, 1160]);
-      expect(store.puzzleById(1161)).toBeUndefined();
-    } finally {
-      store.db.close();
-    }
+    expect(lines.err.join('\n')).toMatch(/nothing imported/);
+    const check = (expected: number[]) => {
+      const store = new ContentStore(openDatabase(db));
+      try {
+        expect(store.packPuzzles(11, '2100-01-01').map((p) => p.id)).toEqual(expected);
+      } finally {
+        store.db.close();
+      }
+    };
+    // Not even the catalogue of the empty database was stored.
+    check([]);
     expect(await runCli(['import', '--db', db, '--content', FIXTURE, good], recorder().output)).toBe(0);
+    // The empty database got the catalogue first, so the puzzle's pack and creator exist.
+    check([1102, 1101, 1160]);
   });
 
-  it.each([
-    [[]],
-    [['frobnicate']],
-    [['validate']],
-    [['import', '--db']],
-    [['validate', '--force', 'x.json']],
-  ])('answers the usage error %j with exit code 2', async (argv) => {
-    const { lines, output } = recorder();
-    expect(await runCli(argv, output)).toBe(2);
-    expect(lines.err.join('\n')).toContain('usage:');
+  it('refuses a published id with other content unless --replace, which adds a revision', async () => {
+    const db = path.join(dir, 'data', 'padmora.db');
+    expect(await runCli(['import', '--db', db, '--content', FIXTURE, good], recorder().output)).toBe(0);
+    const changed = path.join(dir, 'changed.json');
+    const puzzle = JSON.parse(fs.readFileSync(good, 'utf8'));
+    fs.writeFileSync(changed, JSON.stringify({ ...puzzle, title: 'మారిన పేరు' }));
+    const refused = recorder();
+    expect(await runCli(['import', '--db', db, '--content', FIXTURE, changed], refused.output)).toBe(1);
+    expect(refused.lines.err.join('\n')).toMatch(
+      /puzzle 1160 is already published with other content; give --replace/,
+    );
+    const revision = () => {
+      const store = new ContentStore(openDatabase(db));
+      try {
+        return [store.puzzleById(1160)?.title, store.puzzleById(1160)?.revision];
+      } finally {
+        store.db.close();
+      }
+    };
+    expect(revision()).toEqual([puzzle.title, 1]);
+    // The same content again is no change at all.
+    expect(await runCli(['import', '--db', db, '--content', FIXTURE, good], recorder().output)).toBe(0);
+    expect(revision()).toEqual([puzzle.title, 1]);
+    const list = path.join(dir, 'list.txt');
+    fs.writeFileSync(list, '# one file\nchanged.json\n');
+    expect(
+      await runCli(
+        ['import', '--db', db, '--content', FIXTURE, '--replace', '--list', list],
+        recorder().output,
+      ),
+    ).toBe(0);
+    expect(revision()).toEqual(['మారిన పేరు', 2]);
   });
+
+  it.each([[[]], [['frobnicate']], [['import', '--db']], [['validate', '--force', 'x.json']]])(
+    'answers the usage error %j with exit code 2',
+    async (argv) => {
+      const { lines, output } = recorder();
+      expect(await runCli(argv, output)).toBe(2);
+      expect(lines.err.join('\n')).toContain('usage:');
+    },
+  );
 
   it('sets the process exit code', () => {
     const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');

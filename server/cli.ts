@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ContentStore, openDatabase } from './db';
-import { DEFAULT_CONTENT_DIR, importContentDir, importPuzzleFiles, loadContent, readPuzzleFile } from './content';
+import {
+  DEFAULT_CONTENT_DIR,
+  importContentDir,
+  importPuzzleFiles,
+  loadContent,
+  readPuzzleFile,
+} from './content';
 import { dayIn } from './dates';
 import { DEFAULT_TIME_ZONE } from './app';
 
@@ -170,7 +176,9 @@ export async function runCli(argv: string[], output: Output = consoleOutput): Pr
       output.err(`${options}\n${USAGE}`);
       return 2;
     }
-    return command === 'validate' ? validate(options.files, options.contentDir, output) : importFiles(options, output);
+    return command === 'validate'
+      ? validate(options.files, options.contentDir, output)
+      : importFiles(options, output);
   } catch (error) {
     output.err((error as Error).message);
     return 1;

@@ -6,6 +6,7 @@ import { checkPuzzle } from './content';
 import {
   composePuzzle,
   gridRuns,
+  isConnected,
   parseWordsFile,
   runComposeCommand,
   splitAnswerCells,
@@ -51,7 +52,7 @@ function expectSound(definition: ComposedDefinition, answers: string[]): void {
   }
 }
 
-const TELUGU_LIST = fs.readFileSync(path.join(__dirname, 'content', 'wordlists', 'te.tsv'), 'utf8');
+const TELUGU_LIST = fs.readFileSync(path.join(__dirname, 'test-fixtures', 'words-te.tsv'), 'utf8');
 
 describe('composePuzzle', () => {
   it('lays out a small word list as a sound, connected puzzle of input answers only', () => {
@@ -100,7 +101,7 @@ describe('composePuzzle', () => {
       cols: 5,
       seed: 3,
     });
-    expect(unplaced).toEqual(['కలం']);
+    expect(unplaced).toEqual([{ answer: 'కలం', line: 0, reason: 'no crossing found' }]);
     expectSound(definition, answers);
     const cells = cellsOf(definition);
     const [across, down] = definition.slots;
@@ -130,12 +131,16 @@ describe('composePuzzle', () => {
     const answers = ['కమలం', 'మకరం', 'సింహం', 'హైదరాబాదు', 'క'];
     const { definition, unplaced, stats } = composePuzzle({
       entries: answers.map((a) => entry(a)),
-      rows: 6,
-      cols: 6,
+      rows: 4,
+      cols: 4,
     });
     // సింహం shares no akshara, హైదరాబాదు is longer than the grid, క is a single cell.
-    expect(unplaced.sort()).toEqual(['క', 'సింహం', 'హైదరాబాదు'].sort());
-    expect(stats).toMatchObject({ answers: 5, placed: 2, crossings: 1 });
+    expect(unplaced.map((u) => [u.answer, u.reason])).toEqual([
+      ['సింహం', 'no crossing found'],
+      ['హైదరాబాదు', 'too long'],
+      ['క', 'too short'],
+    ]);
+    expect(stats).toMatchObject({ answers: 5, placed: 2, crossings: 1, cycles: 0, crossingsPerAnswer: 0.5 });
     expectSound(definition, answers);
   });
 
@@ -147,7 +152,7 @@ describe('composePuzzle', () => {
       rows: 5,
       cols: 5,
     });
-    expect(unplaced.sort()).toEqual(['క', 'హైదరాబాదు'].sort());
+    expect(unplaced.map((u) => u.answer)).toEqual(['క', 'హైదరాబాదు']);
     expectSound(definition, answers);
     expect(definition.slots.map((s) => [s.value, s.hint]).sort()).toEqual([
       ['కమలం', 'clue of కమలం'],
@@ -171,10 +176,11 @@ describe('composePuzzle', () => {
 
 describe('parseWordsFile', () => {
   it('reads answers and clues, skipping blank and comment lines, with Windows line ends', () => {
-    const text = '\uFEFF# Telugu\r\nకమలం\tజాతీయ పుష్పం\r\n\r\n   \r\n  # note\r\nక్|ష\t  a clue with\ttab  \r\n';
+    const text =
+      '\uFEFF# Telugu\r\nకమలం\tజాతీయ పుష్పం\r\n\r\n   \r\n  # note\r\nపక్షి\t  ఎగిరేది | గూడు కట్టేది \tanimals\r\n';
     expect(parseWordsFile(text)).toEqual([
-      { answer: 'కమలం', clue: 'జాతీయ పుష్పం', line: 2 },
-      { answer: 'క్|ష', clue: 'a clue with\ttab', line: 6 },
+      { answer: 'కమలం', clue: 'జాతీయ పుష్పం', clues: ['జాతీయ పుష్పం'], line: 2 },
+      { answer: 'పక్షి', clue: 'ఎగిరేది', clues: ['ఎగిరేది', 'గూడు కట్టేది'], theme: 'animals', line: 6 },
     ]);
   });
 
@@ -185,7 +191,12 @@ describe('parseWordsFile', () => {
     ['one akshara', 'క్ష\tనేల', /line 2: .*1 akshara/],
     ['a space in the answer', 'నీలి ఆకాశం\tపైన', /line 2: .*space/],
     ['an answer longer than the grid', 'హైదరాబాదు\tనగరం', /line 2: .*longer than the 4x4 grid/],
-    ['a repeated answer', 'కమ|లం\tమళ్ళీ', /line 2: .*repeats line 1/],
+    ['a repeated answer', 'కమలం\tమళ్ళీ', /line 2: .*repeats line 1/],
+    ['a forced cut', 'పక్|షి\tపిట్ట', /line 2: .*"\|"; answers are cut by the akshara rule only/],
+    ['text in another script', 'కమలம்\tపువ్వు', /line 2: .*outside the te script/],
+    ['Latin letters', 'lotus\tపువ్వు', /line 2: .*"lotus" has text outside the te script/],
+    ['an empty clue between bars', 'నది\tపారేది | \tnature', /line 2: .*empty clue/],
+    ['an unknown theme', 'నది\tపారేది\trivers', /line 2: .*theme "rivers"/],
   ])('names the line of %s', (_, line, message) => {
     let error: unknown;
     try {
@@ -196,6 +207,10 @@ describe('parseWordsFile', () => {
     expect(error).toBeInstanceOf(WordsFileError);
     expect((error as WordsFileError).problems).toHaveLength(1);
     expect((error as WordsFileError).problems[0]).toMatch(message);
+  });
+
+  it('names a first answer in none of the scripts', () => {
+    expect(() => parseWordsFile('lotus\tపువ్వు')).toThrow(/line 1: .*none of the scripts te, ta, kn, hi/);
   });
 
   it('reports every bad line at once', () => {
@@ -231,7 +246,7 @@ describe('runComposeCommand', () => {
     const target = path.join(dir, 'puzzle.json');
     const argv = [file, '--rows', '6', '--cols', '6', '--seed', '5', '--out', target];
     const code = runComposeCommand(
-      [...argv, '--id', '1999', '--title', 'పరీక్ష', '--pack', '19', '--creator', 'lalitha'],
+      [...argv, '--id', '1999', '--title', 'పరీక్ష', '--pack', '19', '--creator', 'lalitha', '--keep-size'],
       io(),
     );
     expect(code).toBe(0);
@@ -249,16 +264,33 @@ describe('runComposeCommand', () => {
     ]);
     expect(written).toMatchObject({ id: 1999, language: 'te', title: 'పరీక్ష', pack_id: 19, rows: 6, cols: 6 });
     expect(checkPuzzle(written, target).problems).toEqual([]);
-    expect(err[0]).toMatch(/^placed 3 of 4 answers, 2 crossings/);
-    expect(err.slice(1)).toEqual(['not placed: సింహం (line 4)']);
+    expect(err[0]).toMatch(/^placed 3 of 4 answers, 2 crossings \(0\.67 per answer, 0 cycles\)/);
+    expect(err.slice(1)).toEqual(['not placed: సింహం (line 4): no crossing found']);
   });
 
-  it('prints the definition on standard output without --out, leaving the author fields out', () => {
+  it('gives the file the defaults of its language, crops empty edges and warns below --min', () => {
     const file = words(['కమలం\tజాతీయ పుష్పం', 'మకరం\tమొసలి']);
-    expect(runComposeCommand([file, '--rows', '5', '--cols', '5', '--language', 'te'], io())).toBe(0);
+    expect(runComposeCommand([file, '--rows', '9', '--cols', '9', '--min', '3'], io())).toBe(0);
     const printed = JSON.parse(out.join(''));
-    expect(Object.keys(printed)).toEqual(['language', 'rows', 'cols', 'slots']);
-    expect(printed.slots).toHaveLength(2);
+    expect(printed).toMatchObject({
+      id: 19999,
+      language: 'te',
+      pack_id: 18,
+      creator: 'lalitha',
+      title: 'పదాల అల్లిక',
+    });
+    // Two crossing three-akshara words need a 3x3 grid, whatever size was asked for.
+    expect([printed.rows, printed.cols]).toEqual([3, 3]);
+    expect(checkPuzzle(printed, 'stdout').problems).toEqual([]);
+    expect(err.at(-1)).toBe('warning: only 2 answers placed, fewer than --min 3');
+  });
+
+  it('exits non-zero and writes nothing when no answer fits', () => {
+    const target = path.join(dir, 'puzzle.json');
+    const file = words(['హైదరాబాదు\tనగరం']);
+    expect(runComposeCommand([file, '--rows', '4', '--cols', '4', '--out', target], io())).toBe(1);
+    expect(err).toContain('not placed: హైదరాబాదు (line 1): too long');
+    expect(fs.existsSync(target)).toBe(false);
   });
 
   it.each([
@@ -298,31 +330,40 @@ describe('runComposeCommand', () => {
 describe('the composed sample puzzles', () => {
   const contentDir = path.join(__dirname, 'content');
   const composedIds: Record<string, number> = { te: 1801, ta: 2801, kn: 3801, hi: 4901 };
-  const fileOf = (lang: string) => path.join(contentDir, 'puzzles', lang, `${composedIds[lang]}.json`);
 
-  it.each(['te', 'ta', 'kn', 'hi'])(
-    '%s: a sound 13x13 puzzle of at least 16 answers from its word list',
-    (lang) => {
-      const entries = parseWordsFile(
-        fs.readFileSync(path.join(contentDir, 'wordlists', `${lang}.tsv`), 'utf8'),
-        {
-          rows: 13,
-          cols: 13,
-        },
-      );
-      expect(entries.length).toBeGreaterThanOrEqual(24);
-      const file = fileOf(lang);
-      expect(file).toBeDefined();
-      const puzzle = JSON.parse(fs.readFileSync(file as string, 'utf8'));
-      expect(checkPuzzle(puzzle, file as string).problems).toEqual([]);
-      expect(puzzle).toMatchObject({ language: lang, rows: 13, cols: 13 });
-      expect(puzzle.slots.length).toBeGreaterThanOrEqual(16);
-      expectSound(
-        puzzle,
-        entries.map((e) => e.answer),
-      );
-      const clues = new Map(entries.map((e) => [e.answer, e.clue]));
-      for (const slot of puzzle.slots) expect(slot.hint).toBe(clues.get(slot.value));
-    },
+  it.each(['te', 'ta', 'kn', 'hi'])('%s: a sound, connected 13x13 puzzle of at least 16 answers', (lang) => {
+    const file = path.join(contentDir, 'puzzles', lang, `${composedIds[lang]}.json`);
+    const puzzle = JSON.parse(fs.readFileSync(file, 'utf8'));
+    expect(checkPuzzle(puzzle, file).problems).toEqual([]);
+    expect(puzzle).toMatchObject({ language: lang, rows: 13, cols: 13 });
+    expect(puzzle.slots.length).toBeGreaterThanOrEqual(16);
+    expect(isConnected(puzzle)).toBe(true);
+    expectSound(
+      puzzle,
+      puzzle.slots.map((s: { value: string }) => s.value),
+    );
+  });
+});
+
+describe('composing from a dictionary list', () => {
+  const list = parseWordsFile(
+    fs.readFileSync(path.join(__dirname, '..', 'bench', 'wordlists', 'hi.tsv'), 'utf8'),
   );
+
+  it.each([7, 9])('makes a %ix%i grid with a cycle, connected and sound', (size) => {
+    const { definition, stats } = composePuzzle({
+      entries: list,
+      rows: size,
+      cols: size,
+      seed: 2,
+      attempts: 1500,
+    });
+    expectSound(
+      definition,
+      list.map((e) => e.answer),
+    );
+    expect(isConnected(definition)).toBe(true);
+    expect(stats.cycles).toBeGreaterThanOrEqual(1);
+    expect(stats.crossings).toBe(stats.placed - 1 + stats.cycles);
+  });
 });

@@ -53,7 +53,8 @@ export interface ComposeStats {
   attempts: number;
 }
 
-export type UnplacedReason = 'too long' | 'too many aksharas for one keyboard' | 'duplicate' | 'no crossing found';
+export type UnplacedReason =
+  'too short' | 'too long' | 'too many aksharas for one keyboard' | 'duplicate' | 'no crossing found';
 
 export interface Unplaced {
   answer: string;
@@ -156,7 +157,9 @@ export function parseWordsFile(text: string, options: WordsFileOptions = {}): Wo
   const problems: string[] = [];
   const seen = new Map<string, number>();
   const longest =
-    options.rows !== undefined && options.cols !== undefined ? Math.max(options.rows, options.cols) : Infinity;
+    options.rows !== undefined && options.cols !== undefined
+      ? Math.max(options.rows, options.cols)
+      : Infinity;
   let language = options.language;
   if (language !== undefined && !isScriptLanguage(language)) {
     throw new WordsFileError([`no script is known for language "${language}"`]);
@@ -194,7 +197,9 @@ export function parseWordsFile(text: string, options: WordsFileOptions = {}): Wo
       return;
     }
     if (answer.includes(SEPARATOR)) {
-      problems.push(`line ${line}: the answer "${answer}" has a "|"; answers are cut by the akshara rule only`);
+      problems.push(
+        `line ${line}: the answer "${answer}" has a "|"; answers are cut by the akshara rule only`,
+      );
       return;
     }
     if (theme !== undefined && !(THEMES as readonly string[]).includes(theme)) {
@@ -212,7 +217,9 @@ export function parseWordsFile(text: string, options: WordsFileOptions = {}): Wo
     }
     const cells = splitAnswerCells(answer);
     if (cells.length < 2) {
-      problems.push(`line ${line}: the answer "${answer}" has ${cells.length} akshara(s); a word needs at least 2`);
+      problems.push(
+        `line ${line}: the answer "${answer}" has ${cells.length} akshara(s); a word needs at least 2`,
+      );
       return;
     }
     if (cells.length > longest) {
@@ -489,7 +496,10 @@ function bridgeChances(board: Board, word: Word, p: Placement, pairs: Set<string
         const key = oy * cols + ox;
         const there = board.chars[key] as string;
         if (there === '') continue;
-        if (board.used[other][key] === 0 && pairs.has(sign > 0 ? pairKey(char, there, d) : pairKey(there, char, d))) {
+        if (
+          board.used[other][key] === 0 &&
+          pairs.has(sign > 0 ? pairKey(char, there, d) : pairKey(there, char, d))
+        ) {
           chances++;
         }
         break;
@@ -538,7 +548,10 @@ function greedyLayout(
 
 function cellKeys(p: Placement, words: Word[], cols: number): number[] {
   const n = (words[p.word] as Word).cells.length;
-  return Array.from({ length: n }, (_, k) => (p.y + (p.dir === 1 ? k : 0)) * cols + p.x + (p.dir === 0 ? k : 0));
+  return Array.from(
+    { length: n },
+    (_, k) => (p.y + (p.dir === 1 ? k : 0)) * cols + p.x + (p.dir === 0 ? k : 0),
+  );
 }
 
 /** The placements still joined to the biggest group of crossing words, after some were taken out. */
@@ -637,7 +650,8 @@ function numberSlots(
   }));
   // Across words first, then down words, each in number order: the order solvers walk the clues.
   return slots.sort(
-    (a, b) => Number(a.orientation === 'vertical') - Number(b.orientation === 'vertical') || a.number - b.number,
+    (a, b) =>
+      Number(a.orientation === 'vertical') - Number(b.orientation === 'vertical') || a.number - b.number,
   );
 }
 
@@ -667,7 +681,8 @@ export function gridRuns(definition: { rows: number; cols: number; slots: SlotDe
     }
   };
   for (let y = 0; y < rows; y++) collect(grid.slice(y * cols, (y + 1) * cols));
-  for (let x = 0; x < cols; x++) collect(Array.from({ length: rows }, (_, y) => grid[y * cols + x] as string));
+  for (let x = 0; x < cols; x++)
+    collect(Array.from({ length: rows }, (_, y) => grid[y * cols + x] as string));
   return runs;
 }
 
@@ -679,7 +694,9 @@ export function isConnected(definition: { slots: SlotDefinition[] }): boolean {
   slots.forEach((slot, i) => {
     splitAnswerCells(slot.value).forEach((_, k) => {
       const key =
-        slot.orientation === 'horizontal' ? `${slot.pos_x + k},${slot.pos_y}` : `${slot.pos_x},${slot.pos_y + k}`;
+        slot.orientation === 'horizontal'
+          ? `${slot.pos_x + k},${slot.pos_y}`
+          : `${slot.pos_x},${slot.pos_y + k}`;
       owners.set(key, [...(owners.get(key) ?? []), i]);
     });
   });
@@ -706,7 +723,8 @@ function unusable(cellsOf: string[][], rows: number, cols: number): Map<number, 
   const seen = new Set<string>();
   cellsOf.forEach((cells, i) => {
     const key = cells.join('');
-    if (cells.length < 2 || cells.length > Math.max(rows, cols)) reasons.set(i, 'too long');
+    if (cells.length < 2) reasons.set(i, 'too short');
+    else if (cells.length > Math.max(rows, cols)) reasons.set(i, 'too long');
     else if (new Set(cells).size > MAX_KEYBOARD_CHARS) reasons.set(i, 'too many aksharas for one keyboard');
     else if (seen.has(key)) reasons.set(i, 'duplicate');
     seen.add(key);
@@ -815,7 +833,9 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
 
   const placedEntries = new Set(board.placements.map((p) => (usable[p.word] as Word).entry));
   const unplaced: Unplaced[] = entries.flatMap((entry, i) =>
-    placedEntries.has(i) ? [] : [{ answer: entry.answer, line: entry.line, reason: reasons.get(i) ?? 'no crossing found' }],
+    placedEntries.has(i)
+      ? []
+      : [{ answer: entry.answer, line: entry.line, reason: reasons.get(i) ?? 'no crossing found' }],
   );
 
   // Crop empty outer rows and columns unless asked to keep the size.
@@ -878,7 +898,10 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
 
 /** What a composed file gets when no flag says otherwise: an id clear of the generated ones, the
  * language's big-grid pack and its sample creator, so the file imports into the sample catalogue. */
-export const COMPOSE_DEFAULTS: Record<ScriptLanguage, { id: number; pack: number; creator: string; title: string }> = {
+export const COMPOSE_DEFAULTS: Record<
+  ScriptLanguage,
+  { id: number; pack: number; creator: string; title: string }
+> = {
   te: { id: 19999, pack: 18, creator: 'lalitha', title: 'పదాల అల్లిక' },
   ta: { id: 29999, pack: 28, creator: 'senthil', title: 'சொல் பின்னல்' },
   kn: { id: 39999, pack: 38, creator: 'kavya', title: 'ಪದಗಳ ಹೆಣಿಗೆ' },
@@ -924,7 +947,10 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
     if ((SWITCHES as readonly string[]).includes(arg)) {
       keepSize = true;
     } else if (arg.startsWith('--')) {
-      if (!(NUMBER_FLAGS as readonly string[]).includes(arg) && !(TEXT_FLAGS as readonly string[]).includes(arg)) {
+      if (
+        !(NUMBER_FLAGS as readonly string[]).includes(arg) &&
+        !(TEXT_FLAGS as readonly string[]).includes(arg)
+      ) {
         return `unknown option ${arg}`;
       }
       const value = argv[i + 1];
@@ -935,7 +961,8 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
       files.push(arg);
     }
   }
-  if (files.length !== 1) return files.length === 0 ? 'no words file given' : `one words file at a time, got ${files.length}`;
+  if (files.length !== 1)
+    return files.length === 0 ? 'no words file given' : `one words file at a time, got ${files.length}`;
   const numbers: Record<string, number> = {};
   for (const flag of NUMBER_FLAGS) {
     const text = values[flag];
@@ -1019,7 +1046,9 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
   try {
     text = io.readFile(args.file);
   } catch (error) {
-    io.err(`${args.file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+    io.err(
+      `${args.file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
+    );
     return 1;
   }
   let entries: WordEntry[];
@@ -1034,7 +1063,8 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     io.err(`${args.file}: holds no answers`);
     return 1;
   }
-  const language = (args.language as ScriptLanguage | undefined) ?? (scriptOf(entries[0]?.answer ?? '') as ScriptLanguage);
+  const language =
+    (args.language as ScriptLanguage | undefined) ?? (scriptOf(entries[0]?.answer ?? '') as ScriptLanguage);
   const result = composePuzzle({
     entries,
     rows: args.rows,
@@ -1045,8 +1075,9 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     keepSize: args.keepSize,
   });
   const { stats } = result;
-  for (const { answer, line, reason } of result.unplaced) io.err(`not placed: ${answer} (line ${line}): ${reason}`);
   if (stats.placed === 0) {
+    for (const { answer, line, reason } of result.unplaced)
+      io.err(`not placed: ${answer} (line ${line}): ${reason}`);
     io.err(`${args.file}: no answer fits a ${args.rows}x${args.cols} grid; nothing written`);
     return 1;
   }
@@ -1055,7 +1086,9 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     try {
       io.writeFile(args.out, output);
     } catch (error) {
-      io.err(`${args.out}: cannot be written (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+      io.err(
+        `${args.out}: cannot be written (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
+      );
       return 1;
     }
   } else {
@@ -1066,6 +1099,9 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
       `(${stats.crossingsPerAnswer} per answer, ${stats.cycles} cycles), ${stats.filledCells} of ` +
       `${stats.gridCells} cells filled; grid ${result.definition.rows}x${result.definition.cols}`,
   );
-  if (stats.placed < args.min) io.err(`warning: only ${stats.placed} answers placed, fewer than --min ${args.min}`);
+  for (const { answer, line, reason } of result.unplaced)
+    io.err(`not placed: ${answer} (line ${line}): ${reason}`);
+  if (stats.placed < args.min)
+    io.err(`warning: only ${stats.placed} answers placed, fewer than --min ${args.min}`);
   return 0;
 }

@@ -5,7 +5,11 @@ import {
   ContentError,
   checkPuzzle,
   importPuzzleFile,
+  importPuzzleFiles,
+  layDailySchedule,
   loadContent,
+  MAX_PUZZLES_PER_PACK,
+  rollingDay,
   readPuzzleFile,
   storeContent,
 } from './content';
@@ -333,6 +337,108 @@ describe('loading a content folder', () => {
     expect(problemsOf(brokenCopy(change)).join('\n')).toContain(message);
   });
 
+  const editPuzzle = (dir: string, id: number, edit: (puzzle: Json) => void) => {
+    const file = path.join(dir, 'puzzles', 'te', `${id}.json`);
+    const puzzle = JSON.parse(fs.readFileSync(file, 'utf8'));
+    edit(puzzle);
+    fs.writeFileSync(file, JSON.stringify(puzzle));
+  };
+
+  it.each<[string, (dir: string, catalogue: Json) => void, string]>([
+    [
+      'a clue that holds another answer of its puzzle',
+      (dir) => editPuzzle(dir, 1101, (p) => (p.slots[1].hint = 'కమల పువ్వులా కనిపించేది')),
+      'puzzles/te/1101.json: puzzle 1101: slot 2 (1 down "కల"): rule "clue leak": the clue holds the answer "కమల" of slot 1 (1 across "కమల")',
+    ],
+    [
+      'a clue that holds its own answer',
+      (dir) => editPuzzle(dir, 1102, (p) => (p.slots[0].hint = 'మల్లె తీగ')),
+      'puzzle 1102: slot 1 (1 across "మల్లె"): rule "clue leak": the clue holds its own answer',
+    ],
+    [
+      'a forced cut',
+      (dir) =>
+        editPuzzle(dir, 1101, (p) => {
+          p.slots[0].value = 'కమ|ల';
+        }),
+      'puzzle 1101: slot 1 (1 across "కమ|ల"): rule "engine cut"',
+    ],
+    [
+      'a published puzzle no menu leads to',
+      (_, catalogue) => {
+        catalogue.galleria.te.pack_ids = [12];
+        catalogue.series[0].pack_ids = [12, 13];
+      },
+      'puzzles/te/1101.json: puzzle 1101: rule "reachable": published, but neither the daily calendar or the galleria leads to it',
+    ],
+    [
+      'a daily answer back within 14 days',
+      (dir, catalogue) => {
+        editPuzzle(dir, 1902, (p) => (p.slots[1].value = 'వర'));
+        editPuzzle(dir, 1903, (p) => {
+          p.slots = [
+            { pos_x: 0, pos_y: 0, orientation: 'horizontal', value: 'వరద', hint: 'పొంగు', number: 1 },
+            { pos_x: 0, pos_y: 0, orientation: 'vertical', value: 'వల', hint: 'చేపల కోసం', number: 1 },
+          ];
+        });
+        catalogue.daily.te.schedule[2].days_ago = 10;
+      },
+      'puzzle 1903: slot 1 (1 across "వరద"): rule "daily repeat": the answer is also in daily puzzle 1902, 10 day(s) apart (at least 14)',
+    ],
+    [
+      'a themed pack without an answer bank',
+      (_, catalogue) => {
+        catalogue.packs[0].theme = 'food';
+      },
+      'catalogue.json: pack 11: rule "pack theme": ',
+    ],
+  ])('names the file, slot and rule of %s', (_, change, message) => {
+    expect(problemsOf(brokenCopy(change)).join('\n')).toContain(message);
+  });
+
+  it('holds a themed pack to the theme of its answers in the bank', () => {
+    const dir = brokenCopy((root, catalogue) => {
+      catalogue.packs[0].theme = 'plants';
+      fs.mkdirSync(path.join(root, 'wordlists'));
+      fs.writeFileSync(
+        path.join(root, 'wordlists', 'te.tsv'),
+        'కమల\tతామర\tplants\nకల\tనిద్రలో\tgeneral\nమల్లె\tపువ్వు\tplants\nమనసు\tహృదయం\tbody\n',
+      );
+    });
+    expect(problemsOf(dir)).toEqual([
+      expect.stringContaining(
+        'puzzle 1102: slot 2 (1 down "మనసు"): rule "pack theme": pack 11 is "plants", the answer is "body"',
+      ),
+      expect.stringContaining(
+        'puzzle 1101: slot 2 (1 down "కల"): rule "pack theme": pack 11 is "plants", the answer is "general"',
+      ),
+    ]);
+  });
+
+  it('lays rolling dailies again on a new day, and leaves authored dates alone', () => {
+    const db = openDatabase(':memory:');
+    const store = new ContentStore(db);
+    storeContent(store, loadContent(FIXTURE), '2026-03-01');
+    const dateOf = (id: number) => store.puzzle(id, '9999-12-31')?.publish_date;
+    expect([dateOf(1901), dateOf(1903), dateOf(1905)]).toEqual(['2026-03-01', '2026-01-20', '2026-12-18']);
+    expect(layDailySchedule(store, '2026-03-01')).toBe(false);
+    expect(layDailySchedule(store, '2026-05-10')).toBe(true);
+    expect([dateOf(1901), dateOf(1903), dateOf(1905)]).toEqual(['2026-05-10', '2026-03-31', '2026-12-18']);
+    db.close();
+  });
+
+  it.each([
+    // 2026-03-01 is day 20513 of the Unix calendar: in a cycle of 7 days, days_ago 3 is
+    // (3 + 20513) mod 7 = 6 days back; the next day its turn comes, and it keeps that day a week.
+    ['2026-03-01', 3, 7, '2026-02-23'],
+    ['2026-03-02', 3, 7, '2026-03-02'],
+    ['2026-03-08', 3, 7, '2026-03-02'],
+    ['2026-03-09', 3, 7, '2026-03-09'],
+    ['2026-03-01', 3, null, '2026-02-26'],
+  ])('on %s a rolling daily at %i days in a cycle of %s falls on %s', (today, daysAgo, cycle, day) => {
+    expect(rollingDay(today, daysAgo, cycle)).toBe(day);
+  });
+
   it('lays the daily schedule back from the day it is stored', () => {
     const db = openDatabase(':memory:');
     const store = new ContentStore(db);
@@ -382,6 +488,62 @@ describe('importing one puzzle file into a database', () => {
     ]);
   });
 
+  it('stores every file of one call or none: a failure midway rolls back the ones before it', () => {
+    const first = write(
+      'a.json',
+      variant((p) => (p.id = 1150)),
+    );
+    const second = write(
+      'b.json',
+      variant((p) => (p.id = 1151)),
+    );
+    const put = store.putPuzzle.bind(store);
+    let calls = 0;
+    store.putPuzzle = (row) => {
+      calls += 1;
+      if (calls === 2) throw new Error('disk full');
+      put(row);
+    };
+    const report = importPuzzleFiles(store, [first, second]);
+    expect(report.problems).toEqual(['import failed, nothing stored: disk full']);
+    expect(store.puzzleById(1150)).toBeUndefined();
+    expect(store.packPuzzles(11, '2026-12-15').map((p) => p.id)).toEqual([1102, 1101]);
+  });
+
+  it('refuses a published id with other content, and stores it as the next revision with replace', () => {
+    const changed = write(
+      'changed.json',
+      variant((p) => (p.title = 'మారింది')),
+    );
+    const refused = importPuzzleFiles(store, [changed]);
+    expect(refused.problems).toEqual([
+      `${changed}: puzzle 1101: puzzle 1101 is already published with other content; give --replace to store it as revision 2`,
+    ]);
+    expect(store.puzzleById(1101)).toMatchObject({ title: 'కమలం', revision: 1 });
+    expect(importPuzzleFiles(store, [changed], { replace: true }).done).toEqual([
+      `replaced ${changed} (puzzle 1101, revision 2)`,
+    ]);
+    expect(importPuzzleFiles(store, [changed], { replace: true }).done).toEqual([
+      `unchanged ${changed} (puzzle 1101, revision 2)`,
+    ]);
+    expect(store.puzzleById(1101)).toMatchObject({ title: 'మారింది', revision: 2 });
+  });
+
+  it('refuses to grow a pack past the limit', () => {
+    // Pack 11 holds two puzzles; 498 more fill it, the 499th is one too many.
+    const files = Array.from({ length: MAX_PUZZLES_PER_PACK - 1 }, (_, i) =>
+      write(
+        `p${i}.json`,
+        variant((p) => (p.id = 5000 + i)),
+      ),
+    );
+    const report = importPuzzleFiles(store, files);
+    expect(report.problems).toEqual([
+      expect.stringMatching(/puzzle 5498: pack 11 would hold more than 500 puzzles$/),
+    ]);
+    expect(store.packSize(11)).toBe(2);
+  });
+
   it('moves a replaced puzzle to the pack its file names', () => {
     expect(
       importPuzzleFile(
@@ -425,7 +587,7 @@ describe('importing one puzzle file into a database', () => {
       (p) => {
         p.language = 'hi';
       },
-      'language "hi" differs from "te" of pack 11',
+      'rule "script": the answer has text outside the hi script',
     ],
   ])('refuses %s and stores nothing of it', (_, change, message) => {
     const before = store.puzzleById(1101);

@@ -4,7 +4,14 @@ import { PuzzleBlueprint, splitGraphemes, validatePuzzleDefinition } from '../sr
 import { LANGUAGES_CONFIG } from '../src/i18n/languages';
 import type { ContentStore, PuzzleRow } from './db';
 import { addDays } from './dates';
-import { inScript, isConnected, parseWordsFile, SCRIPT_RANGES, splitAnswerCells, type ScriptLanguage } from './compose';
+import {
+  inScript,
+  isConnected,
+  parseWordsFile,
+  SCRIPT_RANGES,
+  splitAnswerCells,
+  type ScriptLanguage,
+} from './compose';
 
 /** More puzzles than this in one pack is a mistake in the content, not a pack anyone can page through. */
 export const MAX_PUZZLES_PER_PACK = 500;
@@ -176,7 +183,10 @@ function puzzleRules(raw: Json, label: string): string[] {
     const clue = splitGraphemes(typeof slot.hint === 'string' ? slot.hint : '');
     answers.forEach((answer, other) => {
       if (answer.length < 2 || !holdsAksharas(clue, answer)) return;
-      const whose = other === index ? 'its own answer' : `the answer "${answer.join('')}" of ${slotName(slots[other] as Json, other)}`;
+      const whose =
+        other === index
+          ? 'its own answer'
+          : `the answer "${answer.join('')}" of ${slotName(slots[other] as Json, other)}`;
       problems.push(`${where}: rule "clue leak": the clue holds ${whose}`);
     });
   });
@@ -440,7 +450,12 @@ export function checkCatalogue(
       if (!Array.isArray(entry.schedule)) problems.push(`${where}: schedule must be a list`);
       else {
         entry.schedule.forEach((item: unknown, index) => {
-          if (isRecord(item) && isId(item.puzzle_id) && typeof item.date === 'string' && DAY.test(item.date)) {
+          if (
+            isRecord(item) &&
+            isId(item.puzzle_id) &&
+            typeof item.date === 'string' &&
+            DAY.test(item.date)
+          ) {
             schedule.push({ puzzle_id: item.puzzle_id, date: item.date });
           } else if (
             isRecord(item) &&
@@ -458,10 +473,14 @@ export function checkCatalogue(
       }
       const cycle = entry.cycle_days;
       if (cycle !== undefined && cycle !== null && !(isId(cycle) && cycle >= DAILY_REPEAT_DAYS))
-        problems.push(`${where}: cycle_days must be a whole number of at least ${DAILY_REPEAT_DAYS}, got ${show(cycle)}`);
+        problems.push(
+          `${where}: cycle_days must be a whole number of at least ${DAILY_REPEAT_DAYS}, got ${show(cycle)}`,
+        );
       for (const item of schedule) {
         if ('days_ago' in item && isId(cycle) && (item.days_ago < 0 || item.days_ago >= cycle))
-          problems.push(`${where}: puzzle ${item.puzzle_id}: days_ago ${item.days_ago} is not inside the cycle of ${cycle} days`);
+          problems.push(
+            `${where}: puzzle ${item.puzzle_id}: days_ago ${item.days_ago} is not inside the cycle of ${cycle} days`,
+          );
       }
       catalogue.daily.push({
         language: language(code, where, problems),
@@ -594,7 +613,12 @@ function dayNumber(day: string): number {
  * Rules across the catalogue: every published puzzle reachable from its language's menus, no daily
  * answer back within 14 days, a themed pack holding only answers of its theme.
  */
-function catalogueRules(content: Content, file: string, puzzleFiles: Map<number, string>, contentDir: string): string[] {
+function catalogueRules(
+  content: Content,
+  file: string,
+  puzzleFiles: Map<number, string>,
+  contentDir: string,
+): string[] {
   const problems: string[] = [];
   const { catalogue, puzzles } = content;
   const packs = new Map(catalogue.packs.map((p) => [p.id, p]));
@@ -613,7 +637,8 @@ function catalogueRules(content: Content, file: string, puzzleFiles: Map<number,
         ...(galleria?.pack_ids ?? []),
         ...(galleria?.series_ids ?? []).flatMap((id) => series.get(id)?.pack_ids ?? []),
       ];
-      for (const id of packIds) for (const puzzleId of packs.get(id)?.puzzle_ids ?? []) reachable.add(puzzleId);
+      for (const id of packIds)
+        for (const puzzleId of packs.get(id)?.puzzle_ids ?? []) reachable.add(puzzleId);
     }
   }
   for (const puzzle of puzzles) {
@@ -621,9 +646,13 @@ function catalogueRules(content: Content, file: string, puzzleFiles: Map<number,
     if (!reachable.has(puzzle.id)) {
       const config = LANGUAGES_CONFIG.find((c) => c.code === puzzle.language);
       const menus = config
-        ? [config.hasDailyPuzzles ? 'the daily calendar' : '', config.hasGalleria ? 'the galleria' : ''].filter(Boolean).join(' or ')
+        ? [config.hasDailyPuzzles ? 'the daily calendar' : '', config.hasGalleria ? 'the galleria' : '']
+            .filter(Boolean)
+            .join(' or ')
         : 'no menu (the app has no such language)';
-      problems.push(`${where(puzzle)}: rule "reachable": published, but neither ${menus || 'any menu'} leads to it`);
+      problems.push(
+        `${where(puzzle)}: rule "reachable": published, but neither ${menus || 'any menu'} leads to it`,
+      );
     }
   }
 
@@ -632,7 +661,13 @@ function catalogueRules(content: Content, file: string, puzzleFiles: Map<number,
     const placed = entry.schedule.flatMap((item) => {
       const puzzle = byId.get(item.puzzle_id);
       if (!puzzle) return [];
-      return [{ puzzle, at: 'days_ago' in item ? -item.days_ago : dayNumber(item.date), rolling: 'days_ago' in item }];
+      return [
+        {
+          puzzle,
+          at: 'days_ago' in item ? -item.days_ago : dayNumber(item.date),
+          rolling: 'days_ago' in item,
+        },
+      ];
     });
     for (let i = 0; i < placed.length; i++) {
       const a = placed[i]!;
@@ -677,7 +712,9 @@ function catalogueRules(content: Content, file: string, puzzleFiles: Map<number,
   }
   for (const pack of catalogue.packs) {
     if (pack.puzzle_ids.length > MAX_PUZZLES_PER_PACK)
-      problems.push(`${file}: pack ${pack.id}: holds ${pack.puzzle_ids.length} puzzles, more than ${MAX_PUZZLES_PER_PACK}`);
+      problems.push(
+        `${file}: pack ${pack.id}: holds ${pack.puzzle_ids.length} puzzles, more than ${MAX_PUZZLES_PER_PACK}`,
+      );
   }
   return problems;
 }
@@ -737,7 +774,8 @@ export function loadContent(contentDir: string): Content {
   }
   const content = { catalogue, puzzles };
   problems.push(...checkReferences(content, catalogueFile, puzzleFiles));
-  if (problems.length === 0) problems.push(...catalogueRules(content, catalogueFile, puzzleFiles, contentDir));
+  if (problems.length === 0)
+    problems.push(...catalogueRules(content, catalogueFile, puzzleFiles, contentDir));
   if (problems.length > 0) throw new ContentError(problems);
   return content;
 }
@@ -853,7 +891,11 @@ function sameContent(row: PuzzleRow, puzzle: PuzzleFile): boolean {
  * file is refused, nothing is stored. A file whose id is published with other content is refused
  * unless `replace`, which stores it as the next revision. Each puzzle joins the end of its pack.
  */
-export function importPuzzleFiles(store: ContentStore, files: string[], options: ImportOptions = {}): ImportReport {
+export function importPuzzleFiles(
+  store: ContentStore,
+  files: string[],
+  options: ImportOptions = {},
+): ImportReport {
   const report: ImportReport = { done: [], problems: [] };
   const puzzles: { file: string; puzzle: PuzzleFile }[] = [];
   const seen = new Map<number, string>();
@@ -867,45 +909,57 @@ export function importPuzzleFiles(store: ContentStore, files: string[], options:
     puzzles.push({ file, puzzle });
   }
   if (report.problems.length > 0) return report;
-  const added = new Map<number, number>();
+  const full = new Set<number>();
   try {
     store.transaction(() => {
       for (const { file, puzzle } of puzzles) {
         const label = `${file}: puzzle ${puzzle.id}`;
         const problems: string[] = [];
-        if (!store.creatorExists(puzzle.creator)) problems.push(`${label}: creator "${puzzle.creator}" is not in the database`);
+        if (!store.creatorExists(puzzle.creator))
+          problems.push(`${label}: creator "${puzzle.creator}" is not in the database`);
         const pack = store.packById(puzzle.pack_id);
         if (!pack) problems.push(`${label}: pack ${puzzle.pack_id} is not in the database`);
         else if (pack.language !== puzzle.language)
-          problems.push(`${label}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`);
+          problems.push(
+            `${label}: language "${puzzle.language}" differs from "${pack.language}" of pack ${pack.id}`,
+          );
         const existing = store.puzzleById(puzzle.id);
         if (existing && sameContent(existing, puzzle)) {
           report.done.push(`unchanged ${file} (puzzle ${puzzle.id}, revision ${existing.revision})`);
           continue;
         }
         if (existing && !options.replace)
-          problems.push(`${label}: puzzle ${puzzle.id} is already published with other content; give --replace to store it as revision ${existing.revision + 1}`);
-        const joins = !existing || existing.pack_id !== puzzle.pack_id ? 1 : 0;
-        const size = store.packSize(puzzle.pack_id) + (added.get(puzzle.pack_id) ?? 0) + joins;
-        if (pack && joins && size > MAX_PUZZLES_PER_PACK)
-          problems.push(`${label}: pack ${puzzle.pack_id} would hold ${size} puzzles, more than ${MAX_PUZZLES_PER_PACK}`);
+          problems.push(
+            `${label}: puzzle ${puzzle.id} is already published with other content; give --replace to store it as revision ${existing.revision + 1}`,
+          );
+        // The count is read inside the transaction, so it includes this command's earlier files.
+        const joins = !existing || existing.pack_id !== puzzle.pack_id;
+        if (pack && joins && store.packSize(puzzle.pack_id) + 1 > MAX_PUZZLES_PER_PACK) {
+          if (!full.has(puzzle.pack_id))
+            problems.push(
+              `${label}: pack ${puzzle.pack_id} would hold more than ${MAX_PUZZLES_PER_PACK} puzzles`,
+            );
+          full.add(puzzle.pack_id);
+        }
         if (problems.length > 0) {
           report.problems.push(...problems);
           continue;
         }
-        added.set(puzzle.pack_id, (added.get(puzzle.pack_id) ?? 0) + joins);
         const revision = existing ? existing.revision + 1 : 1;
         store.putPuzzle(puzzleRow(puzzle, revision));
         store.attachPuzzleToPack(puzzle.id, puzzle.pack_id);
         report.done.push(
-          existing ? `replaced ${file} (puzzle ${puzzle.id}, revision ${revision})` : `imported ${file} (puzzle ${puzzle.id})`,
+          existing
+            ? `replaced ${file} (puzzle ${puzzle.id}, revision ${revision})`
+            : `imported ${file} (puzzle ${puzzle.id})`,
         );
       }
       // Throwing rolls the whole command back.
       if (report.problems.length > 0) throw new ContentError(report.problems);
     });
   } catch (error) {
-    if (!(error instanceof ContentError)) report.problems.push(`import failed, nothing stored: ${(error as Error).message}`);
+    if (!(error instanceof ContentError))
+      report.problems.push(`import failed, nothing stored: ${(error as Error).message}`);
     report.done = [];
   }
   return report;

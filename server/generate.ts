@@ -1,6 +1,7 @@
 // Lays out the daily and pack puzzles from the answer banks and writes them, with the catalogue, under
 // server/content/. Seeded: one seed always gives the same files, so they are committed and the server
 // generates nothing at start.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -209,7 +210,11 @@ function composeOne(
       const used = gen.uses.get(key(slot.value)) ?? 0;
       for (let k = 0; k < clues.length; k++) {
         const clue = clues[(used + k) % clues.length] as string;
-        if (answers.some((other) => other !== slot.value && splitAnswerCells(other).length >= 2 && holds(clue, other))) {
+        if (
+          answers.some(
+            (other) => other !== slot.value && splitAnswerCells(other).length >= 2 && holds(clue, other),
+          )
+        ) {
           gen.leaksAvoided++;
           continue;
         }
@@ -272,7 +277,11 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
     for (const name of fs.readdirSync(puzzlesDir)) {
       const id = Number(name.replace(/\.json$/, ''));
       if (id >= GENERATED_FROM) fs.rmSync(path.join(puzzlesDir, name));
-      else authoredPuzzles.set(id, JSON.parse(fs.readFileSync(path.join(puzzlesDir, name), 'utf8')) as PuzzleOut);
+      else
+        authoredPuzzles.set(
+          id,
+          JSON.parse(fs.readFileSync(path.join(puzzlesDir, name), 'utf8')) as PuzzleOut,
+        );
     }
 
     if (plan.dailyPack !== undefined) {
@@ -288,13 +297,18 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
       };
       for (const item of daily.schedule) {
         const puzzle = authoredPuzzles.get(item.puzzle_id);
-        if (puzzle) note(item.days_ago, puzzle.slots.map((s) => s.value));
+        if (puzzle)
+          note(
+            item.days_ago,
+            puzzle.slots.map((s) => s.value),
+          );
       }
       const pack = catalogue.packs.find((p) => p.id === plan.dailyPack) as { puzzle_ids: number[] };
       for (let at = 0; at < DAILY_CYCLE_DAYS; at++) {
         const blocked = new Set<string>();
         for (let d = -(DAILY_REPEAT_DAYS - 1); d < DAILY_REPEAT_DAYS; d++) {
-          for (const answer of answersAt.get((at + d + DAILY_CYCLE_DAYS) % DAILY_CYCLE_DAYS) ?? []) blocked.add(answer);
+          for (const answer of answersAt.get((at + d + DAILY_CYCLE_DAYS) % DAILY_CYCLE_DAYS) ?? [])
+            blocked.add(answer);
         }
         const size = DAILY_SIZES[weekdayOf(at)] as number;
         const pool = shuffled(
@@ -316,13 +330,17 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
         });
         pack.puzzle_ids.push(id);
         daily.schedule.push({ puzzle_id: id, days_ago: at });
-        note(at, laid.slots.map((s) => s.value));
+        note(
+          at,
+          laid.slots.map((s) => s.value),
+        );
       }
     }
 
     // Themed packs, shared out over the series in turn.
     const themeCounts = new Map<string, number>();
-    for (const entry of bank.entries) if (entry.theme) themeCounts.set(entry.theme, (themeCounts.get(entry.theme) ?? 0) + 1);
+    for (const entry of bank.entries)
+      if (entry.theme) themeCounts.set(entry.theme, (themeCounts.get(entry.theme) ?? 0) + 1);
     const order = SERIES_THEMES.map((themes) => themes.filter((t) => (themeCounts.get(t) ?? 0) >= 40));
     const picks: [number, string][] = [];
     for (let i = 0; picks.length < plan.packs && i < 50; i++) {
@@ -364,7 +382,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
         language,
         title: name,
         note: `${PACK_SIZES[0]}×${PACK_SIZES[0]} – ${PACK_SIZES[PACK_SIZES.length - 1]}×${PACK_SIZES[PACK_SIZES.length - 1]}`,
-        image: null,
+        image: `packs/pack-${packId}.png`,
         puzzle_ids: ids,
         published: true,
         listed: true,
@@ -399,6 +417,13 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
     );
   }
   fs.writeFileSync(path.join(contentDir, 'catalogue.json'), `${JSON.stringify(catalogue, null, 2)}\n`);
+  // The pack pictures come from the one picture generator, which reads the catalogue just written.
+  const pictures = path.join(contentDir, 'images', 'generate.mjs');
+  if (fs.existsSync(pictures)) {
+    const run = spawnSync(process.execPath, [pictures], { encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`${pictures} failed: ${run.stderr}`);
+    lines.push(run.stdout.trim());
+  }
   return { lines };
 }
 
@@ -440,6 +465,8 @@ export function runGenerateCommand(
   const { lines } = generateContent(contentDir, seed);
   for (const line of lines) output.out(line);
   const content = loadContent(contentDir);
-  output.out(`catalogue valid: ${content.puzzles.length} puzzles, in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  output.out(
+    `catalogue valid: ${content.puzzles.length} puzzles, in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   return 0;
 }

@@ -26,7 +26,10 @@ function mulberry32(seed: number): () => number {
 for (const language of ['te', 'ta', 'kn', 'hi'] as const) {
   let dump: string;
   try {
-    dump = execFileSync('aspell', ['-l', language, 'dump', 'master'], { encoding: 'utf8', maxBuffer: 1 << 28 });
+    dump = execFileSync('aspell', ['-l', language, 'dump', 'master'], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 28,
+    });
   } catch {
     console.error(`aspell has no ${language} dictionary: apt-get install -y aspell-${language}`);
     process.exitCode = 1;
@@ -34,7 +37,11 @@ for (const language of ['te', 'ta', 'kn', 'hi'] as const) {
   }
   const [from, to] = SCRIPT_RANGES[language];
   const words = [...new Set(dump.split('\n').map((w) => w.trim()))]
-    .filter((word) => word !== '' && [...word].every((ch) => (ch.codePointAt(0) ?? 0) >= from && (ch.codePointAt(0) ?? 0) <= to))
+    .filter(
+      (word) =>
+        word !== '' &&
+        [...word].every((ch) => (ch.codePointAt(0) ?? 0) >= from && (ch.codePointAt(0) ?? 0) <= to),
+    )
     .filter((word) => {
       const cells = splitGraphemes(word);
       // A cell must start with a letter: a lone sign would be a broken word in the dictionary.
@@ -49,6 +56,9 @@ for (const language of ['te', 'ta', 'kn', 'hi'] as const) {
   const picked = words.slice(0, COUNT);
   const lines = picked.map((word, i) => `${word}\tclue ${i + 1}`);
   const file = path.join(__dirname, `${language}.tsv`);
-  fs.writeFileSync(file, `# ${COUNT} words of 2-5 aksharas from aspell-${language}, seed ${SEED}\n${lines.join('\n')}\n`);
+  fs.writeFileSync(
+    file,
+    `# ${COUNT} words of 2-5 aksharas from aspell-${language}, seed ${SEED}\n${lines.join('\n')}\n`,
+  );
   console.log(`${file}: ${picked.length} of ${words.length} words`);
 }

@@ -18,11 +18,12 @@ interface Puzzle { id: number; language: string; title: string; pack_id: number;
 interface Pack { id: number; language: string; title: string; note: string; image: string; puzzle_ids: number[]; published: boolean; listed: boolean }
 interface Series { id: number; language: string; title: string; description: string; author_name: string; grid_size: string; pack_ids: number[] }
 interface Catalogue {
+  // days_ago for rolling dailies, date for authored ones on a fixed day
   creators: Record<string, { name: string; email: string; about_text: string; image: string }>;
   packs: Pack[];
   series: Series[];
   galleria: Record<string, { series_ids: number[]; pack_ids: number[]; gesture_note: string }>;
-  daily: Record<string, { caption: string; schedule: { puzzle_id: number; days_ago: number }[] }>;
+  daily: Record<string, { caption: string; cycle_days?: number; schedule: { puzzle_id: number; days_ago?: number; date?: string }[] }>;
 }
 
 const readJson = <T,>(file: string): T => JSON.parse(fs.readFileSync(file, 'utf8')) as T;
@@ -168,39 +169,44 @@ describe('catalogue', () => {
 });
 
 describe('amount of sample content', () => {
-  const listedPacks = (lang: string) =>
-    catalogue.packs.filter((p) => p.language === lang && p.listed && p.published && p.puzzle_ids.length >= 3);
+  const published = (id: number) => packById.get(puzzleById.get(id)!.pack_id)!.published;
+  const galleriaPuzzles = (lang: string) => {
+    const galleria = catalogue.galleria[lang];
+    if (!galleria) return [];
+    const packs = [...galleria.pack_ids, ...galleria.series_ids.flatMap((id) => seriesById.get(id)!.pack_ids)];
+    return packs.flatMap((id) => packById.get(id)!.puzzle_ids);
+  };
+  const dailyPuzzles = (lang: string) => (catalogue.daily[lang]?.schedule ?? []).map((s) => s.puzzle_id);
 
-  it.each([['te', 3], ['ta', 2], ['kn', 2], ['hi', 2]] as const)('%s has %i listed packs of three puzzles or more', (lang, count) => {
-    expect(listedPacks(lang).length).toBeGreaterThanOrEqual(count);
+  it.each([
+    ['te', 150, true, true],
+    ['ta', 90, true, false],
+    ['kn', 90, true, false],
+    ['hi', 60, false, true],
+  ] as const)('%s: at least %i puzzles, all reachable from its menus', (lang, count, daily, galleria) => {
+    const reachable = new Set([...(daily ? dailyPuzzles(lang) : []), ...(galleria ? galleriaPuzzles(lang) : [])]);
+    expect(reachable.size).toBeGreaterThanOrEqual(count);
+    const own = puzzles.filter((p) => p.language === lang && published(p.id));
+    expect(own.filter((p) => !reachable.has(p.id)).map((p) => p.id)).toEqual([]);
   });
 
-  it.each(['te', 'hi'])('%s has a galleria with two series of two packs, a gesture note and packs', (lang) => {
+  it.each(['te', 'hi'])('%s has a galleria of at least three series of three packs or more', (lang) => {
     const galleria = catalogue.galleria[lang]!;
-    expect(galleria.series_ids.length).toBeGreaterThanOrEqual(2);
-    for (const id of galleria.series_ids) expect(seriesById.get(id)!.pack_ids.length).toBeGreaterThanOrEqual(2);
+    const big = galleria.series_ids.filter((id) => seriesById.get(id)!.pack_ids.length >= 3);
+    expect(big.length).toBeGreaterThanOrEqual(3);
     expect(galleria.gesture_note.trim()).not.toBe('');
-    expect(galleria.pack_ids.length).toBeGreaterThan(0);
   });
 
-  it.each([['te', 8], ['ta', 6], ['kn', 6]] as const)('%s has %i daily puzzles reaching back from today', (lang, count) => {
-    const schedule = catalogue.daily[lang]!.schedule;
-    expect(schedule.length).toBeGreaterThanOrEqual(count);
-    const days = schedule.map((s) => s.days_ago);
-    expect(days).toContain(0);
-    expect(Math.min(...days)).toBe(0);
-    expect(Math.max(...days)).toBeLessThanOrEqual(80);
-    const perDay = new Map<number, number>();
-    for (const day of days) perDay.set(day, (perDay.get(day) ?? 0) + 1);
-    expect([...perDay.values()].filter((n) => n >= 2).length).toBeGreaterThanOrEqual(2);
-    expect(catalogue.daily[lang]!.caption.trim()).not.toBe('');
+  it('has no forced cut: every answer is cut by the engine alone', () => {
+    expect(puzzles.flatMap((p) => p.slots).filter((s) => s.value.includes('|'))).toEqual([]);
   });
 
   it('has grids from 5×5 up to 13×13, and one with more rows than columns', () => {
     expect(puzzles.some((p) => p.rows === 5 && p.cols === 5)).toBe(true);
     expect(puzzles.some((p) => p.rows === 13 && p.cols === 13)).toBe(true);
     expect(puzzles.some((p) => p.rows > p.cols)).toBe(true);
-    expect(Math.min(...puzzles.flatMap((p) => [p.rows, p.cols]))).toBeGreaterThanOrEqual(5);
+    // Composed grids are cropped to their words, so a small one may be narrower than its size.
+    expect(Math.min(...puzzles.flatMap((p) => [p.rows, p.cols]))).toBeGreaterThanOrEqual(4);
   });
 
   it('starts Telugu with a small 5×5 puzzle 1001 in pack 11', () => {
@@ -217,20 +223,58 @@ describe('amount of sample content', () => {
     expect(cells.some((cell) => conjunct.test(cell))).toBe(true);
   });
 
-  it('has a Telugu answer that "|" splits after a virama', () => {
-    const split = puzzles
-      .filter((p) => p.language === 'te')
-      .flatMap((p) => p.slots)
-      .find((s) => s.value.includes(`${VIRAMA.te}|`));
-    expect(split).toBeDefined();
-    const joined = split!.value.replace('|', '');
-    expect(splitAnswer(split!.value).length).toBe(splitAnswer(joined).length + 1);
-  });
-
   it('has a Tamil answer whose pulli ends a cell before the next consonant', () => {
     const cells = puzzles.filter((p) => p.language === 'ta').flatMap((p) => p.slots)
       .filter((s) => /\u0bcd[\u0b95-\u0bb9]/.test(s.value));
     expect(cells.length).toBeGreaterThan(0);
     for (const slot of cells) expect(splitAnswer(slot.value).every((c) => !/\u0bcd./.test(c))).toBe(true);
+  });
+});
+
+describe('the daily schedule on whatever day the server runs', () => {
+  const { ContentStore, openDatabase } = jest.requireActual<typeof import('../db')>('../db');
+  const { storeContent, layDailySchedule } = jest.requireActual<typeof import('../content')>('../content');
+  const { addDays } = jest.requireActual<typeof import('../dates')>('../dates');
+  const content = loadContent(CONTENT_DIR);
+
+  it.each([
+    ['filled today', '2026-12-24', '2026-12-24'],
+    ['filled long ago, started today', '2025-03-01', '2026-12-24'],
+    ['a leap day', '2028-02-29', '2028-02-29'],
+    ['filled in March, started in August', '2030-03-10', '2030-08-02'],
+  ])('%s: te, ta and kn have a puzzle on each of the last 90 days, none later', (_, filled, today) => {
+    const store = new ContentStore(openDatabase(':memory:'));
+    try {
+      storeContent(store, content, filled);
+      layDailySchedule(store, today);
+      for (const lang of ['te', 'ta', 'kn']) {
+        const rows = store.monthly(lang, addDays(today, -89), addDays(today, 1), today);
+        const days = new Set(rows.map((r) => r.published_date));
+        expect(days.size).toBe(90);
+        expect(rows.length).toBeGreaterThan(90);
+        expect(rows.every((r) => r.published_date <= today)).toBe(true);
+      }
+    } finally {
+      store.db.close();
+    }
+  });
+
+  it('keeps a puzzle on its day as the days go by, and its Sunday grid on a Sunday', () => {
+    const store = new ContentStore(openDatabase(':memory:'));
+    try {
+      storeContent(store, content, '2026-12-01');
+      const dateOf = (id: number) => store.puzzle(id, '9999-12-31')!.publish_date;
+      const before = dateOf(10001);
+      layDailySchedule(store, '2026-12-02');
+      const after = dateOf(10001);
+      // Either it kept its date, or its turn came round and it moved to the front.
+      expect(after === before || after === '2026-12-02').toBe(true);
+      const biggest = puzzles.filter((p) => p.id > 10000 && p.language === 'te' && p.pack_id === 19 && p.rows * p.cols >= 150);
+      for (const puzzle of biggest.slice(0, 5)) {
+        expect(new Date(`${dateOf(puzzle.id)}T00:00:00Z`).getUTCDay()).toBe(0);
+      }
+    } finally {
+      store.db.close();
+    }
   });
 });
