@@ -68,7 +68,7 @@ export interface ComposeResult {
   stats: ComposeStats;
 }
 
-const DEFAULT_ATTEMPTS = 14_000;
+const DEFAULT_ATTEMPTS = 45_000;
 const DEFAULT_SEED = 1;
 const SEPARATOR = '|';
 
@@ -263,8 +263,8 @@ interface Word {
   /** Position of the answer in the input. */
   entry: number;
   cells: string[];
-  /** Per cell, how many other answers hold its akshara (log scale). */
-  openness: number[];
+  /** How many other answers hold its aksharas (log scale, summed over its cells). */
+  open: number;
 }
 
 interface Placement {
@@ -329,12 +329,15 @@ class Board {
     return crossings === n ? -1 : crossings;
   }
 
-  place(word: Word, x: number, y: number, dir: Direction, crossings: number): void {
+  /** Puts the word on the board; returns the cells it filled that were empty. */
+  place(word: Word, x: number, y: number, dir: Direction, crossings: number): number[] {
     const dx = dir === 0 ? 1 : 0;
     const dy = 1 - dx;
+    const fresh: number[] = [];
     word.cells.forEach((char, i) => {
       const key = (y + dy * i) * this.cols + (x + dx * i);
       if (this.chars[key] === '') {
+        fresh.push(key);
         this.chars[key] = char;
         this.filled++;
         const list = this.byChar.get(char);
@@ -345,6 +348,7 @@ class Board {
     });
     this.crossings += crossings;
     this.placements.push({ word: word.index, x, y, dir, crossings });
+    return fresh;
   }
 
   /** Every legal placement of the word that crosses at least one word already on the board. */
@@ -374,7 +378,7 @@ class Board {
 }
 
 /** Layouts are compared by answers placed plus cycles, weighted so that a cycle beats a loose answer. */
-const CYCLE_WEIGHT = 6;
+const CYCLE_WEIGHT = 3;
 
 function cyclesOf(board: Board): number {
   return board.placements.length === 0 ? 0 : board.crossings - board.placements.length + 1;
@@ -400,7 +404,7 @@ function randomWeights(random: () => number): Weights {
     open: OPEN_WEIGHT * (0.5 + random()),
   };
 }
-const OPEN_WEIGHT = 1;
+const OPEN_WEIGHT = 0.3;
 // Closing a cycle outweighs every other pull on a placement.
 const CROSS_BONUS = 100;
 
@@ -417,27 +421,29 @@ function fill(
   pairs: Set<string>,
 ): void {
   const { rows, cols } = board;
-  const found: Placement[] = [];
+  const occurrences = occurrencesOf(words);
+  const candidateId = (word: number, x: number, y: number, dir: Direction) =>
+    (((y + rows) * (cols * 3) + (x + cols)) * 2 + dir) * words.length + word;
+  // Every crossing placement once at the start; after that only what the last word changed: old
+  // candidates are fitted again (it may block them or add a crossing), new ones cross its new cells.
+  let found: Placement[] = [];
+  for (const word of words) if (placed[word.index] === 0) board.crossingPlacements(word, found);
   for (;;) {
-    found.length = 0;
-    for (const word of words) if (placed[word.index] === 0) board.crossingPlacements(word, found);
     let best: Placement | undefined;
     let bestScore = -Infinity;
     for (const p of found) {
-      const n = (words[p.word] as Word).cells.length;
+      const word = words[p.word] as Word;
+      const n = word.cells.length;
       // Keep away from the border a little: words there block fewer later crossings.
       const midX = p.x + (p.dir === 0 ? n / 2 : 0);
       const midY = p.y + (p.dir === 1 ? n / 2 : 0);
       const offCentre = Math.abs(midX - cols / 2) / cols + Math.abs(midY - rows / 2) / rows;
-      const word = words[p.word] as Word;
-      let open = 0;
-      for (const value of word.openness) open += value;
       const bridges = p.crossings === 1 ? bridgeChances(board, word, p, pairs) : 0;
       const score =
         (p.crossings - 1) * CROSS_BONUS * weights.cross +
         bridges * BRIDGE_WEIGHT * weights.cross +
         n * weights.length +
-        open * weights.open -
+        word.open * weights.open -
         offCentre * 2 +
         random() * weights.noise;
       if (score > bestScore) {
@@ -446,14 +452,60 @@ function fill(
       }
     }
     if (!best) return;
-    board.place(words[best.word] as Word, best.x, best.y, best.dir, best.crossings);
+    const chosen = words[best.word] as Word;
+    const fresh = board.place(chosen, best.x, best.y, best.dir, best.crossings);
     placed[best.word] = 1;
+    const next: Placement[] = [];
+    const seen = new Set<number>();
+    for (const p of found) {
+      if (placed[p.word] === 1) continue;
+      const crossings = board.fit((words[p.word] as Word).cells, p.x, p.y, p.dir);
+      if (crossings <= 0) continue;
+      p.crossings = crossings;
+      next.push(p);
+      seen.add(candidateId(p.word, p.x, p.y, p.dir));
+    }
+    const dir: Direction = best.dir === 0 ? 1 : 0;
+    for (const key of fresh) {
+      const cx = key % cols;
+      const cy = (key - cx) / cols;
+      for (const [word, i] of occurrences.get(board.chars[key] as string) ?? []) {
+        if (placed[word] === 1) continue;
+        const x = dir === 0 ? cx - i : cx;
+        const y = dir === 0 ? cy : cy - i;
+        const id = candidateId(word, x, y, dir);
+        if (seen.has(id)) continue;
+        seen.add(id);
+        const crossings = board.fit((words[word] as Word).cells, x, y, dir);
+        if (crossings > 0) next.push({ word, x, y, dir, crossings });
+      }
+    }
+    found = next;
   }
+}
+
+const occurrenceCache = new WeakMap<Word[], Map<string, [number, number][]>>();
+
+/** Where each akshara stands in the words: akshara -> [word, position] pairs. */
+function occurrencesOf(words: Word[]): Map<string, [number, number][]> {
+  let index = occurrenceCache.get(words);
+  if (!index) {
+    index = new Map();
+    for (const word of words) {
+      word.cells.forEach((char, i) => {
+        const list = index!.get(char);
+        if (list) list.push([word.index, i]);
+        else index!.set(char, [[word.index, i]]);
+      });
+    }
+    occurrenceCache.set(words, index);
+  }
+  return index;
 }
 
 // Score slack of the local search at its start: about two answers' worth.
 const TEMPERATURE = 2000;
-const BRIDGE_WEIGHT = 1;
+const BRIDGE_WEIGHT = 2;
 const MAX_LENGTH_SEEN = 12;
 
 /** Key of "some answer holds akshara a and, d cells further on, akshara b". */
@@ -741,6 +793,7 @@ function searchChain(
   random: () => number,
   attempts: number,
   pairs: Set<string>,
+  archive: Map<number, Board>,
 ): { board: Board | undefined; score: number } {
   const restarts = Math.max(1, Math.min(20, Math.ceil(attempts / 100)));
   const stallLimit = Math.max(50, Math.floor(attempts / 6));
@@ -761,6 +814,7 @@ function searchChain(
   for (; attempt < attempts && current && current.placements.length > 0; attempt++) {
     const board = ruinAndRefill(current, words, random, pairs);
     const score = layoutScore(board);
+    keepInArchive(archive, board);
     if (score > currentScore) stalled = 0;
     else stalled++;
     // Equal scores are taken too, and early on slightly worse ones, so the search can wander off a
@@ -782,6 +836,29 @@ function searchChain(
   }
   return { board: best, score: bestScore };
 }
+
+/**
+ * The fullest layout seen for each number of cycles. The search itself weighs a cycle against a few
+ * answers; the final pick weighs cycles more, so a layout passed on the way with one more cycle and
+ * about as many answers wins over the one the search settled on.
+ */
+function keepInArchive(archive: Map<number, Board>, board: Board): void {
+  const cycles = cyclesOf(board);
+  const kept = archive.get(cycles);
+  if (
+    !kept ||
+    board.placements.length > kept.placements.length ||
+    (board.placements.length === kept.placements.length && board.filled > kept.filled)
+  ) {
+    archive.set(cycles, board);
+  }
+}
+
+function finalScore(board: Board): number {
+  return (board.placements.length + FINAL_CYCLE_WEIGHT * cyclesOf(board)) * 1000 + board.filled;
+}
+
+const FINAL_CYCLE_WEIGHT = 5;
 
 export function composePuzzle(options: ComposeOptions): ComposeResult {
   const { entries, rows, cols, language } = options;
@@ -809,27 +886,26 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
   });
   cellsOf.forEach((cells, entry) => {
     if (reasons.has(entry)) return;
-    const openness = cells.map((char) => Math.log2(holders.get(char) ?? 1));
-    usable.push({ index: usable.length, entry, cells, openness });
+    const open = cells.reduce((sum, char) => sum + Math.log2(holders.get(char) ?? 1), 0);
+    usable.push({ index: usable.length, entry, cells, open });
   });
 
   const pairs = pairIndex(usable);
   // Independent chains, each a few fresh greedy layouts and then local search from the best of them:
   // reworking it region by region, and going back to the chain's best when it stops improving.
   const chains = Math.max(1, Math.min(CHAINS, Math.floor(attempts / 200)));
-  let best: Board | undefined;
-  let bestScore = -Infinity;
+  const archive = new Map<number, Board>();
   let attempt = 0;
   for (let chain = 0; chain < chains; chain++) {
     const budget = Math.floor(attempts / chains) + (chain < attempts % chains ? 1 : 0);
-    const found = searchChain(usable, rows, cols, random, budget, pairs);
+    const found = searchChain(usable, rows, cols, random, budget, pairs, archive);
+    if (found.board) keepInArchive(archive, found.board);
     attempt += budget;
-    if (found.score > bestScore) {
-      best = found.board;
-      bestScore = found.score;
-    }
   }
-  const board = best ?? new Board(rows, cols);
+  let board = new Board(rows, cols);
+  for (const candidate of [...archive.keys()].sort((a, b) => a - b).map((k) => archive.get(k) as Board)) {
+    if (finalScore(candidate) > finalScore(board)) board = candidate;
+  }
 
   const placedEntries = new Set(board.placements.map((p) => (usable[p.word] as Word).entry));
   const unplaced: Unplaced[] = entries.flatMap((entry, i) =>

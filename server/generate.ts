@@ -191,8 +191,9 @@ function composeOne(
 ): { rows: number; cols: number; slots: Slot[] } | null {
   let candidates = pool;
   for (let round = 0; round < 4; round++) {
-    const attempts = size <= 7 ? 500 : size <= 9 ? 800 : size <= 11 ? 1100 : 1500;
-    const { definition, stats } = composePuzzle({
+    const attempts = size <= 7 ? 2500 : size <= 9 ? 3500 : size <= 11 ? 5000 : 7000;
+    // A grid without a cycle is laid once more with another seed; the better of the two is kept.
+    let composed = composePuzzle({
       entries: candidates,
       rows: size,
       cols: size,
@@ -200,6 +201,18 @@ function composeOne(
       seed: Math.floor(gen.random() * 2 ** 31),
       attempts,
     });
+    if (composed.stats.cycles === 0) {
+      const again = composePuzzle({
+        entries: candidates,
+        rows: size,
+        cols: size,
+        language,
+        seed: Math.floor(gen.random() * 2 ** 31),
+        attempts,
+      });
+      if (again.stats.cycles > 0) composed = again;
+    }
+    const { definition, stats } = composed;
     if (stats.placed < 3) return null;
     const answers = definition.slots.map((slot) => slot.value);
     const byAnswer = new Map(candidates.map((entry) => [key(entry.answer), entry]));
@@ -242,7 +255,14 @@ function shuffled<T>(items: T[], random: () => number): T[] {
 }
 
 function poolSize(size: number): number {
-  return size <= 7 ? 70 : size <= 9 ? 100 : size <= 11 ? 130 : 170;
+  return size <= 7 ? 150 : size <= 9 ? 200 : size <= 11 ? 250 : 300;
+}
+
+/** The least used answers first (in a seeded order among equals), so repeats stay rare. */
+function leastUsed(entries: WordEntry[], gen: Generator, count: number): WordEntry[] {
+  return shuffled(entries, gen.random)
+    .sort((a, b) => (gen.uses.get(key(a.answer)) ?? 0) - (gen.uses.get(key(b.answer)) ?? 0))
+    .slice(0, count);
 }
 
 /** Monday = 0: the weekday a rolling daily at `daysAgo` keeps in a cycle of whole weeks. */
@@ -311,10 +331,11 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
             blocked.add(answer);
         }
         const size = DAILY_SIZES[weekdayOf(at)] as number;
-        const pool = shuffled(
+        const pool = leastUsed(
           bank.entries.filter((entry) => !blocked.has(key(entry.answer))),
-          random,
-        ).slice(0, poolSize(size));
+          gen,
+          poolSize(size),
+        );
         const laid = composeOne(gen, pool, size, language);
         if (!laid) throw new Error(`${language}: no daily puzzle could be laid for cycle day ${at}`);
         const id = nextId++;
@@ -359,9 +380,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
       const ids: number[] = [];
       PACK_SIZES.forEach((size, n) => {
         // The least used answers of the theme first, so a pack's puzzles share as few as they can.
-        const pool = shuffled(themed, random)
-          .sort((a, b) => (gen.uses.get(key(a.answer)) ?? 0) - (gen.uses.get(key(b.answer)) ?? 0))
-          .slice(0, poolSize(size));
+        const pool = leastUsed(themed, gen, poolSize(size));
         const laid = composeOne(gen, pool, size, language);
         if (!laid) throw new Error(`${language}: no ${size}x${size} puzzle for the ${theme} pack`);
         const id = nextId++;
