@@ -286,6 +286,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
   };
   const lines: string[] = [];
   const written: PuzzleOut[] = [];
+  const stale: string[] = [];
   const random = mulberry32(seed);
   for (const language of Object.keys(PLANS) as ScriptLanguage[]) {
     const plan = PLANS[language];
@@ -296,7 +297,8 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
     const authoredPuzzles = new Map<number, PuzzleOut>();
     for (const name of fs.readdirSync(puzzlesDir)) {
       const id = Number(name.replace(/\.json$/, ''));
-      if (id >= GENERATED_FROM) fs.rmSync(path.join(puzzlesDir, name));
+      // Files of an earlier run go only once the new ones are ready, so the folder is never half empty.
+      if (id >= GENERATED_FROM) stale.push(path.join(puzzlesDir, name));
       else
         authoredPuzzles.set(
           id,
@@ -429,6 +431,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
       `${language}: ${count} puzzles generated from ${bank.entries.length} answers; ${bank.leaks} clue(s) holding their own answer dropped, ${gen.leaksAvoided} clue(s) naming another answer skipped`,
     );
   }
+  for (const file of stale) fs.rmSync(file);
   for (const puzzle of written) {
     fs.writeFileSync(
       path.join(contentDir, 'puzzles', puzzle.language, `${puzzle.id}.json`),
