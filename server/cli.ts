@@ -93,7 +93,7 @@ function parseOptions(args: string[], command: string): Options | string {
 function validate(files: string[], contentDir: string, output: Output): number {
   if (files.length === 0) {
     // The whole catalogue: every file, every reference and the rules across puzzles.
-    const content = loadContent(contentDir);
+    const content = loadContent(contentDir, { catalogueRules: true });
     output.out(`catalogue valid: ${content.puzzles.length} puzzles, ${content.catalogue.packs.length} packs`);
     return 0;
   }

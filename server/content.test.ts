@@ -199,7 +199,7 @@ describe('loading a content folder', () => {
 
   function problemsOf(dir: string): string[] {
     try {
-      loadContent(dir);
+      loadContent(dir, { catalogueRules: true });
     } catch (error) {
       if (error instanceof ContentError) return error.problems;
       throw error;

@@ -740,7 +740,16 @@ function puzzleFilesOf(contentDir: string): string[] {
 }
 
 /** Reads and checks the whole content directory; throws ContentError listing every fault. */
-export function loadContent(contentDir: string): Content {
+export interface LoadOptions {
+  /**
+   * Also the rules across the catalogue (reachable puzzles, daily repeats, pack themes). The content
+   * command and the tests of the committed content hold every catalogue to them; the server's own
+   * import checks each puzzle and every reference, so a small catalogue of a test still loads.
+   */
+  catalogueRules?: boolean;
+}
+
+export function loadContent(contentDir: string, options: LoadOptions = {}): Content {
   const problems: string[] = [];
   const catalogueFile = shortPath(path.join(contentDir, 'catalogue.json'));
   const read = readJsonFile(catalogueFile);
@@ -774,7 +783,7 @@ export function loadContent(contentDir: string): Content {
   }
   const content = { catalogue, puzzles };
   problems.push(...checkReferences(content, catalogueFile, puzzleFiles));
-  if (problems.length === 0)
+  if (problems.length === 0 && options.catalogueRules)
     problems.push(...catalogueRules(content, catalogueFile, puzzleFiles, contentDir));
   if (problems.length > 0) throw new ContentError(problems);
   return content;

@@ -486,7 +486,7 @@ export function runGenerateCommand(
   const started = Date.now();
   const { lines } = generateContent(contentDir, seed);
   for (const line of lines) output.out(line);
-  const content = loadContent(contentDir);
+  const content = loadContent(contentDir, { catalogueRules: true });
   output.out(
     `catalogue valid: ${content.puzzles.length} puzzles, in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );

@@ -114,7 +114,7 @@ describe.each(puzzleFiles.map((file, i) => [file, puzzles[i]!] as const))('%s', 
 
 describe('catalogue', () => {
   it('is accepted whole by the content loader', () => {
-    const content = loadContent(CONTENT_DIR);
+    const content = loadContent(CONTENT_DIR, { catalogueRules: true });
     expect(content.puzzles).toHaveLength(puzzles.length);
   });
 
@@ -235,7 +235,7 @@ describe('the daily schedule on whatever day the server runs', () => {
   const { ContentStore, openDatabase } = jest.requireActual<typeof import('../db')>('../db');
   const { storeContent, layDailySchedule } = jest.requireActual<typeof import('../content')>('../content');
   const { addDays } = jest.requireActual<typeof import('../dates')>('../dates');
-  const content = loadContent(CONTENT_DIR);
+  const content = loadContent(CONTENT_DIR, { catalogueRules: true });
 
   it.each([
     ['filled today', '2026-12-24', '2026-12-24'],
