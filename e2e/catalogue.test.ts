@@ -135,10 +135,10 @@ describe('screens in Telugu and Kannada at two window sizes', () => {
       ['packs', '/home', 'packs-listing'],
       ['puzzle', '/puzzle/1006', 'puzzle-keyboard'],
     ],
+    // Kannada is played from the daily calendar, so it lists no packs; its daily packs still open.
     kn: [
       ['daily', '/daily', 'month-calendar'],
       ['pack', '/pack/31', 'pack-header'],
-      ['packs', '/home', 'packs-listing'],
       ['puzzle', '/puzzle/3801', 'puzzle-keyboard'],
     ],
   };
