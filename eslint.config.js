@@ -2,10 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  // Build and start scripts are plain CommonJS run by Node.
+  { files: ['scripts/**/*.js'], languageOptions: { globals: globals.node } },
   {
     ignores: [
       'node_modules/**',

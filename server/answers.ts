@@ -24,6 +24,7 @@ export class AnswerCache {
   private readonly entries = new Map<string, CachedAnswer>();
   private seenVersion: number;
   private seenDay = '';
+  private checkedAt = 0;
 
   constructor(
     private readonly store: ContentStore,
@@ -33,6 +34,9 @@ export class AnswerCache {
   ) {
     this.seenVersion = store.dataVersion();
   }
+
+  /** How often the file is asked whether another process wrote to it: the question costs a few µs. */
+  static readonly CHECK_MS = 100;
 
   /** The answer under `key` for `day`; `build` runs on a miss, and null (not found) is not kept. */
   get(key: string, day: string, build: () => unknown): CachedAnswer | null {
@@ -54,6 +58,9 @@ export class AnswerCache {
       this.entries.clear();
     }
     if (!this.sharedFile) return;
+    const now = Date.now();
+    if (now - this.checkedAt < AnswerCache.CHECK_MS) return;
+    this.checkedAt = now;
     const version = this.store.dataVersion();
     if (version !== this.seenVersion) {
       this.seenVersion = version;

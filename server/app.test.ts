@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { AnswerCache } from './answers';
 import { buildServer, type ServerOptions } from './app';
 import { ContentStore, openDatabase } from './db';
 import { ContentError, importPuzzleFile } from './content';
@@ -469,6 +470,7 @@ describe('server settings and storage', () => {
       const db = openDatabase(dbPath);
       expect(importPuzzleFile(new ContentStore(db), file).problems).toEqual([]);
       db.close();
+      await new Promise((resolve) => setTimeout(resolve, AnswerCache.CHECK_MS + 20));
       expect((await showPuzzle(app, 1101)).body.title).toBe('తామర');
     } finally {
       await app.close();

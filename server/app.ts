@@ -4,7 +4,7 @@ import { AnswerCache } from './answers';
 import { DEFAULT_CONTENT_DIR, loadContent, storeContent } from './content';
 import { assertTimeZone, dayIn } from './dates';
 import { assertIntact, ContentStore, openDatabase } from './db';
-import { badRequest, isApiPath, normalisedPath, NOSNIFF, queryValues, sendJson } from './http';
+import { badRequest, isApiUrl, normalisedPath, queryValues, sendJson } from './http';
 import { galleriaRoutes } from './routes/galleria';
 import { monthlyRoutes } from './routes/monthly';
 import { packRoutes } from './routes/packs';
@@ -223,8 +223,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Every /api request names its app version; the lowest of repeated values counts, so a client
   // cannot slip past by naming a newer one as well.
   app.addHook('onRequest', (request, reply, done) => {
-    reply.header('x-content-type-options', NOSNIFF);
-    if (isApiPath(normalisedPath(request.url))) {
+    if (isApiUrl(request.url) && (request.query as { version?: unknown }).version !== undefined) {
       for (const version of queryValues(request, 'version')) {
         if (version === '') continue;
         const parsed = parseVersion(version);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { COMPRESSIBLE_EXTENSIONS } from '../scripts/compressible';
 import { matchesEtag, NOSNIFF } from './http';
 
 const TYPES: Record<string, string> = {
@@ -53,21 +54,8 @@ export function fileInside(root: string, rawPath: string): string | null {
   }
 }
 
-// Text, scripts and fonts that the build also writes as .br and .gz beside the plain file.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.ico',
-  '.wasm',
-]);
+// Kinds the build also writes as .br and .gz beside the plain file.
+const COMPRESSIBLE = new Set(COMPRESSIBLE_EXTENSIONS);
 
 // Bundler output names carry a content hash ("index-06a39b38….js", "Feather.ca4b48e0….ttf",
 // "down.5d3a5c30…@2x.png"): such a name never changes its bytes, so caches may keep it for good.
@@ -96,15 +84,29 @@ export function acceptedEncodings(header: string | undefined): Encoding[] {
     .sort((a, b) => quality(b) - quality(a));
 }
 
+// Browsers send a handful of distinct Accept-Encoding texts; each is read once.
+const encodingsByHeader = new Map<string, Encoding[]>();
+function encodingsOf(header: string | undefined): Encoding[] {
+  if (!header) return [];
+  let encodings = encodingsByHeader.get(header);
+  if (!encodings) {
+    encodings = acceptedEncodings(header);
+    if (encodingsByHeader.size >= 200) encodingsByHeader.clear();
+    encodingsByHeader.set(header, encodings);
+  }
+  return encodings;
+}
+
 interface Variant {
   file: string;
   size: number;
   etag: string;
-  /** Kept in memory when small; larger files are streamed. */
+  /** Kept in memory up to MEMORY_LIMIT; larger files are streamed. */
   body: Buffer | null;
 }
 
 interface Entry {
+  checkedAt: number;
   mtimeMs: number;
   lastModified: string;
   size: number;
@@ -114,7 +116,10 @@ interface Entry {
   encoded: Partial<Record<Encoding, Variant>>;
 }
 
-const MEMORY_LIMIT = 512 * 1024;
+const MEMORY_LIMIT = 8 * 1024 * 1024;
+/** How long a file is taken as unchanged before it is looked at again. */
+const RECHECK_MS = 1000;
+const CACHE_LIMIT = 5000;
 
 function variant(file: string, size: number, mtimeMs: number, tag: string): Variant {
   return {
@@ -125,54 +130,91 @@ function variant(file: string, size: number, mtimeMs: number, tag: string): Vari
   };
 }
 
+function readEntry(file: string, now: number): Entry | null {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return null;
+  }
+  if (!stat.isFile()) return null;
+  const ext = path.extname(file).toLowerCase();
+  const compressible = COMPRESSIBLE.has(ext);
+  const encoded: Entry['encoded'] = {};
+  if (compressible) {
+    for (const encoding of ['br', 'gzip'] as const) {
+      const copy = file + SUFFIX[encoding];
+      try {
+        const copyStat = fs.statSync(copy);
+        // A copy older than its file was left by an earlier build; the plain file is the truth.
+        if (copyStat.isFile() && copyStat.mtimeMs >= stat.mtimeMs)
+          encoded[encoding] = variant(copy, copyStat.size, stat.mtimeMs, `-${encoding}`);
+      } catch {
+        // no precompressed copy: the plain file is sent
+      }
+    }
+  }
+  return {
+    checkedAt: now,
+    mtimeMs: stat.mtimeMs,
+    lastModified: stat.mtime.toUTCString(),
+    size: stat.size,
+    type: TYPES[ext] ?? 'application/octet-stream',
+    compressible,
+    plain: variant(file, stat.size, stat.mtimeMs, ''),
+    encoded,
+  };
+}
+
 /**
- * Files of one folder as answers: ETag and 304, the precompressed copy the client accepts, small
- * files held in memory. A file is looked at (stat) on every request, so a rebuild shows at once.
+ * The files of one folder as answers: ETag and 304, the precompressed copy the client accepts,
+ * files held in memory. A file is looked at again at most once a second, so a rebuild shows
+ * within a second and a busy server does not ask the disk on every request.
  */
 export class StaticFiles {
+  private readonly found = new Map<string, string>();
   private readonly entries = new Map<string, Entry>();
 
+  constructor(private readonly root: string) {}
+
+  /** The file a raw URL path names inside the folder (see `fileInside`), or null. */
+  find(rawPath: string): string | null {
+    const known = this.found.get(rawPath);
+    if (known) return known;
+    const file = fileInside(this.root, rawPath);
+    if (file) {
+      if (this.found.size >= CACHE_LIMIT) this.found.clear();
+      this.found.set(rawPath, file);
+    }
+    return file;
+  }
+
   private entry(file: string): Entry | null {
-    let stat: fs.Stats;
+    const now = Date.now();
+    const known = this.entries.get(file);
+    if (known && now - known.checkedAt < RECHECK_MS) return known;
+    let stat: fs.Stats | null = null;
     try {
       stat = fs.statSync(file);
     } catch {
+      stat = null;
+    }
+    if (known && stat && known.mtimeMs === stat.mtimeMs && known.size === stat.size) {
+      known.checkedAt = now;
+      return known;
+    }
+    const entry = stat ? readEntry(file, now) : null;
+    if (!entry) {
       this.entries.delete(file);
+      for (const [raw, found] of this.found) if (found === file) this.found.delete(raw);
       return null;
     }
-    const known = this.entries.get(file);
-    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
-    const ext = path.extname(file).toLowerCase();
-    const compressible = COMPRESSIBLE.has(ext);
-    const encoded: Entry['encoded'] = {};
-    if (compressible) {
-      for (const encoding of ['br', 'gzip'] as const) {
-        const copy = file + SUFFIX[encoding];
-        try {
-          const copyStat = fs.statSync(copy);
-          // A copy older than its file was left by an earlier build; the plain file is the truth.
-          if (copyStat.isFile() && copyStat.mtimeMs >= stat.mtimeMs)
-            encoded[encoding] = variant(copy, copyStat.size, stat.mtimeMs, `-${encoding}`);
-        } catch {
-          // no precompressed copy: the plain file is sent
-        }
-      }
-    }
-    const entry: Entry = {
-      mtimeMs: stat.mtimeMs,
-      lastModified: stat.mtime.toUTCString(),
-      size: stat.size,
-      type: TYPES[ext] ?? 'application/octet-stream',
-      compressible,
-      plain: variant(file, stat.size, stat.mtimeMs, ''),
-      encoded,
-    };
-    if (this.entries.size >= 5000) this.entries.clear();
+    if (this.entries.size >= CACHE_LIMIT) this.entries.clear();
     this.entries.set(file, entry);
     return entry;
   }
 
-  /** Sends a file found by `fileInside`; false when it has gone meanwhile. */
+  /** Sends a file found by `find`; false when it has gone meanwhile. */
   send(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -185,7 +227,7 @@ export class StaticFiles {
     let chosen = entry.plain;
     let encoding: Encoding | null = null;
     if (entry.compressible) {
-      for (const candidate of acceptedEncodings(request.headers['accept-encoding'])) {
+      for (const candidate of encodingsOf(request.headers['accept-encoding'])) {
         const copy = entry.encoded[candidate];
         if (copy) {
           chosen = copy;

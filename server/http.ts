@@ -43,6 +43,15 @@ export function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
 
+/** isApiPath of a raw request URL, without building the folded path (it runs on every request). */
+export function isApiUrl(url: string): boolean {
+  let start = 0;
+  while (url.charCodeAt(start) === 47 /* / */) start += 1;
+  if (start === 0 || !url.startsWith('api', start)) return false;
+  const next = url.charCodeAt(start + 3);
+  return Number.isNaN(next) || next === 47 || next === 63; /* ? */
+}
+
 /** A query value as one text: a repeated key counts as absent rather than as its first value. */
 export function queryText(request: FastifyRequest, key: string): string {
   const value = (request.query as Record<string, unknown> | undefined)?.[key];

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fileInside, IMMUTABLE, isHashedName, StaticFiles } from '../files';
+import path from 'node:path';
+import { IMMUTABLE, isHashedName, StaticFiles } from '../files';
 import { isApiPath, normalisedPath, notFound } from '../http';
 
 export interface WebOptions {
@@ -42,7 +43,8 @@ export function webRoutes(
   app: FastifyInstance,
   { imagesDir, webDir, extraOrigins }: WebOptions,
 ): (request: FastifyRequest, reply: FastifyReply) => void {
-  const files = new StaticFiles();
+  const pictures = new StaticFiles(imagesDir);
+  const web = webDir ? new StaticFiles(webDir) : null;
   const pageHeaders = {
     'content-security-policy': contentSecurityPolicy(extraOrigins),
     'x-frame-options': 'DENY',
@@ -50,28 +52,29 @@ export function webRoutes(
   };
 
   app.get<{ Params: { '*': string } }>('/images/*', (request, reply) => {
-    const file = fileInside(imagesDir, normalisedPath(request.url).slice('/images/'.length));
-    if (!file || !files.send(request, reply, file, 'public, max-age=3600')) notFound(reply);
+    const file = pictures.find(normalisedPath(request.url).slice('/images/'.length));
+    if (!file || !pictures.send(request, reply, file, 'public, max-age=3600')) notFound(reply);
   });
 
   // The app page is asked again every time (no-cache) but costs one 304 when it has not changed.
   function sendAppPage(request: FastifyRequest, reply: FastifyReply): void {
-    const page = webDir && fileInside(webDir, 'index.html');
-    if (!page || !files.send(request, reply, page, 'no-cache', pageHeaders)) notFound(reply);
+    const page = web?.find('index.html');
+    if (!web || !page || !web.send(request, reply, page, 'no-cache', pageHeaders)) notFound(reply);
   }
 
   // Paths of the app itself (/puzzle/42) are the web app's to route; /api and /images stay JSON.
   app.setNotFoundHandler((request, reply) => {
     const pathname = normalisedPath(request.url);
-    if (!isAppPath(request, pathname) || !webDir) return void notFound(reply);
-    const file = pathname !== '/' && pathname !== '/index.html' && fileInside(webDir, pathname.slice(1));
-    if (file && files.send(request, reply, file, isHashedName(file) ? IMMUTABLE : 'no-cache')) return;
+    if (!isAppPath(request, pathname) || !web) return void notFound(reply);
+    // Every file of the build has an extension; /puzzle/42 and its kind are the app's routes.
+    const file = path.extname(pathname) && pathname !== '/index.html' && web.find(pathname.slice(1));
+    if (file && web.send(request, reply, file, isHashedName(file) ? IMMUTABLE : 'no-cache')) return;
     sendAppPage(request, reply);
   });
 
   // For a path the router cannot decode: the app page, whose own router shows its failure view.
   return (request, reply) => {
-    if (webDir && isAppPath(request, normalisedPath(request.url))) sendAppPage(request, reply);
+    if (web && isAppPath(request, normalisedPath(request.url))) sendAppPage(request, reply);
     else notFound(reply);
   };
 }
