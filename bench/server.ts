@@ -44,8 +44,8 @@ interface Captured {
   status: number;
   headers: Record<string, string>;
   body: string;
-  /** The first answer, which fills the server's cache. */
-  firstMs: number;
+  /** Time to the whole answer. */
+  ms: number;
 }
 
 // Headers the bare server leaves to node:http itself.
@@ -209,7 +209,7 @@ function fetchOnce(port: number, target: Target): Promise<Captured> {
             status: res.statusCode ?? 0,
             headers,
             body: Buffer.concat(chunks).toString('base64'),
-            firstMs: Number(process.hrtime.bigint() - started) / 1e6,
+            ms: Number(process.hrtime.bigint() - started) / 1e6,
           });
         });
       },
@@ -219,8 +219,11 @@ function fetchOnce(port: number, target: Target): Promise<Captured> {
   });
 }
 
+/** The first answers of a fresh server build and cache them; their times are kept to be shown. */
+const coldTimes: string[] = [];
 async function json(port: number, url: string): Promise<any> {
   const answer = await fetchOnce(port, { name: '', method: 'GET', path: url, headers: {} });
+  coldTimes.push(`${url.split('?')[0]} ${answer.ms.toFixed(1)} ms`);
   return JSON.parse(Buffer.from(answer.body, 'base64').toString('utf8'));
 }
 
@@ -310,6 +313,7 @@ async function benchSize(size: string, dir: string): Promise<boolean> {
   try {
     const content = await startContent(filled.dbPath);
     children.push(content.child);
+    coldTimes.length = 0;
     const targets = await targetsOf(content.port);
     // The bare server answers what the content server answers to the loopback address autocannon uses.
     const captured: Captured[] = [];
@@ -328,8 +332,9 @@ async function benchSize(size: string, dir: string): Promise<boolean> {
     );
     for (const [i, c] of captured.entries())
       console.log(
-        `  ${targets[i]!.name.padEnd(18)} ${c.method} ${c.path.split('?')[0]} -> ${c.status}, ${Buffer.from(c.body, 'base64').length} bytes${c.headers['content-encoding'] ? ` (${c.headers['content-encoding']})` : ''}, first answer ${c.firstMs.toFixed(1)} ms`,
+        `  ${targets[i]!.name.padEnd(18)} ${c.method} ${c.path.split('?')[0]} -> ${c.status}, ${Buffer.from(c.body, 'base64').length} bytes${c.headers['content-encoding'] ? ` (${c.headers['content-encoding']})` : ''}`,
       );
+    console.log(`  first answers of the fresh server (built, then cached): ${coldTimes.join(', ')}`);
 
     const rounds: Row[] = [];
     for (const target of targets) {
