@@ -12,9 +12,9 @@ import { WelcomeScreen } from '../screens/catalogue/WelcomeScreen';
 import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
-import { AppContext } from './AppContext';
-import { useAppSelector } from './hooks';
-import { INITIAL_ROUTE, linking, type RootStackParamList, type RouteName } from './navigation';
+import { AppContext } from '../core/AppContext';
+import { useAppSelector } from '../state/hooks';
+import { INITIAL_ROUTE, linking, type RootStackParamList, type RouteName } from '../core/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

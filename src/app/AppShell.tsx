@@ -14,7 +14,7 @@ import { AppNavigator } from './AppNavigator';
 import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
 import type { AppStore } from './store';
-import { entireScreenWidth } from './theme';
+import { entireScreenWidth } from '../core/theme';
 
 export interface AppShellProps {
   store: AppStore;

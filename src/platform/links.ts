@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform, Share } from 'react-native';
 
-import { settings } from '../app/config';
+import { settings } from '../core/config';
 
 export function storePageUrl(): string | null {
   if (Platform.OS === 'android' && settings.androidPackage) {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/config';
+import { settings } from '../../core/config';
 
 // No `as const`: the English table defines the shape (strings, string lists), not the wording, so the
 // other languages can be typed against it.

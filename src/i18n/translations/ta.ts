@@ -1,4 +1,4 @@
-import { settings } from '../../app/config';
+import { settings } from '../../core/config';
 import en from './en';
 import type { Translations } from './en';
 

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { BackHeader } from '../../app/BackHeader';
-import { useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
-import { FailureView } from '../../api/FailureView';
-import { LoadingView } from '../../api/LoadingView';
+import { BackHeader } from '../../views/BackHeader';
+import { useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
+import { FailureView } from '../../views/FailureView';
+import { LoadingView } from '../../core/LoadingView';
 import { fetchMonthlyPuzzles } from '../../api/endpoints';
 import { getLanguage } from '../../i18n';
 import * as platform from '../../platform';

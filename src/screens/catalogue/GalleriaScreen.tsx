@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BackHeader } from '../../app/BackHeader';
-import { createStyles } from '../../app/theme';
-import { useScreenRecord } from '../../api/useScreenRecord';
+import { BackHeader } from '../../views/BackHeader';
+import { createStyles } from '../../core/theme';
+import { useScreenRecord } from '../../views/useScreenRecord';
 import { GALLERIA_URL } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { GalleriaPacksSection } from './GalleriaPacksSection';

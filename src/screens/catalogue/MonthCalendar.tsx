@@ -4,9 +4,9 @@ import { Calendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { useAppSelector } from '../../app/hooks';
-import { useAppNavigation } from '../../app/navigation';
-import { createStyles, ess } from '../../app/theme';
+import { useAppSelector } from '../../state/hooks';
+import { useAppNavigation } from '../../core/navigation';
+import { createStyles, ess } from '../../core/theme';
 import { getPercentageCorrect } from '../../engine';
 import { allLanguageTranslations, getLanguage } from '../../i18n';
 import { CalendarArrow } from './CalendarArrow';

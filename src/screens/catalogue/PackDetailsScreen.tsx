@@ -3,13 +3,13 @@ import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { normaliseRouteId } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
+import { normaliseRouteId } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
 import { EVENTS } from '../../analytics/events';
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
-import { FailureView } from '../../api/FailureView';
-import { useScreenRecord } from '../../api/useScreenRecord';
+import { FailureView } from '../../views/FailureView';
+import { useScreenRecord } from '../../views/useScreenRecord';
 import { packUrl } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { PackHeader } from './PackHeader';

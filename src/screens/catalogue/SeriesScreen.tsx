@@ -3,11 +3,11 @@ import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { normaliseRouteId } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
-import { FailureView } from '../../api/FailureView';
-import { useScreenRecord } from '../../api/useScreenRecord';
+import { normaliseRouteId } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
+import { FailureView } from '../../views/FailureView';
+import { useScreenRecord } from '../../views/useScreenRecord';
 import { seriesUrl } from '../../api/endpoints';
 import { SeriesHeader } from './SeriesHeader';
 import { SeriesPackRow } from './SeriesPackRow';

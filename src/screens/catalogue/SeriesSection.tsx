@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { createStyles } from '../../app/theme';
+import { createStyles } from '../../core/theme';
 import { SeriesCard } from './SeriesCard';
 import type { Series } from './records';
 

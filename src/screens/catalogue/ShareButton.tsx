@@ -1,9 +1,9 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 
-import { settings } from '../../app/config';
-import { ess } from '../../app/theme';
+import { settings } from '../../core/config';
+import { ess } from '../../core/theme';
 import { EVENTS } from '../../analytics/events';
-import { Button } from '../../api/Button';
+import { Button } from '../../views/Button';
 import { useTranslations } from '../../i18n';
 import * as platform from '../../platform';
 

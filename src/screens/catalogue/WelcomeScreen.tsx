@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { createStyles } from '../../app/theme';
-import { useAppSelector } from '../../app/hooks';
+import { createStyles } from '../../core/theme';
+import { useAppSelector } from '../../state/hooks';
 import { getSelectedLanguageConfig } from '../../i18n';
 import { HomeMenu } from './HomeMenu';
 import { LanguageSelection } from './LanguageSelection';

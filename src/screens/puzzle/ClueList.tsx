@@ -1,8 +1,8 @@
 import React, { useContext } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles, ess } from '../../app/theme';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { createStyles, ess } from '../../core/theme';
 import { getHorizontalSlots, getVerticalSlots } from '../../engine';
 import { getTranslations } from '../../i18n';
 import { ClueListSection } from './ClueListSection';

@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import type { AppDispatch } from '../../app/store';
-import { createStyles, ess } from '../../app/theme';
+import type { AppDispatch } from '../../state/root';
+import { createStyles, ess } from '../../core/theme';
 import { getCellKey, getCellPositionsInRange, setAsAnchor } from '../../engine';
 import type { SlotState } from '../../engine';
 import { Cell } from './Cell';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { goBackOrWelcome, useAppNavigation } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
+import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
 import type { Creator } from '../../engine';
 import { CreatorInfo } from './CreatorInfo';
 import { HeaderIcon } from './HeaderIcon';

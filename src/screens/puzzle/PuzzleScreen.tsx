@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { View } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
-import { LoadingView } from '../../api/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles, ess } from '../../app/theme';
+import { LoadingView } from '../../core/LoadingView';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { createStyles, ess } from '../../core/theme';
 import { highlightWronglyFilledCells, markPuzzleFinished, puzzleSubmittedButIncorrect } from '../../engine';
 import { getSelectedLanguageConfig, getTranslations } from '../../i18n';
 import { ClueList } from './ClueList';
