@@ -9,6 +9,7 @@ import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { PackDetailsScreen } from '../screens/catalogue/PackDetailsScreen';
 import { SeriesScreen } from '../screens/catalogue/SeriesScreen';
 import { WelcomeScreen } from '../screens/catalogue/WelcomeScreen';
+import { languageFirst } from '../screens/catalogue/languageFirst';
 import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
@@ -17,6 +18,11 @@ import { useAppSelector } from '../state/hooks';
 import { INITIAL_ROUTE, linking, type RootStackParamList, type RouteName } from '../core/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// These ask the server in the player's language, so they need one before they draw.
+const Home = languageFirst(HomeScreen);
+const Galleria = languageFirst(GalleriaScreen);
+const DailyPuzzles = languageFirst(DailyPuzzlesScreen);
 
 export interface AppNavigatorProps {
   /** The first route (tests start elsewhere); the app always starts on "welcome". */
@@ -43,14 +49,14 @@ export function AppNavigator({
       <TranslationsContext.Provider value={translationsValue}>
         <NavigationContainer linking={linking} {...containerProps}>
           <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={HomeScreen} initialParams={paramsFor('home')} />
+            <Stack.Screen name="home" component={Home} initialParams={paramsFor('home')} />
             <Stack.Screen name="pack" component={PackDetailsScreen} initialParams={paramsFor('pack')} />
-            <Stack.Screen name="galleria" component={GalleriaScreen} initialParams={paramsFor('galleria')} />
+            <Stack.Screen name="galleria" component={Galleria} initialParams={paramsFor('galleria')} />
             <Stack.Screen name="puzzle" component={PuzzleRoute} initialParams={paramsFor('puzzle')} />
             <Stack.Screen name="series" component={SeriesScreen} initialParams={paramsFor('series')} />
             <Stack.Screen
               name="daily_puzzles"
-              component={DailyPuzzlesScreen}
+              component={DailyPuzzles}
               initialParams={paramsFor('daily_puzzles')}
             />
             <Stack.Screen name="welcome" component={WelcomeScreen} initialParams={paramsFor('welcome')} />

@@ -34,6 +34,7 @@ const en = {
     unknownError:
       'Something went wrong! Please make sure you have internet connection & try again in sometime.',
     goBack: 'Go Back',
+    nothingHereYet: 'Nothing here yet. New puzzles are on their way, come back soon.',
     clientVersionDeprecated: 'You need to update your app inorder to access this page.',
   },
   calendar: {

@@ -48,6 +48,7 @@ const hi: Translations = {
     congrats: 'बधाई हो',
     unknownError: 'कुछ गलत हो गया! कृपया सुनिश्चित करें कि आपका इंटरनेट कनेक्शन चालू है और कुछ समय बाद फिर से प्रयास करें।',
     goBack: 'वापस जाएँ',
+    nothingHereYet: 'यहाँ अभी कुछ नहीं है। नई पहेलियाँ जल्द आएँगी।',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
   },

@@ -50,6 +50,7 @@ const ta: Translations = {
     unknownError:
       'ஏதோ தவறு நடந்துவிட்டது! உங்களுக்கு இணைய இணைப்பு உள்ளதா என்பதை உறுதிசெய்து, சிறிது நேரம் கழித்து மீண்டும் முயற்சிக்கவும்.',
     goBack: 'திரும்பிச் செல்',
+    nothingHereYet: 'இங்கே இன்னும் எதுவும் இல்லை. புதிய புதிர்கள் விரைவில் வரும்.',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
   },
