@@ -14,7 +14,7 @@ import { AppNavigator } from './AppNavigator';
 import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
 import type { AppStore } from './store';
-import { entireScreenWidth } from '../core/theme';
+import { entireScreenWidth, ess } from '../core/theme';
 
 export interface AppShellProps {
   store: AppStore;
@@ -39,7 +39,8 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
                 <AppStateTracker analyticsClient={analyticsClient} />
                 <StatusBar hidden />
                 <AppNavigator />
-                <Toast />
+                {/* Below the top bar, so a toast never covers a back control or the header's buttons. */}
+                <Toast topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
               </PersistenceGate>
               <AlertHost />
             </Provider>
