@@ -1,6 +1,10 @@
-import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerProps,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getLanguage, getTranslations, TranslationsContext } from '../i18n';
 import { GalleriaScreen } from '../screens/catalogue/GalleriaScreen';
@@ -14,6 +18,7 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
 import { AppContext } from '../core/AppContext';
 import { lazyScreen } from './lazyScreen';
+import { ScreenColumn } from './ScreenColumn';
 import * as platform from '../platform';
 import { useAppSelector } from '../state/hooks';
 import { INITIAL_ROUTE, linking, type RootStackParamList, type RouteName } from '../core/navigation';
@@ -37,12 +42,15 @@ export interface AppNavigatorProps {
   initialParams?: object;
   /** Tests hand in their own container ref or state listener. */
   containerProps?: Partial<NavigationContainerProps>;
+  /** Changes when the window settles on a new size: every screen is drawn again, on the same routes. */
+  layoutVersion?: number;
 }
 
 export function AppNavigator({
   initialRouteName = INITIAL_ROUTE,
   initialParams,
   containerProps,
+  layoutVersion = 0,
 }: AppNavigatorProps) {
   const translations = useAppSelector(getTranslations);
   const languageCode = useAppSelector(getLanguage);
@@ -60,11 +68,14 @@ export function AppNavigator({
   );
   // A dialog belongs to the screen that opened it: when the front route changes, it goes too.
   const frontRoute = useRef<string | undefined>(undefined);
+  // Kept so that the navigator drawn again for a new window size opens on the same routes.
+  const [lastState, setLastState] = useState<NavigationState | undefined>(undefined);
   const { onStateChange } = containerProps ?? {};
   const onNavigationStateChange: NavigationContainerProps['onStateChange'] = (state) => {
     const front = state?.routes[state.index]?.key;
     if (front !== frontRoute.current) platform.dismissAlerts();
     frontRoute.current = front;
+    setLastState(state);
     onStateChange?.(state);
   };
   // Only the first route takes the given parameters; the caller matches them to that route.
@@ -74,12 +85,20 @@ export function AppNavigator({
     <AppContext.Provider value={appValue}>
       <TranslationsContext.Provider value={translationsValue}>
         <NavigationContainer
+          key={layoutVersion}
+          initialState={layoutVersion > 0 ? lastState : undefined}
           linking={linking}
           documentTitle={documentTitle}
           {...containerProps}
           onStateChange={onNavigationStateChange}
         >
-          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children, route }) => (
+              <ScreenColumn routeName={route.name}>{children}</ScreenColumn>
+            )}
+          >
             <Stack.Screen name="home" component={Home} initialParams={paramsFor('home')} />
             <Stack.Screen name="pack" component={PackDetailsScreen} initialParams={paramsFor('pack')} />
             <Stack.Screen name="galleria" component={Galleria} initialParams={paramsFor('galleria')} />

@@ -6,7 +6,7 @@ import type { Theme } from 'react-native-calendars/src/types';
 
 import { useAppSelector } from '../../state/hooks';
 import { useAppNavigation } from '../../core/navigation';
-import { createStyles, ess } from '../../core/theme';
+import { createStyles, entireScreenWidth, ess, getTheme } from '../../core/theme';
 import { getPercentageCorrect } from '../../engine';
 import { allLanguageTranslations, getLanguage } from '../../i18n';
 import { CalendarArrow } from './CalendarArrow';
@@ -78,6 +78,9 @@ function DayCell({ date }: { date?: DateData }): React.JSX.Element | null {
 
 const getStyles = createStyles({
   calendar: { borderWidth: 1, borderColor: '$greyColor', backgroundColor: '$white' },
+  // A wide window: the month and the chosen day's puzzles side by side.
+  wideRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  wideDay: { flex: 1, maxWidth: 760, marginLeft: 16 },
 });
 
 // The calendar's own day-name style is 32 wide, which cuts longer names ("ಮಂಗಳ") to an ellipsis;
@@ -182,24 +185,31 @@ export function MonthCalendar({
   // Applied on every draw: the calendar reads the default locale while it draws.
   LocaleConfig.defaultLocale = locale;
 
+  const wide = getTheme().wideLayout;
   return (
-    <View>
-      <DayContext.Provider value={dayContext}>
-        <Calendar
-          key={locale}
-          testID="month-calendar"
-          style={styles.calendar}
-          initialDate={shownMonth ? `${shownMonth}-01` : undefined}
-          hideExtraDays
-          disableArrowLeft={calendarSettings.disable_left_arrow || loading}
-          disableArrowRight={calendarSettings.disable_right_arrow || loading}
-          renderArrow={renderArrow}
-          onMonthChange={handleMonthChange}
-          dayComponent={DayCell}
-          theme={calendarTheme()}
-        />
-      </DayContext.Provider>
-      {listed.length > 0 ? <PuzzleList puzzles={listed} scrollEnabled={false} /> : null}
+    <View style={wide ? styles.wideRow : undefined}>
+      <View style={wide ? { width: entireScreenWidth() } : undefined}>
+        <DayContext.Provider value={dayContext}>
+          <Calendar
+            key={locale}
+            testID="month-calendar"
+            style={styles.calendar}
+            initialDate={shownMonth ? `${shownMonth}-01` : undefined}
+            hideExtraDays
+            disableArrowLeft={calendarSettings.disable_left_arrow || loading}
+            disableArrowRight={calendarSettings.disable_right_arrow || loading}
+            renderArrow={renderArrow}
+            onMonthChange={handleMonthChange}
+            dayComponent={DayCell}
+            theme={calendarTheme()}
+          />
+        </DayContext.Provider>
+      </View>
+      {listed.length > 0 ? (
+        <View style={wide ? styles.wideDay : undefined} testID="day-puzzles">
+          <PuzzleList puzzles={listed} scrollEnabled={false} />
+        </View>
+      ) : null}
     </View>
   );
 }
