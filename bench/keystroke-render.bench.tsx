@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import TestRenderer, { act } from 'react-test-renderer';
 
 import { createAppStore } from '../src/app/store';
-import { ess } from '../src/app/theme';
+import { ess } from '../src/core/theme';
 import { activatePuzzle, getFocusedCell, initializePuzzle, PuzzleBlueprint } from '../src/engine';
 import { setLanguage } from '../src/i18n';
 import { CREATOR, LATTICE_25 } from '../src/screens/puzzle/__fixtures__/puzzles';

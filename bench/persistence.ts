@@ -18,7 +18,7 @@ import {
   puzzlesReducer,
   type SlotDefinition,
 } from '../src/engine';
-import { packsReducer } from '../src/screens/catalogue/packs';
+import { packsReducer } from '../src/state/packs';
 
 const SIZE = 15;
 const LETTERS = ['క', 'మ', 'ల', 'న', 'ర', 'గ', 'త', 'ప', 'స', 'వ', 'డ', 'జ', 'య', 'బ', 'చ', 'హ', 'ద'];

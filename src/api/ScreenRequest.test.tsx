@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { allLanguageTranslations, getLanguage, setLanguage } from '../i18n';
 import {
   sendJson,
@@ -12,9 +12,9 @@ import {
   type RunningServer,
 } from '../test/contentServer';
 import { renderWithProviders } from '../test/render';
-import { getApiUrl, overrideSettings } from '../app/config';
+import { getApiUrl, overrideSettings } from '../core/config';
 import { PACKS_LISTING_URL } from './endpoints';
-import { RequestStatusView } from './RequestStatusView';
+import { RequestStatusView } from '../views/RequestStatusView';
 import { useScreenRequest, type ScreenRequestOptions } from './ScreenRequest';
 
 const te = allLanguageTranslations.te.common;

@@ -1,4 +1,4 @@
-import { getApiUrl } from '../app/config';
+import { getApiUrl } from '../core/config';
 import { getDeviceInfo } from '../platform';
 
 /** The status with which the server refuses to serve this version of the app. */

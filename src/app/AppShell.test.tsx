@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setPlatformForTests } from '../platform';
 import { AppShell } from './AppShell';
-import { BackButton } from './BackButton';
+import { BackButton } from '../views/BackButton';
 import { MemoryStorage } from './memoryStorage';
 import { ROOT_KEY, type KeyValueStorage } from './persistence';
 import { createAppStore } from './store';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { LoadingView } from '../api/LoadingView';
+import { LoadingView } from '../core/LoadingView';
 import type { Persistor } from './persistence';
 
 export interface PersistenceGateProps {

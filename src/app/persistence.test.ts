@@ -15,10 +15,10 @@ import {
 } from '../engine';
 import { setLanguage } from '../i18n';
 import { setPlatformForTests } from '../platform';
-import { packsFetched } from '../screens/catalogue/packs';
+import { packsFetched } from '../state/packs';
 import { MemoryStorage } from './memoryStorage';
 import { recordKey, ROOT_KEY, type KeyValueStorage } from './persistence';
-import { installResetApp, resetApp } from './resetApp';
+import { installResetApp, resetApp } from '../state/resetApp';
 import { createAppStore, type AppStore } from './store';
 
 const slot = (

@@ -1,4 +1,4 @@
-import { settings } from '../../app/config';
+import { settings } from '../../core/config';
 
 // No `as const`: the English table defines the shape (strings, string lists), not the wording, so the
 // other languages can be typed against it.
@@ -34,7 +34,20 @@ const en = {
     unknownError:
       'Something went wrong! Please make sure you have internet connection & try again in sometime.',
     goBack: 'Go Back',
+    nothingHereYet: 'Nothing here yet. New puzzles are on their way, come back soon.',
+    linkCopied: 'Link copied. Paste it to share Padmora.',
     clientVersionDeprecated: 'You need to update your app inorder to access this page.',
+  },
+  pageTitles: {
+    welcome: 'Welcome',
+    home: 'Packs',
+    pack: 'Pack',
+    galleria: 'Galleria',
+    puzzle: 'Puzzle',
+    series: 'Series',
+    daily_puzzles: 'Daily Puzzles',
+    settings: 'Settings',
+    info: 'About',
   },
   calendar: {
     monthNames: [

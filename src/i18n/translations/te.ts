@@ -1,4 +1,4 @@
-import { settings } from '../../app/config';
+import { settings } from '../../core/config';
 import type { Translations } from './en';
 
 const monthNames = [
@@ -47,7 +47,20 @@ const te: Translations = {
     congrats: 'అభినందనలు',
     unknownError: 'ఏదో పొరపాటు జరిగింది! దయచేసి మీకు ఇంటర్నెట్ కనెక్షన్ ఉందని నిర్ధారించుకుని, కొంతసేపటి తర్వాత మళ్ళీ ప్రయత్నించండి.',
     goBack: 'వెనుకకు వెళ్ళండి',
+    nothingHereYet: 'ఇక్కడ ఇంకా ఏమీ లేవు. కొత్త పజిల్స్ త్వరలో వస్తాయి.',
+    linkCopied: 'లింక్ కాపీ అయింది. పంచుకోవడానికి దాన్ని అతికించండి.',
     clientVersionDeprecated: 'ఈ పేజీని చూడటానికి మీరు మీ అనువర్తనాన్ని నవీకరించాలి.',
+  },
+  pageTitles: {
+    welcome: 'స్వాగతం',
+    home: 'ప్యాకులు',
+    pack: 'ప్యాక్',
+    galleria: 'గ్యాలరీ',
+    puzzle: 'పజిల్',
+    series: 'సిరీస్',
+    daily_puzzles: 'రోజువారీ పజిల్స్',
+    settings: 'అమరికలు',
+    info: 'పరిచయం',
   },
   calendar: {
     monthNames,

@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import type { AppNavigation } from '../../app/navigation';
-import { createStyles, ess } from '../../app/theme';
+import type { AppNavigation } from '../../core/navigation';
+import { createStyles, ess } from '../../core/theme';
 import { summariseDay } from './daySummary';
 import type { EnrichedPuzzle } from './daySummary';
 import type { DailyPuzzle } from './records';

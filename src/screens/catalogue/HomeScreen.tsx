@@ -1,14 +1,14 @@
 import React, { useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { LoadingView } from '../../api/LoadingView';
-import { RequestStatusView } from '../../api/RequestStatusView';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { EmptyView } from '../../views/EmptyView';
+import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest } from '../../api/ScreenRequest';
 import { PACKS_LISTING_URL } from '../../api/endpoints';
 import { getLanguage } from '../../i18n';
 import { PacksListingScreen } from './PacksListingScreen';
-import { packsFetched } from './packs';
-import type { Pack } from './packs';
+import { packsFetched } from '../../state/packs';
+import type { Pack } from '../../state/packs';
 
 function isPack(value: unknown): value is Pack {
   if (typeof value !== 'object' || value === null) return false;
@@ -51,7 +51,7 @@ export function HomeScreen(): React.JSX.Element {
       />
     );
   }
-  if (answeredCount === 0) return <LoadingView />;
+  if (answeredCount === 0) return <EmptyView />;
   return <PacksListingScreen />;
 }
 

@@ -1,9 +1,9 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { useAppNavigation } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
+import { useAppSelector } from '../../state/hooks';
+import { useAppNavigation } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
 import { getPuzzlesAsUIListItems } from '../../engine';
 import { PuzzleListRow } from './PuzzleListRow';
 import type { ServerId } from './records';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { createStyles, ess } from '../../app/theme';
+import { createStyles, ess } from '../../core/theme';
 import { useTranslations } from '../../i18n';
 import { CircularProgress } from './CircularProgress';
 

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useContext } from 'react';
 import { Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
 import { tapCell } from '../../engine';
 import type { CellState } from '../../engine';
 import { GridLayoutContext } from './GridLayoutContext';

@@ -2,9 +2,9 @@ import React, { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
-import { LoadingView } from '../../api/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
+import { LoadingView } from '../../core/LoadingView';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
 import { setAsAnchor } from '../../engine';
 import type { SlotState } from '../../engine';
 import { selectClueBarState } from './puzzleSelectors';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BackButton } from '../../app/BackButton';
-import { createStyles } from '../../app/theme';
+import { BackButton } from '../../views/BackButton';
+import { createStyles } from '../../core/theme';
 import { FinishedSummary } from './FinishedSummary';
 import { GridView } from './GridView';
 import { PuzzleRating } from './PuzzleRating';

@@ -2,7 +2,7 @@ import React, { memo, useCallback, useState } from 'react';
 import { Platform, Text, TouchableOpacity } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { ess } from '../../app/theme';
+import { ess } from '../../core/theme';
 import { getKeyStyles } from './keyStyles';
 
 export interface KeyButtonProps {

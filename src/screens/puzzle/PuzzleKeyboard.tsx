@@ -2,10 +2,10 @@ import React, { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
-import { LoadingView } from '../../api/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootState } from '../../app/store';
-import { createStyles, ess } from '../../app/theme';
+import { LoadingView } from '../../core/LoadingView';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/root';
+import { createStyles, ess } from '../../core/theme';
 import { clearCell, fillCell, focusCell, setAsAnchor, splitKeysIntoQwertyLayout } from '../../engine';
 import type { CellState, SlotState } from '../../engine';
 import { ClearKey } from './ClearKey';

@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
 import { fetchPuzzleUrlV2 } from '../../api/endpoints';
-import { LoadingView } from '../../api/LoadingView';
-import { RequestStatusView } from '../../api/RequestStatusView';
+import { LoadingView } from '../../core/LoadingView';
+import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest } from '../../api/ScreenRequest';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   activatePuzzle,
   deactivateAllPuzzles,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryStorage } from '../../app/memoryStorage';
-import type { RootState } from '../../app/store';
+import type { RootState } from '../../state/root';
 import { allLanguageTranslations } from '../../i18n';
 import { startContentServer, startFixtureServer, sendJson } from '../../test/contentServer';
 import type { FixtureServer, RecordedRequest, RunningServer } from '../../test/contentServer';

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { peekPuzzleUrl } from '../../api/endpoints';
-import { FailureView } from '../../api/FailureView';
-import { RequestStatusView } from '../../api/RequestStatusView';
+import { FailureView } from '../../views/FailureView';
+import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest } from '../../api/ScreenRequest';
-import { normaliseRouteId } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/navigation';
+import { normaliseRouteId } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
 import { PuzzleLoader } from './PuzzleLoader';
 
 type PuzzleRouteProps = NativeStackScreenProps<RootStackParamList, 'puzzle'>;

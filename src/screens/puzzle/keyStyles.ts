@@ -1,4 +1,4 @@
-import { createStyles } from '../../app/theme';
+import { createStyles } from '../../core/theme';
 
 // The face shared by character keys and the two control keys.
 export const getKeyStyles = createStyles({

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { BackButton } from '../../app/BackButton';
-import { resetApp } from '../../app/resetApp';
-import { createStyles } from '../../app/theme';
-import { Button } from '../../api/Button';
+import { BackButton } from '../../views/BackButton';
+import { resetApp } from '../../state/resetApp';
+import { createStyles } from '../../core/theme';
+import { Button } from '../../views/Button';
 
 const getStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$white' },

@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { useTranslations } from '../i18n';
-import { createStyles, ess } from './theme';
+import { createStyles, ess } from '../core/theme';
 
 const getStyles = createStyles({
   button: { padding: 20 },

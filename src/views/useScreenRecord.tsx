@@ -2,8 +2,8 @@ import React, { useMemo } from 'react';
 
 import { FailureView } from './FailureView';
 import { RequestStatusView } from './RequestStatusView';
-import { useScreenRequest } from './ScreenRequest';
-import type { ScreenRequestOptions } from './ScreenRequest';
+import { useScreenRequest } from '../api/ScreenRequest';
+import type { ScreenRequestOptions } from '../api/ScreenRequest';
 
 export type ScreenRecord<R> =
   { record: R; statusView: null } | { record: null; statusView: React.JSX.Element };

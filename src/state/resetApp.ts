@@ -1,10 +1,18 @@
-import type { Persistor } from './persistence';
-import { resetAppAction, type AppStore } from './store';
+import { resetAppAction } from './root';
+import type { Action } from 'redux';
 
-let installed: { store: AppStore; persistor: Persistor } | null = null;
+interface ResettableStore {
+  dispatch(action: Action): unknown;
+}
+
+interface Purgeable {
+  purge(): Promise<unknown>;
+}
+
+let installed: { store: ResettableStore; persistor: Purgeable } | null = null;
 
 /** Binds `resetApp` to the one store and persistor of the process. */
-export function installResetApp(store: AppStore, persistor: Persistor): void {
+export function installResetApp(store: ResettableStore, persistor: Purgeable): void {
   installed = { store, persistor };
 }
 

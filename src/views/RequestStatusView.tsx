@@ -1,6 +1,6 @@
 import { withTranslations, type WithTranslationsProps } from '../i18n';
 import { FailureView } from './FailureView';
-import { LoadingView } from './LoadingView';
+import { LoadingView } from '../core/LoadingView';
 
 export interface RequestStatusViewProps extends WithTranslationsProps {
   loading: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createStyles } from '../app/theme';
+import { createStyles } from '../core/theme';
 import { useAnalytics } from '../analytics/AnalyticsContext';
 import type { EventParamRecord, EventSpec } from '../analytics/events';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { createStyles } from '../app/theme';
+import { createStyles } from './theme';
 import loadingAnimation from '../../assets/animations/loadingAnimation.json';
 import { Animation } from './Animation';
 

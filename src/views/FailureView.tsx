@@ -2,11 +2,11 @@ import { useContext } from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { goBackOrWelcome } from '../app/navigation';
-import { createStyles } from '../app/theme';
+import { goBackOrWelcome } from '../core/navigation';
+import { createStyles } from '../core/theme';
 import { withTranslations, type WithTranslationsProps } from '../i18n';
 import offlineAnimation from '../../assets/animations/offlineAnimation.json';
-import { Animation } from './Animation';
+import { Animation } from '../core/Animation';
 import { Button } from './Button';
 
 export interface FailureViewProps extends WithTranslationsProps {

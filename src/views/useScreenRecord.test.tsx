@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getApiUrl } from '../app/config';
+import { getApiUrl } from '../core/config';
 import { sendJson, startFixtureServer, type FixtureServer } from '../test/contentServer';
 import { renderWithProviders } from '../test/render';
 import { useScreenRecord } from './useScreenRecord';
