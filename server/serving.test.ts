@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
+import { precompress } from '../scripts/build-web';
 import { acceptedEncodings } from './files';
 
 const FIXTURE = path.join(__dirname, 'test-fixtures', 'content');
@@ -202,12 +203,13 @@ describe('web build files', () => {
     webDir = tempDir();
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>padmora</title>');
     fs.mkdirSync(path.dirname(path.join(webDir, hashed)), { recursive: true });
-    for (const file of [hashed, 'plain.js']) {
-      fs.writeFileSync(path.join(webDir, file), script);
-      fs.writeFileSync(path.join(webDir, `${file}.br`), zlib.brotliCompressSync(script));
-      fs.writeFileSync(path.join(webDir, `${file}.gz`), zlib.gzipSync(script));
-    }
+    for (const file of [hashed, 'plain.js']) fs.writeFileSync(path.join(webDir, file), script);
     fs.writeFileSync(path.join(webDir, 'only-plain.css'), 'body { color: red }');
+    fs.writeFileSync(path.join(webDir, 'picture.png'), Buffer.alloc(2048));
+    // The copies the build writes: every compressible file big enough to gain, once.
+    expect(precompress(webDir)).toBe(4);
+    expect(precompress(webDir)).toBe(0);
+    expect(fs.existsSync(path.join(webDir, 'picture.png.br'))).toBe(false);
     app = await server({ webDir });
   });
   afterAll(() => app.close());
