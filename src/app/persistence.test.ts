@@ -193,6 +193,7 @@ describe('writing', () => {
       puzzleIds: ['1101', '1102', '1103'],
     });
     storage.resetCounts();
+    // @ts-expect-error a foreign action, which no slice knows
     store.dispatch({ type: 'unknown_action' });
     await persistor.flush();
     expect(storage.setItemCalls).toEqual([]);
@@ -325,6 +326,7 @@ describe('bad stored data', () => {
       const { store, persistor } = await restart(storage);
       expect(store.getState()).toEqual({ puzzles: {}, ...expected });
       expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
+      // @ts-expect-error a foreign action, which no slice knows
       store.dispatch({ type: 'unknown_action' });
       await persistor.flush();
       expect(storage.items.get(ROOT_KEY)).toBe(text);

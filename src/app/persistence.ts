@@ -57,12 +57,12 @@ export interface PersistorOptions {
 }
 
 /** Wraps the root reducer so that the restored slices replace the initial ones in one step. */
-export function persistedReducer<S extends PersistedTree>(
-  reducer: (state: S | undefined, action: Action) => S,
-): (state: S | undefined, action: Action) => S {
+export function persistedReducer<S extends PersistedTree, A extends Action>(
+  reducer: (state: S | undefined, action: A) => S,
+): (state: S | undefined, action: A | PersistenceRestoredAction) => S {
   return (state, action) => {
-    if (action.type !== PERSISTENCE_RESTORED) return reducer(state, action);
-    const current = state ?? reducer(undefined, action);
+    if (action.type !== PERSISTENCE_RESTORED) return reducer(state, action as A);
+    const current = state ?? reducer(undefined, action as Action as A);
     const restored = (action as PersistenceRestoredAction).restored;
     const next = { ...current };
     if (restored.packs !== undefined) next.packs = restored.packs as S['packs'];
@@ -176,7 +176,7 @@ function changedRecordsByValue(puzzles: Record<string, unknown>, last: Written):
 }
 
 export function createPersistor<S extends PersistedTree>(
-  store: Store<S, Action>,
+  store: Pick<Store<S>, 'getState' | 'subscribe'> & { dispatch(action: PersistenceRestoredAction): unknown },
   {
     storage,
     report,
