@@ -4,6 +4,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
 import type { Creator } from '../../engine';
+import { CheckMenu } from './CheckMenu';
 import { CreatorInfo } from './CreatorInfo';
 import { HeaderIcon } from './HeaderIcon';
 
@@ -38,6 +39,7 @@ export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridV
         </TouchableOpacity>
       ) : null}
       <View style={styles.right}>
+        <CheckMenu />
         {isGridViewVisible ? (
           <TouchableOpacity
             onPress={setListView}

@@ -35,6 +35,7 @@ export function PuzzleScreen() {
   const cols = useAppSelector((state) => selectActivePuzzle(state)?.grid?.cols ?? 0);
   const areAllCellsFilledCorrectly = useAppSelector(selectAreAllCellsFilledCorrectly);
   const areAllCellsFilled = useAppSelector(selectAreAllCellsFilled);
+  const finishedByReveal = useAppSelector((state) => selectActivePuzzle(state)?.finishedByReveal === true);
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const translations = useAppSelector(getTranslations);
   const dispatch = useAppDispatch();
@@ -51,7 +52,9 @@ export function PuzzleScreen() {
     if (puzzleId === undefined) return;
     if (!areAllCellsFilledCorrectly || congratsShown || congratsOpen.current) return;
     congratsOpen.current = true;
-    showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
+    // A revealed grid is finished, but there is nothing to congratulate.
+    if (finishedByReveal) setCongratsShown(true);
+    else showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
     dispatch(markPuzzleFinished(puzzleId));
     logEvent('PUZZLE_FINISHED', { puzzleId, languageCode: languageCode ?? '' });
     // Runs on the first show and when the grid turns correct; other values are read as they are then.
