@@ -53,8 +53,7 @@ export function PuzzleScreen() {
     if (!areAllCellsFilledCorrectly || congratsShown || congratsOpen.current) return;
     congratsOpen.current = true;
     // A revealed grid is finished, but there is nothing to congratulate.
-    if (finishedByReveal) setCongratsShown(true);
-    else showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
+    if (!finishedByReveal) showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
     dispatch(markPuzzleFinished(puzzleId));
     logEvent('PUZZLE_FINISHED', { puzzleId, languageCode: languageCode ?? '' });
     // Runs on the first show and when the grid turns correct; other values are read as they are then.
