@@ -247,6 +247,11 @@ export function playTimeElapsed(puzzleId: PuzzleIdInput, sinceEpoch: number): Pl
   };
 }
 
+/** Marks the start of a stretch of play: changes nothing, but carries the clock's reading. */
+export function resumePlayClock(puzzleId: PuzzleIdInput): PlayTimeElapsedAction {
+  return { type: PLAY_TIME_ELAPSED, puzzleId: Number(puzzleId), ms: 0, currentTimeInEpoch: Date.now() };
+}
+
 /** One action for a planned move: none, the one action itself, or a batch. */
 export function playActions(actions: readonly ActiveRecordAction[]): PlayAction | undefined {
   if (actions.length <= 1) return actions[0];

@@ -3,6 +3,7 @@ import { combineReducers, type Dispatch, type UnknownAction } from 'redux';
 import { puzzlesReducer, type EngineAction } from '../engine';
 import { languageReducer, type SetLanguageAction } from '../i18n';
 import { packsReducer, type PacksFetchedAction, type SetPacksAction } from './packs';
+import { preferencesReducer, type SetShowTimerAction } from './preferences';
 
 export const RESET_APP = 'RESET_APP';
 
@@ -10,12 +11,18 @@ export type ResetAppAction = { type: typeof RESET_APP };
 
 /** Every action the tree knows; a misspelt type or a missing field fails the type check. */
 export type AppAction =
-  EngineAction | SetLanguageAction | PacksFetchedAction | SetPacksAction | ResetAppAction;
+  | EngineAction
+  | SetLanguageAction
+  | PacksFetchedAction
+  | SetPacksAction
+  | SetShowTimerAction
+  | ResetAppAction;
 
 const sliceReducers = combineReducers({
   puzzles: puzzlesReducer,
   packs: packsReducer,
   language: languageReducer,
+  preferences: preferencesReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

@@ -74,7 +74,6 @@ const en = {
   },
   settings: {
     showTimer: 'Show the timer while playing',
-    resetProgress: 'Reset all progress',
   },
   stats: {
     title: 'Stats',

@@ -76,7 +76,6 @@ const hi: Translations = {
   },
   settings: {
     showTimer: 'खेलते समय टाइमर दिखाएँ',
-    resetProgress: 'सारी प्रगति मिटाएँ',
   },
   stats: {
     title: 'आँकड़े',

@@ -72,7 +72,6 @@ const kn: Translations = {
   },
   settings: {
     showTimer: 'ಆಡುವಾಗ ಸಮಯವನ್ನು ತೋರಿಸು',
-    resetProgress: 'ಎಲ್ಲಾ ಪ್ರಗತಿಯನ್ನು ಅಳಿಸು',
   },
   stats: {
     title: 'ಅಂಕಿಅಂಶಗಳು',

@@ -78,7 +78,6 @@ const ta: Translations = {
   },
   settings: {
     showTimer: 'விளையாடும்போது நேரத்தைக் காட்டு',
-    resetProgress: 'எல்லா முன்னேற்றத்தையும் அழி',
   },
   stats: {
     title: 'புள்ளிவிவரங்கள்',

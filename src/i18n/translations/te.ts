@@ -74,7 +74,6 @@ const te: Translations = {
   },
   settings: {
     showTimer: 'ఆడుతున్నప్పుడు సమయం చూపించు',
-    resetProgress: 'మొత్తం పురోగతిని తొలగించు',
   },
   stats: {
     title: 'గణాంకాలు',

@@ -7,6 +7,7 @@ import type { Creator } from '../../engine';
 import { CheckMenu } from './CheckMenu';
 import { CreatorInfo } from './CreatorInfo';
 import { HeaderIcon } from './HeaderIcon';
+import { PuzzleTimer } from './PuzzleTimer';
 
 const getStyles = createStyles({
   header: {
@@ -38,6 +39,7 @@ export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridV
           <HeaderIcon iconName="arrow-left" />
         </TouchableOpacity>
       ) : null}
+      <PuzzleTimer />
       <View style={styles.right}>
         <CheckMenu />
         {isGridViewVisible ? (

@@ -13,6 +13,7 @@ import { computeGridLayout, GridLayoutContext } from './GridLayoutContext';
 import type { GridLayout } from './GridLayoutContext';
 import { PlayArea } from './PlayArea';
 import { PuzzleHeader } from './PuzzleHeader';
+import { usePlayClock } from './usePlayClock';
 import { showCongratsPopup, showKeepTryingPopup } from './popups';
 import {
   selectActivePuzzle,
@@ -40,6 +41,8 @@ export function PuzzleScreen() {
   const translations = useAppSelector(getTranslations);
   const dispatch = useAppDispatch();
   const { logEvent } = useAnalytics();
+
+  usePlayClock(puzzleId, areAllCellsFilledCorrectly);
 
   const [viewMode, setViewMode] = useState<ViewMode>('grid');
   const [congratsShown, setCongratsShown] = useState(areAllCellsFilledCorrectly);
