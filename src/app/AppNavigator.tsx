@@ -8,6 +8,7 @@ import { GalleriaScreen } from '../screens/catalogue/GalleriaScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { PackDetailsScreen } from '../screens/catalogue/PackDetailsScreen';
 import { SeriesScreen } from '../screens/catalogue/SeriesScreen';
+import { StatsScreen } from '../screens/catalogue/StatsScreen';
 import { WelcomeScreen } from '../screens/catalogue/WelcomeScreen';
 import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -56,6 +57,7 @@ export function AppNavigator({
             <Stack.Screen name="welcome" component={WelcomeScreen} initialParams={paramsFor('welcome')} />
             <Stack.Screen name="settings" component={SettingsScreen} initialParams={paramsFor('settings')} />
             <Stack.Screen name="info" component={InfoScreen} initialParams={paramsFor('info')} />
+            <Stack.Screen name="stats" component={StatsScreen} initialParams={paramsFor('stats')} />
           </Stack.Navigator>
         </NavigationContainer>
       </TranslationsContext.Provider>

@@ -87,3 +87,12 @@ export {
   planArrow,
   type ArrowDirection,
 } from './play';
+export {
+  getPuzzleStats,
+  getStreaks,
+  getRecordLanguage,
+  dayNumber,
+  type PuzzleStats,
+  type LanguageCount,
+  type SizeTimes,
+} from './stats';
