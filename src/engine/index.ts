@@ -96,3 +96,10 @@ export {
   type LanguageCount,
   type SizeTimes,
 } from './stats';
+export {
+  readPhysicalKey,
+  readCommittedText,
+  letterForKeyIndex,
+  QWERTY_LETTERS,
+  type KeyIntent,
+} from './physicalKeys';

@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import { LoadingView } from '../../core/LoadingView';
 import { useAppSelector } from '../../state/hooks';
 import { createStyles, ess } from '../../core/theme';
-import { planDelete, planKeyPress, splitKeysIntoQwertyLayout } from '../../engine';
+import { letterForKeyIndex, planDelete, planKeyPress, splitKeysIntoQwertyLayout } from '../../engine';
 import { ClearKey } from './ClearKey';
+import { useHardwareKeyboardInUse } from './hardwareKeyboard';
 import { HintKey } from './HintKey';
 import { KeyButton } from './KeyButton';
 import { selectAnchoringSlot } from './puzzleSelectors';
@@ -26,12 +27,16 @@ export function PuzzleKeyboard() {
   const play = usePlay();
   const onKeyPress = useCallback((char: string) => play((record) => planKeyPress(record, char)), [play]);
   const onDelete = useCallback(() => play(planDelete), [play]);
+  const showLetters = useHardwareKeyboardInUse();
 
   if (!keyboardChars || keyboardChars.length === 0) return <LoadingView />;
 
   const styles = getStyles();
+  // Keys are numbered across the rows, as the letters of a physical keyboard are.
+  const letterOf = (char: string) =>
+    showLetters ? letterForKeyIndex(keyboardChars.indexOf(char)) : undefined;
   const rows: React.ReactNode[][] = splitKeysIntoQwertyLayout(keyboardChars).map((row) =>
-    row.map((char) => <KeyButton key={char} title={char} onPress={onKeyPress} />),
+    row.map((char) => <KeyButton key={char} title={char} onPress={onKeyPress} hint={letterOf(char)} />),
   );
   const lastRow = rows.pop() ?? [];
   rows.push([<HintKey key="hint" />, ...lastRow, <ClearKey key="clear" onPress={onDelete} />]);

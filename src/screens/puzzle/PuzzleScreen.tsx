@@ -13,6 +13,7 @@ import { computeGridLayout, GridLayoutContext } from './GridLayoutContext';
 import type { GridLayout } from './GridLayoutContext';
 import { PlayArea } from './PlayArea';
 import { PuzzleHeader } from './PuzzleHeader';
+import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 import { usePlayClock } from './usePlayClock';
 import { showCongratsPopup, showKeepTryingPopup } from './popups';
 import {
@@ -43,8 +44,8 @@ export function PuzzleScreen() {
   const { logEvent } = useAnalytics();
 
   usePlayClock(puzzleId, areAllCellsFilledCorrectly);
-
   const [viewMode, setViewMode] = useState<ViewMode>('grid');
+  usePhysicalKeyboard(puzzleId !== undefined && viewMode === 'grid' && !areAllCellsFilledCorrectly);
   const [congratsShown, setCongratsShown] = useState(areAllCellsFilledCorrectly);
   const [keepTryingShown, setKeepTryingShown] = useState(false);
   // Guards against a second popup while the first is still open (the button sets the state).
