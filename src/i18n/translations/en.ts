@@ -78,10 +78,9 @@ const en = {
   stats: {
     title: 'Stats',
     finished: 'Puzzles finished',
-    streak: 'Daily streak',
+    streak: 'Daily streak (days)',
     current: 'Current',
     longest: 'Longest',
-    days: '{{count}} days',
     bySize: 'Times by grid size',
     size: 'Grid',
     best: 'Best',

@@ -80,10 +80,9 @@ const hi: Translations = {
   stats: {
     title: 'आँकड़े',
     finished: 'पूरी की गई पहेलियाँ',
-    streak: 'दैनिक सिलसिला',
+    streak: 'दैनिक सिलसिला (दिन)',
     current: 'अभी',
     longest: 'सबसे लंबा',
-    days: '{{count}} दिन',
     bySize: 'ग्रिड के आकार के अनुसार समय',
     size: 'ग्रिड',
     best: 'सबसे अच्छा',

@@ -76,10 +76,9 @@ const kn: Translations = {
   stats: {
     title: 'ಅಂಕಿಅಂಶಗಳು',
     finished: 'ಪೂರ್ಣಗೊಳಿಸಿದ ಪದಬಂಧಗಳು',
-    streak: 'ದೈನಂದಿನ ಸರಣಿ',
+    streak: 'ದೈನಂದಿನ ಸರಣಿ (ದಿನಗಳು)',
     current: 'ಪ್ರಸ್ತುತ',
     longest: 'ಅತಿ ದೀರ್ಘ',
-    days: '{{count}} ದಿನಗಳು',
     bySize: 'ಗ್ರಿಡ್ ಗಾತ್ರದ ಪ್ರಕಾರ ಸಮಯ',
     size: 'ಗ್ರಿಡ್',
     best: 'ಉತ್ತಮ',

@@ -82,10 +82,9 @@ const ta: Translations = {
   stats: {
     title: 'புள்ளிவிவரங்கள்',
     finished: 'முடித்த புதிர்கள்',
-    streak: 'தினசரித் தொடர்',
+    streak: 'தினசரித் தொடர் (நாட்கள்)',
     current: 'தற்போது',
     longest: 'அதிகபட்சம்',
-    days: '{{count}} நாட்கள்',
     bySize: 'கட்ட அளவு வாரியாக நேரம்',
     size: 'கட்டம்',
     best: 'சிறந்தது',

@@ -78,10 +78,9 @@ const te: Translations = {
   stats: {
     title: 'గణాంకాలు',
     finished: 'పూర్తి చేసిన పజిల్స్',
-    streak: 'రోజువారీ వరుస',
+    streak: 'రోజువారీ వరుస (రోజులు)',
     current: 'ప్రస్తుతం',
     longest: 'అత్యధికం',
-    days: '{{count}} రోజులు',
     bySize: 'గ్రిడ్ పరిమాణం వారీగా సమయం',
     size: 'గ్రిడ్',
     best: 'ఉత్తమం',

@@ -5,7 +5,7 @@ import { formatDuration } from '../../core/duration';
 import { localDateString } from '../../core/localDate';
 import { createStyles } from '../../core/theme';
 import { getPuzzleStats } from '../../engine';
-import { getTranslations, LANGUAGES_CONFIG, renderTemplate } from '../../i18n';
+import { getTranslations, LANGUAGES_CONFIG } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import { BackHeader } from '../../views/BackHeader';
 
@@ -48,7 +48,6 @@ export function StatsScreen() {
   const { stats: texts } = useAppSelector(getTranslations);
   const stats = getPuzzleStats(puzzles, localDateString());
   const styles = getStyles();
-  const days = (count: number) => renderTemplate(texts.days, { count });
   const share = stats.finished > 0 ? Math.round((100 * stats.finishedWithoutReveals) / stats.finished) : 0;
 
   return (
@@ -65,13 +64,13 @@ export function StatsScreen() {
               <Text style={styles.streakValue} testID="streak-current">
                 {stats.currentStreak}
               </Text>
-              <Text style={styles.label}>{`${texts.current} · ${days(stats.currentStreak)}`}</Text>
+              <Text style={styles.label}>{texts.current}</Text>
             </View>
             <View style={styles.streak}>
               <Text style={styles.streakValue} testID="streak-longest">
                 {stats.longestStreak}
               </Text>
-              <Text style={styles.label}>{`${texts.longest} · ${days(stats.longestStreak)}`}</Text>
+              <Text style={styles.label}>{texts.longest}</Text>
             </View>
           </View>
         </View>
