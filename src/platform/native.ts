@@ -5,9 +5,6 @@ import { openLink, requestStoreReview, shareMessage } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { AlertOptions, DeviceInfo, PlatformServices } from './types';
 
-type AmplitudeSdk = typeof import('@amplitude/analytics-react-native');
-type SentrySdk = typeof import('@sentry/react-native');
-
 function showAlert({ title, message, buttonText, onPress }: AlertOptions): void {
   Alert.alert(title, message, [{ text: buttonText, onPress }], { cancelable: false });
 }
@@ -41,13 +38,16 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const nativeServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-react-native') as AmplitudeSdk),
-  crashReporter: createCrashReporter(() => require('@sentry/react-native') as SentrySdk),
+  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-react-native')),
+  crashReporter: createCrashReporter(() => import('@sentry/react-native')),
   showAlert,
   getDeviceInfo,
   requestStoreReview,
   shareMessage,
   openLink,
+  // Native alerts close with their own button only; the page language is a web matter.
+  dismissAlerts: () => undefined,
+  setDocumentLanguage: () => undefined,
 };
 
 /** Native alerts need no host in the view tree. */

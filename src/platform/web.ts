@@ -1,13 +1,10 @@
 import * as Application from 'expo-application';
 
 import appConfig from '../../app.json';
-import { enqueueAlert } from './AlertHost.web';
-import { openWebLink, requestStoreReview, shareMessage } from './links';
+import { dismissAlerts, enqueueAlert } from './AlertHost.web';
+import { openWebLink, requestStoreReview, shareOrCopy } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { DeviceInfo, PlatformServices } from './types';
-
-type AmplitudeSdk = typeof import('@amplitude/analytics-browser');
-type SentrySdk = typeof import('@sentry/browser');
 
 const DEVICE_ID_KEY = 'padmora:deviceId';
 
@@ -44,11 +41,15 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const webServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-browser') as AmplitudeSdk),
-  crashReporter: createCrashReporter(() => require('@sentry/browser') as SentrySdk),
+  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-browser')),
+  crashReporter: createCrashReporter(() => import('@sentry/browser')),
   showAlert: enqueueAlert,
   getDeviceInfo,
   requestStoreReview,
-  shareMessage,
+  shareMessage: (text) => shareOrCopy(text),
   openLink: (url) => openWebLink(url),
+  dismissAlerts,
+  setDocumentLanguage(code) {
+    if (typeof document !== 'undefined') document.documentElement.lang = code || 'en';
+  },
 };

@@ -35,7 +35,20 @@ const en = {
     unknownError:
       'Something went wrong! Please make sure you have internet connection & try again in sometime.',
     goBack: 'Go Back',
+    nothingHereYet: 'Nothing here yet. New puzzles are on their way, come back soon.',
+    linkCopied: 'Link copied. Paste it to share Padmora.',
     clientVersionDeprecated: 'You need to update your app inorder to access this page.',
+  },
+  pageTitles: {
+    welcome: 'Welcome',
+    home: 'Packs',
+    pack: 'Pack',
+    galleria: 'Galleria',
+    puzzle: 'Puzzle',
+    series: 'Series',
+    daily_puzzles: 'Daily Puzzles',
+    settings: 'Settings',
+    info: 'About',
   },
   calendar: {
     monthNames: [

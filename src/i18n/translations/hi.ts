@@ -49,8 +49,21 @@ const hi: Translations = {
     congrats: 'बधाई हो',
     unknownError: 'कुछ गलत हो गया! कृपया सुनिश्चित करें कि आपका इंटरनेट कनेक्शन चालू है और कुछ समय बाद फिर से प्रयास करें।',
     goBack: 'वापस जाएँ',
+    nothingHereYet: 'यहाँ अभी कुछ नहीं है। नई पहेलियाँ जल्द आएँगी।',
+    linkCopied: 'लिंक कॉपी हो गया। साझा करने के लिए इसे चिपकाएँ।',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
+  },
+  pageTitles: {
+    welcome: 'स्वागत',
+    home: 'पैक',
+    pack: 'पैक',
+    galleria: 'गैलरी',
+    puzzle: 'पहेली',
+    series: 'शृंखला',
+    daily_puzzles: 'दैनिक पहेलियाँ',
+    settings: 'सेटिंग्स',
+    info: 'परिचय',
   },
   calendar: {
     monthNames,

@@ -33,7 +33,20 @@ const kn: Translations = {
     congrats: 'ಅಭಿನಂದನೆಗಳು',
     unknownError: 'ಏನೋ ತಪ್ಪಾಗಿದೆ! ದಯವಿಟ್ಟು ನಿಮ್ಮ ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕವನ್ನು ಖಚಿತಪಡಿಸಿಕೊಂಡು ಸ್ವಲ್ಪ ಸಮಯದ ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
     goBack: 'ಹಿಂದಕ್ಕೆ ಹೋಗಿ',
+    nothingHereYet: 'ಇಲ್ಲಿ ಇನ್ನೂ ಏನೂ ಇಲ್ಲ. ಹೊಸ ಒಗಟುಗಳು ಶೀಘ್ರದಲ್ಲೇ ಬರಲಿವೆ.',
+    linkCopied: 'ಕೊಂಡಿ ನಕಲಾಯಿತು. ಹಂಚಿಕೊಳ್ಳಲು ಅದನ್ನು ಅಂಟಿಸಿ.',
     clientVersionDeprecated: 'ಈ ಪುಟವನ್ನು ನೋಡಲು ನೀವು ನಿಮ್ಮ ಅಪ್ಲಿಕೇಶನ್ ಅನ್ನು ನವೀಕರಿಸಬೇಕು.',
+  },
+  pageTitles: {
+    welcome: 'ಸ್ವಾಗತ',
+    home: 'ಸಂಗ್ರಹಗಳು',
+    pack: 'ಸಂಗ್ರಹ',
+    galleria: 'ಗ್ಯಾಲರಿ',
+    puzzle: 'ಪದಬಂಧ',
+    series: 'ಸರಣಿ',
+    daily_puzzles: 'ದೈನಂದಿನ ಪದಬಂಧಗಳು',
+    settings: 'ಸಂಯೋಜನೆಗಳು',
+    info: 'ಪರಿಚಯ',
   },
   calendar: {
     monthNames: [

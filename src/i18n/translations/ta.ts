@@ -51,8 +51,21 @@ const ta: Translations = {
     unknownError:
       'ஏதோ தவறு நடந்துவிட்டது! உங்களுக்கு இணைய இணைப்பு உள்ளதா என்பதை உறுதிசெய்து, சிறிது நேரம் கழித்து மீண்டும் முயற்சிக்கவும்.',
     goBack: 'திரும்பிச் செல்',
+    nothingHereYet: 'இங்கே இன்னும் எதுவும் இல்லை. புதிய புதிர்கள் விரைவில் வரும்.',
+    linkCopied: 'இணைப்பு நகலெடுக்கப்பட்டது. பகிர அதை ஒட்டவும்.',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
+  },
+  pageTitles: {
+    welcome: 'வரவேற்பு',
+    home: 'தொகுப்புகள்',
+    pack: 'தொகுப்பு',
+    galleria: 'காட்சியகம்',
+    puzzle: 'புதிர்',
+    series: 'தொடர்',
+    daily_puzzles: 'தினசரி புதிர்கள்',
+    settings: 'அமைப்புகள்',
+    info: 'அறிமுகம்',
   },
   calendar: {
     monthNames,

@@ -26,9 +26,17 @@ export interface PuzzleHeaderProps {
   isGridViewVisible: boolean;
   setListView: () => void;
   setGridView: () => void;
+  /** False when the clue list is always in sight beside the grid (a wide window). */
+  canSwitchView?: boolean;
 }
 
-export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridView }: PuzzleHeaderProps) {
+export function PuzzleHeader({
+  creator,
+  isGridViewVisible,
+  setListView,
+  setGridView,
+  canSwitchView = true,
+}: PuzzleHeaderProps) {
   const navigation = useAppNavigation();
   const styles = getStyles();
   const goBack = () => goBackOrWelcome(navigation);
@@ -42,7 +50,7 @@ export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridV
       <PuzzleTimer />
       <View style={styles.right}>
         <CheckMenu />
-        {isGridViewVisible ? (
+        {!canSwitchView ? null : isGridViewVisible ? (
           <TouchableOpacity
             onPress={setListView}
             style={styles.modeSwitch}
