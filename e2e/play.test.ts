@@ -55,6 +55,7 @@ async function openStarter(page: Page, puzzle = starter) {
 async function focused(page: Page) {
   // The focused cell is the one drawn with the thick border.
   const label = await page
+    .getByTestId('grid-scroll')
     .locator('[aria-label^="row "]')
     .evaluateAll(
       (cells) =>
@@ -132,6 +133,7 @@ describe('the physical keyboard on a wide window', () => {
     await page.keyboard.press(await letterFor(page, cell.correct));
     expect(
       (await page
+        .getByTestId('grid-scroll')
         .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
         .getAttribute('aria-label')) ?? '',
     ).toContain(`holds ${cell.correct}`);
@@ -151,6 +153,7 @@ describe('the physical keyboard on a wide window', () => {
     }, cell.correct);
     expect(
       (await page
+        .getByTestId('grid-scroll')
         .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
         .getAttribute('aria-label')) ?? '',
     ).toContain(`holds ${cell.correct}`);
@@ -162,6 +165,7 @@ describe('the physical keyboard on a wide window', () => {
     }, cell.correct);
     expect(
       (await page
+        .getByTestId('grid-scroll')
         .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
         .getAttribute('aria-label')) ?? '',
     ).toContain(`holds ${cell.correct}`);
