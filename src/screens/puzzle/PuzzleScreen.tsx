@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
@@ -64,20 +64,19 @@ export function PuzzleScreen() {
   const congratsOpen = useRef(false);
   const keepTryingOpen = useRef(false);
 
-  useEffect(() => {
+  // The popups follow the grid's state only; the other values are read as they are at that moment.
+  const onSolvedChange = useEffectEvent((solved: boolean) => {
     if (puzzleId === undefined) return;
-    if (!areAllCellsFilledCorrectly || congratsShown || congratsOpen.current) return;
+    if (!solved || congratsShown || congratsOpen.current) return;
     congratsOpen.current = true;
     // A revealed grid is finished, but there is nothing to congratulate.
     if (!finishedByReveal) showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
     dispatch(markPuzzleFinished(puzzleId));
     logEvent('PUZZLE_FINISHED', { puzzleId, languageCode: languageCode ?? '' });
-    // Runs on the first show and when the grid turns correct; other values are read as they are then.
-  }, [areAllCellsFilledCorrectly]);
-
-  useEffect(() => {
+  });
+  const onFullChange = useEffectEvent((full: boolean, solved: boolean) => {
     if (puzzleId === undefined) return;
-    if (keepTryingShown || keepTryingOpen.current || !areAllCellsFilled || areAllCellsFilledCorrectly) return;
+    if (keepTryingShown || keepTryingOpen.current || !full || solved) return;
     keepTryingOpen.current = true;
     showKeepTryingPopup({
       onPress: () => {
@@ -87,7 +86,14 @@ export function PuzzleScreen() {
       translations,
     });
     dispatch(puzzleSubmittedButIncorrect(puzzleId));
-  }, [areAllCellsFilled, areAllCellsFilledCorrectly]);
+  });
+
+  // On the first show, and whenever the grid turns full or correct.
+  useEffect(() => onSolvedChange(areAllCellsFilledCorrectly), [areAllCellsFilledCorrectly]);
+  useEffect(
+    () => onFullChange(areAllCellsFilled, areAllCellsFilledCorrectly),
+    [areAllCellsFilled, areAllCellsFilledCorrectly],
+  );
 
   const setGridView = useCallback(() => setViewMode('grid'), []);
   const setListView = useCallback(() => setViewMode('list'), []);
