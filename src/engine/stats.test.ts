@@ -87,8 +87,10 @@ describe('getPuzzleStats', () => {
       finished(6, { char: 'क', done: false }),
       finished(7, { char: 'క', elapsedMs: 0 }), // finished before the clock: no time
     );
+    puzzles[6]!.assists = { checkCell: 2, checkGrid: 1, revealWord: 1 };
+    puzzles[5]!.assists = { revealGrid: 1 };
     const stats = getPuzzleStats(puzzles, '2026-12-24');
-    expect(stats).toMatchObject({ finished: 6, finishedWithoutReveals: 4 });
+    expect(stats).toMatchObject({ finished: 6, finishedWithoutReveals: 4, checksUsed: 3, revealsUsed: 2 });
     expect(stats.finishedByLanguage).toEqual([
       { languageCode: 'te', count: 3 },
       { languageCode: 'hi', count: 1 },

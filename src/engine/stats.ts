@@ -1,7 +1,7 @@
 // What the stats screen shows, computed from the records alone: puzzles finished per language,
 // the daily streak, times by grid size and the share finished without help from a reveal.
 import { getRevealedCells } from './grid';
-import type { PuzzleRecord, PuzzlesState } from './types';
+import type { AssistKind, PuzzleRecord, PuzzlesState } from './types';
 
 export interface LanguageCount {
   languageCode: string;
@@ -24,7 +24,13 @@ export interface PuzzleStats {
   currentStreak: number;
   longestStreak: number;
   timesBySize: SizeTimes[];
+  /** Uses of the check and reveal menu over every record, finished or not. */
+  checksUsed: number;
+  revealsUsed: number;
 }
+
+const CHECKS: AssistKind[] = ['checkCell', 'checkWord', 'checkGrid'];
+const REVEALS: AssistKind[] = ['revealWord', 'revealGrid'];
 
 // The script of an akshara names the language: records do not store it, and the script cannot lie.
 const SCRIPTS: [number, number, string][] = [
@@ -108,7 +114,12 @@ export function getPuzzleStats(puzzles: PuzzlesState, today: string): PuzzleStat
   const bySize = new Map<string, { rows: number; cols: number; times: number[] }>();
   let finished = 0;
   let finishedWithoutReveals = 0;
+  let checksUsed = 0;
+  let revealsUsed = 0;
   for (const record of Object.values(puzzles)) {
+    const assists = record.assists ?? {};
+    for (const kind of CHECKS) checksUsed += assists[kind] ?? 0;
+    for (const kind of REVEALS) revealsUsed += assists[kind] ?? 0;
     if (!isFinished(record)) continue;
     finished++;
     const language = getRecordLanguage(record) ?? '';
@@ -130,6 +141,8 @@ export function getPuzzleStats(puzzles: PuzzlesState, today: string): PuzzleStat
       .map(([languageCode, count]) => ({ languageCode, count }))
       .sort((a, b) => b.count - a.count || a.languageCode.localeCompare(b.languageCode)),
     finishedWithoutReveals,
+    checksUsed,
+    revealsUsed,
     ...getStreaks(puzzles, today),
     timesBySize: [...bySize.values()]
       .map(({ rows, cols, times }) => ({

@@ -98,6 +98,8 @@ const en = {
     size: 'Grid',
     best: 'Best',
     average: 'Average',
+    checksUsed: 'Checks used',
+    revealsUsed: 'Reveals used',
     withoutReveals: 'Finished without reveals',
     none: 'No puzzle finished yet',
   },

@@ -100,6 +100,8 @@ const hi: Translations = {
     size: 'ग्रिड',
     best: 'सबसे अच्छा',
     average: 'औसत',
+    checksUsed: 'कितनी बार जाँचा',
+    revealsUsed: 'कितनी बार दिखाया',
     withoutReveals: 'बिना उत्तर देखे पूरी की गईं',
     none: 'अभी तक कोई पहेली पूरी नहीं हुई',
   },

@@ -96,6 +96,8 @@ const kn: Translations = {
     size: 'ಗ್ರಿಡ್',
     best: 'ಉತ್ತಮ',
     average: 'ಸರಾಸರಿ',
+    checksUsed: 'ಪರಿಶೀಲಿಸಿದ ಬಾರಿ',
+    revealsUsed: 'ತೋರಿಸಿದ ಬಾರಿ',
     withoutReveals: 'ಉತ್ತರ ನೋಡದೆ ಪೂರ್ಣಗೊಳಿಸಿದವು',
     none: 'ಇನ್ನೂ ಯಾವ ಪದಬಂಧವೂ ಪೂರ್ಣಗೊಂಡಿಲ್ಲ',
   },

@@ -102,6 +102,8 @@ const ta: Translations = {
     size: 'கட்டம்',
     best: 'சிறந்தது',
     average: 'சராசரி',
+    checksUsed: 'சரிபார்த்த முறைகள்',
+    revealsUsed: 'காட்டிய முறைகள்',
     withoutReveals: 'விடை பார்க்காமல் முடித்தவை',
     none: 'இன்னும் எந்தப் புதிரும் முடிக்கப்படவில்லை',
   },

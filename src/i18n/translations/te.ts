@@ -98,6 +98,8 @@ const te: Translations = {
     size: 'గ్రిడ్',
     best: 'ఉత్తమం',
     average: 'సగటు',
+    checksUsed: 'సరిచూసిన సార్లు',
+    revealsUsed: 'చూపించిన సార్లు',
     withoutReveals: 'జవాబులు చూడకుండా పూర్తి చేసినవి',
     none: 'ఇంకా ఏ పజిల్ పూర్తి కాలేదు',
   },

@@ -25,7 +25,7 @@ describe('StatsScreen', () => {
       1: solvedDaily(1, daysAgo(2), 90_000),
       2: solvedDaily(2, daysAgo(1), 30_000),
       3: solvedDaily(3, daysAgo(0), 60_000, 'க'),
-      4: solvedDaily(4, daysAgo(5), 10_000),
+      4: { ...solvedDaily(4, daysAgo(5), 10_000), assists: { checkWord: 2 } },
     };
     const view = renderRoute('welcome', undefined, { preloadedState: { language: 'ta', puzzles } });
     await act(() => view.persistor.whenRestored());
@@ -39,6 +39,8 @@ describe('StatsScreen', () => {
     expect(screen.getByTestId('finished-ta')).toHaveTextContent('தமிழ்1');
     expect(screen.getByTestId('times-5x5')).toHaveTextContent('5×50:100:47');
     expect(screen.getByTestId('share-without-reveals')).toHaveTextContent('4 / 4 (100%)');
+    expect(screen.getByTestId('checks-used')).toHaveTextContent('2');
+    expect(screen.getByTestId('reveals-used')).toHaveTextContent('0');
   });
 
   it('says so when nothing is finished yet', async () => {

@@ -92,6 +92,18 @@ export function StatsScreen() {
               </Text>
             </View>
           ) : null}
+          <View style={styles.row}>
+            <Text style={styles.label}>{texts.checksUsed}</Text>
+            <Text style={styles.value} testID="checks-used">
+              {stats.checksUsed}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label}>{texts.revealsUsed}</Text>
+            <Text style={styles.value} testID="reveals-used">
+              {stats.revealsUsed}
+            </Text>
+          </View>
         </View>
 
         {stats.timesBySize.length > 0 ? (
