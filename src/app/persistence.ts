@@ -1,5 +1,7 @@
 import type { Action, Store } from 'redux';
 
+import { isPreferences } from '../state/preferences';
+
 /** The subset of AsyncStorage the persistor uses (localStorage on web, a Map in tests and benchmarks). */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -21,6 +23,8 @@ export interface PersistedTree<Pack = unknown, PuzzleRecord = unknown> {
   packs: Pack[];
   language: string;
   puzzles: Record<string, PuzzleRecord>;
+  /** The player's settings; a tree without them is stored without them. */
+  preferences?: unknown;
 }
 
 export const PERSISTENCE_RESTORED = 'persistence_restored';
@@ -57,16 +61,17 @@ export interface PersistorOptions {
 }
 
 /** Wraps the root reducer so that the restored slices replace the initial ones in one step. */
-export function persistedReducer<S extends PersistedTree>(
-  reducer: (state: S | undefined, action: Action) => S,
-): (state: S | undefined, action: Action) => S {
+export function persistedReducer<S extends PersistedTree, A extends Action>(
+  reducer: (state: S | undefined, action: A) => S,
+): (state: S | undefined, action: A | PersistenceRestoredAction) => S {
   return (state, action) => {
-    if (action.type !== PERSISTENCE_RESTORED) return reducer(state, action);
-    const current = state ?? reducer(undefined, action);
+    if (action.type !== PERSISTENCE_RESTORED) return reducer(state, action as A);
+    const current = state ?? reducer(undefined, action as Action as A);
     const restored = (action as PersistenceRestoredAction).restored;
     const next = { ...current };
     if (restored.packs !== undefined) next.packs = restored.packs as S['packs'];
     if (restored.language !== undefined) next.language = restored.language;
+    if (restored.preferences !== undefined) next.preferences = restored.preferences;
     if (restored.puzzles && Object.keys(restored.puzzles).length > 0) {
       next.puzzles = { ...current.puzzles, ...restored.puzzles } as S['puzzles'];
     }
@@ -117,6 +122,7 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 interface StoredRoot {
   packs: unknown;
   language: unknown;
+  preferences: unknown;
   puzzleIds: string[];
 }
 
@@ -126,6 +132,7 @@ const UNWRITTEN = Symbol('unwritten');
 interface Written {
   packs: unknown;
   language: unknown;
+  preferences: unknown;
   puzzleIdsText: string | null;
   puzzlesMap: unknown;
   records: Map<string, unknown>;
@@ -137,6 +144,7 @@ function emptyWritten(): Written {
   return {
     packs: UNWRITTEN,
     language: UNWRITTEN,
+    preferences: UNWRITTEN,
     puzzleIdsText: null,
     puzzlesMap: UNWRITTEN,
     records: new Map(),
@@ -176,7 +184,7 @@ function changedRecordsByValue(puzzles: Record<string, unknown>, last: Written):
 }
 
 export function createPersistor<S extends PersistedTree>(
-  store: Store<S, Action>,
+  store: Pick<Store<S>, 'getState' | 'subscribe'> & { dispatch(action: PersistenceRestoredAction): unknown },
   {
     storage,
     report,
@@ -229,6 +237,10 @@ export function createPersistor<S extends PersistedTree>(
       if (typeof root.language === 'string') restored.language = root.language;
       else report(`Stored "${ROOT_KEY}" has a language of the wrong shape; skipped`);
     }
+    if (root.preferences !== undefined) {
+      if (isPreferences(root.preferences)) restored.preferences = root.preferences;
+      else report(`Stored "${ROOT_KEY}" has preferences of the wrong shape; skipped`);
+    }
     const ids = new Set<string>();
     if (root.puzzleIds !== undefined) {
       if (isPuzzleIdList(root.puzzleIds)) root.puzzleIds.forEach((id) => ids.add(id));
@@ -265,6 +277,7 @@ export function createPersistor<S extends PersistedTree>(
     const initial = initialState();
     base.packs = restored.packs !== undefined ? state.packs : initial.packs;
     base.language = restored.language !== undefined ? state.language : initial.language;
+    base.preferences = restored.preferences !== undefined ? state.preferences : initial.preferences;
     const storedIds = Object.keys(restored.puzzles ?? {});
     for (const id of storedIds) {
       const record = state.puzzles[id];
@@ -325,12 +338,19 @@ export function createPersistor<S extends PersistedTree>(
       }
       last.puzzlesMap = state.puzzles;
     }
-    if (indexChanged || state.packs !== last.packs || state.language !== last.language) {
+    if (
+      indexChanged ||
+      state.packs !== last.packs ||
+      state.language !== last.language ||
+      state.preferences !== last.preferences
+    ) {
       last.packs = state.packs;
       last.language = state.language;
+      last.preferences = state.preferences;
       const text = JSON.stringify({
         packs: state.packs,
         language: state.language,
+        ...(state.preferences === undefined ? {} : { preferences: state.preferences }),
         puzzleIds: Object.keys(state.puzzles),
       });
       operations.push(() =>

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
 import { crashReporter } from '../platform';
-import { rootReducer, type RootState } from '../state/root';
+import { initialRootState, rootReducer, type RootState } from '../state/root';
 import { createPersistor, persistedReducer, type KeyValueStorage, type Persistor } from './persistence';
 
 // Whatever is still waiting is written before the system may end a backgrounded app.
@@ -28,7 +28,7 @@ export function createAppStore({
   restoreTimeoutMs,
   watchAppState,
 }: CreateAppStoreOptions = {}) {
-  const initial = (): RootState => rootReducer(undefined, { type: '@@padmora/initial' });
+  const initial = initialRootState;
   const store = createStore(
     persistedReducer(rootReducer),
     preloadedState ? { ...initial(), ...preloadedState } : undefined,
@@ -44,5 +44,5 @@ export function createAppStore({
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type { AppDispatch, RootState } from '../state/root';
+export type { AppAction, AppDispatch, RootState } from '../state/root';
 export { RESET_APP, resetAppAction, rootReducer } from '../state/root';
