@@ -98,7 +98,12 @@ async function main() {
     );
     const browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
     });
     const ours = await measure(browser, servers[0]!.url);
     const base = await measure(browser, servers[1]!.url);
@@ -108,13 +113,36 @@ async function main() {
     const kib = (bytes: number) => (bytes / 1024).toFixed(1);
     const rows = [
       ['', 'shipped', 'unsplit, uncompressed', 'ratio'],
-      ['first visit, KiB', kib(ours.firstBytes), kib(base.firstBytes), (ours.firstBytes / base.firstBytes).toFixed(3)],
-      ['first visit, ms', String(ours.firstMs), String(base.firstMs), (ours.firstMs / base.firstMs).toFixed(3)],
-      ['return visit, KiB', kib(ours.returnBytes), kib(base.returnBytes), (ours.returnBytes / base.returnBytes).toFixed(3)],
-      ['return visit, ms', String(ours.returnMs), String(base.returnMs), (ours.returnMs / base.returnMs).toFixed(3)],
+      [
+        'first visit, KiB',
+        kib(ours.firstBytes),
+        kib(base.firstBytes),
+        (ours.firstBytes / base.firstBytes).toFixed(3),
+      ],
+      [
+        'first visit, ms',
+        String(ours.firstMs),
+        String(base.firstMs),
+        (ours.firstMs / base.firstMs).toFixed(3),
+      ],
+      [
+        'return visit, KiB',
+        kib(ours.returnBytes),
+        kib(base.returnBytes),
+        (ours.returnBytes / base.returnBytes).toFixed(3),
+      ],
+      [
+        'return visit, ms',
+        String(ours.returnMs),
+        String(base.returnMs),
+        (ours.returnMs / base.returnMs).toFixed(3),
+      ],
     ];
-    console.log(`slow profile: ${SLOW.downloadThroughput * 8} bit/s down, ${SLOW.latency} ms, CPU ×${CPU_SLOWDOWN}; median of ${ROUNDS}`);
-    for (const row of rows) console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(20) : cell.padStart(22))).join(''));
+    console.log(
+      `slow profile: ${SLOW.downloadThroughput * 8} bit/s down, ${SLOW.latency} ms, CPU ×${CPU_SLOWDOWN}; median of ${ROUNDS}`,
+    );
+    for (const row of rows)
+      console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(20) : cell.padStart(22))).join(''));
     const met = [
       ours.firstBytes / 1024 <= GOALS.firstVisitKiB,
       ours.firstMs / base.firstMs <= GOALS.firstVisitTimeRatio,
