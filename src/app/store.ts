@@ -2,9 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
+import type { PuzzleRecord } from '../engine';
 import { crashReporter } from '../platform';
 import { rootReducer, type RootState } from '../state/root';
-import { createPersistor, persistedReducer, type KeyValueStorage, type Persistor } from './persistence';
+import {
+  createPersistor,
+  persistedReducer,
+  type KeyValueStorage,
+  type Persistor,
+  type RecordCodec,
+} from './persistence';
+import { decodeRecord, encodeRecord } from './recordCodec';
+
+const recordCodec: RecordCodec = {
+  encode: (record) => encodeRecord(record as PuzzleRecord),
+  decode: decodeRecord,
+};
 
 // Whatever is still waiting is written before the system may end a backgrounded app.
 function flushWhenBackgrounded(flush: () => void): () => void {
@@ -19,6 +32,8 @@ export interface CreateAppStoreOptions {
   preloadedState?: Partial<RootState>;
   /** How long restoring may take before the app starts without the stored tree. */
   restoreTimeoutMs?: number;
+  restoreRetryDelaysMs?: readonly number[];
+  retryDelaysMs?: readonly number[];
   watchAppState?: boolean;
 }
 
@@ -26,6 +41,8 @@ export function createAppStore({
   storage = AsyncStorage,
   preloadedState,
   restoreTimeoutMs,
+  restoreRetryDelaysMs,
+  retryDelaysMs,
   watchAppState,
 }: CreateAppStoreOptions = {}) {
   const initial = (): RootState => rootReducer(undefined, { type: '@@padmora/initial' });
@@ -38,6 +55,9 @@ export function createAppStore({
     report: (message) => crashReporter.captureMessage(message),
     initialState: initial,
     restoreTimeoutMs,
+    restoreRetryDelaysMs,
+    retryDelaysMs,
+    codec: recordCodec,
     watchBackground: watchAppState === false ? undefined : flushWhenBackgrounded,
   });
   return { store, persistor };

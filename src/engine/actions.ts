@@ -25,6 +25,7 @@ export const CLEAR_CELL = 'clear_cell';
 export const HIGHLIGHT_WRONGLY_FILLED_CELLS = 'highlight_wrongly_filled_cells';
 export const PUZZLE_SUBMITTED_BUT_INCORRECT = 'puzzle_submitted_but_incorrect';
 export const RATED_PUZZLE = 'rated_puzzle';
+export const REBUILD_PUZZLE = 'rebuild_puzzle';
 
 export type PuzzleIdInput = number | string;
 
@@ -41,7 +42,10 @@ export type InitializePuzzleAction = {
   currentTimeInEpoch: number;
   languageCode: string;
   publishDateOnApp?: string | null;
+  revision?: number;
 };
+/** A new build of a stored record from its definition; the player's aksharas stay where the answer did. */
+export type RebuildPuzzleAction = Omit<InitializePuzzleAction, 'type'> & { type: typeof REBUILD_PUZZLE };
 export type ActivatePuzzleAction = { type: typeof ACTIVATE_PUZZLE; puzzleId: number };
 export type DeactivatePuzzleAction = { type: typeof DEACTIVATE_PUZZLE; puzzleId: number };
 export type DeactivateAllPuzzlesAction = { type: typeof DEACTIVATE_ALL_PUZZLES };
@@ -69,6 +73,7 @@ export type RatedPuzzleAction = { type: typeof RATED_PUZZLE; puzzleId: number; i
 
 export type EngineAction =
   | InitializePuzzleAction
+  | RebuildPuzzleAction
   | ActivatePuzzleAction
   | DeactivatePuzzleAction
   | DeactivateAllPuzzlesAction
@@ -99,6 +104,8 @@ export interface InitializePuzzleInput {
   packId?: number | string;
   languageCode: string;
   publishDateOnApp?: string | null;
+  /** The definition's revision; absent means the first. */
+  revision?: number;
 }
 
 export function initializePuzzle(input: InitializePuzzleInput): InitializePuzzleAction {
@@ -115,7 +122,12 @@ export function initializePuzzle(input: InitializePuzzleInput): InitializePuzzle
     languageCode: input.languageCode,
   };
   if (input.publishDateOnApp !== undefined) action.publishDateOnApp = input.publishDateOnApp;
+  if (input.revision !== undefined) action.revision = input.revision;
   return action;
+}
+
+export function rebuildPuzzle(input: InitializePuzzleInput): RebuildPuzzleAction {
+  return { ...initializePuzzle(input), type: REBUILD_PUZZLE };
 }
 
 export function activatePuzzle(puzzleId: PuzzleIdInput): ActivatePuzzleAction {

@@ -13,6 +13,7 @@ import {
   MARK_PUZZLE_FINISHED,
   PUZZLE_SUBMITTED_BUT_INCORRECT,
   RATED_PUZZLE,
+  REBUILD_PUZZLE,
   REVEAL_CELLS,
   SET_AS_ANCHOR,
   type AnyAction,
@@ -24,6 +25,7 @@ import {
   getRevealedCells,
   gridReducer,
 } from './grid';
+import { carryOverPlay } from './rebuild';
 import { slotsReducer } from './slots';
 import type { PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from './types';
 
@@ -62,8 +64,12 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
         initializedAt: action.currentTimeInEpoch,
       };
       if (action.publishDateOnApp !== undefined) next.publishDateOnApp = action.publishDateOnApp;
+      if (action.revision !== undefined) next.revision = action.revision;
       return next;
     }
+
+    case REBUILD_PUZZLE:
+      return carryOverPlay(record, PuzzleByIdReducer(undefined, { ...action, type: INITIALIZE_PUZZLE }));
 
     case RATED_PUZZLE:
       if (record.isRated === true && record.isLiked === action.isLiked) return record;
@@ -147,6 +153,7 @@ export function puzzlesReducer(puzzles: PuzzlesState = EMPTY_PUZZLES, anyAction:
     }
 
     case INITIALIZE_PUZZLE:
+    case REBUILD_PUZZLE:
     case DEACTIVATE_PUZZLE:
     case MARK_PUZZLE_FINISHED:
     case RATED_PUZZLE:
