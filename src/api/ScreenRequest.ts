@@ -31,7 +31,11 @@ export interface ScreenRequestOptions<T = unknown> {
   params?: QueryParams;
   promiseChain?: (json: T, context: PromiseChainContext) => unknown;
   fetchOptions?: ScreenRequestFetchOptions;
+  /** How long the answer may take before the screen shows the failure view. */
+  timeoutMs?: number;
 }
+
+export const REQUEST_TIMEOUT_MS = 15000;
 
 const INITIAL: ScreenRequestResult<never> = {
   loading: true,
@@ -72,13 +76,23 @@ export function useScreenRequest<T = unknown>(options: ScreenRequestOptions<T>):
       mounted.current = false;
     };
 
-    async function run({ url, params, promiseChain, fetchOptions }: ScreenRequestOptions<T>) {
+    async function run({
+      url,
+      params,
+      promiseChain,
+      fetchOptions,
+      timeoutMs = REQUEST_TIMEOUT_MS,
+    }: ScreenRequestOptions<T>) {
       const isMounted = () => mounted.current;
+      // A server that never answers, or answers a never-ending body, ends in the failure view.
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
         const response = await fetch(screenRequestAddress(url, params), {
           method: fetchOptions?.method ?? 'GET',
           headers: fetchOptions?.headers,
           body: fetchOptions?.body,
+          signal: controller.signal,
         });
         if (response.status !== 200) {
           discardBody(response);
@@ -104,6 +118,8 @@ export function useScreenRequest<T = unknown>(options: ScreenRequestOptions<T>):
       } catch (error) {
         platform.crashReporter.captureMessage(describe(error));
         if (isMounted()) setResult((previous) => ({ ...previous, loading: false }));
+      } finally {
+        clearTimeout(timer);
       }
     }
   }, []);

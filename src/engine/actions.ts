@@ -25,7 +25,6 @@ export const CLEAR_CELL = 'clear_cell';
 export const HIGHLIGHT_WRONGLY_FILLED_CELLS = 'highlight_wrongly_filled_cells';
 export const PUZZLE_SUBMITTED_BUT_INCORRECT = 'puzzle_submitted_but_incorrect';
 export const RATED_PUZZLE = 'rated_puzzle';
-export const REBUILD_PUZZLE = 'rebuild_puzzle';
 
 export type PuzzleIdInput = number | string;
 
@@ -44,8 +43,6 @@ export type InitializePuzzleAction = {
   publishDateOnApp?: string | null;
   revision?: number;
 };
-/** A new build of a stored record from its definition; the player's aksharas stay where the answer did. */
-export type RebuildPuzzleAction = Omit<InitializePuzzleAction, 'type'> & { type: typeof REBUILD_PUZZLE };
 export type ActivatePuzzleAction = { type: typeof ACTIVATE_PUZZLE; puzzleId: number };
 export type DeactivatePuzzleAction = { type: typeof DEACTIVATE_PUZZLE; puzzleId: number };
 export type DeactivateAllPuzzlesAction = { type: typeof DEACTIVATE_ALL_PUZZLES };
@@ -73,7 +70,6 @@ export type RatedPuzzleAction = { type: typeof RATED_PUZZLE; puzzleId: number; i
 
 export type EngineAction =
   | InitializePuzzleAction
-  | RebuildPuzzleAction
   | ActivatePuzzleAction
   | DeactivatePuzzleAction
   | DeactivateAllPuzzlesAction
@@ -124,10 +120,6 @@ export function initializePuzzle(input: InitializePuzzleInput): InitializePuzzle
   if (input.publishDateOnApp !== undefined) action.publishDateOnApp = input.publishDateOnApp;
   if (input.revision !== undefined) action.revision = input.revision;
   return action;
-}
-
-export function rebuildPuzzle(input: InitializePuzzleInput): RebuildPuzzleAction {
-  return { ...initializePuzzle(input), type: REBUILD_PUZZLE };
 }
 
 export function activatePuzzle(puzzleId: PuzzleIdInput): ActivatePuzzleAction {

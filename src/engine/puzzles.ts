@@ -13,7 +13,6 @@ import {
   MARK_PUZZLE_FINISHED,
   PUZZLE_SUBMITTED_BUT_INCORRECT,
   RATED_PUZZLE,
-  REBUILD_PUZZLE,
   REVEAL_CELLS,
   SET_AS_ANCHOR,
   type AnyAction,
@@ -25,7 +24,7 @@ import {
   getRevealedCells,
   gridReducer,
 } from './grid';
-import { carryOverPlay } from './rebuild';
+import { carryOverPlay, puzzleShape } from './rebuild';
 import { slotsReducer } from './slots';
 import type { PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from './types';
 
@@ -53,7 +52,11 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
   const action = anyAction as EngineAction;
   switch (action.type) {
     case INITIALIZE_PUZZLE: {
-      if (record.initialized) return record;
+      if (record.initialized) {
+        // A record of an older revision, or one that does not fit the definition, is built again.
+        const fresh = PuzzleByIdReducer(undefined, action);
+        return puzzleShape(record) === puzzleShape(fresh) ? record : carryOverPlay(record, fresh);
+      }
       const next: PuzzleRecord = {
         puzzleId: action.puzzleId,
         grid: gridReducer(undefined, action),
@@ -67,9 +70,6 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
       if (action.revision !== undefined) next.revision = action.revision;
       return next;
     }
-
-    case REBUILD_PUZZLE:
-      return carryOverPlay(record, PuzzleByIdReducer(undefined, { ...action, type: INITIALIZE_PUZZLE }));
 
     case RATED_PUZZLE:
       if (record.isRated === true && record.isLiked === action.isLiked) return record;
@@ -153,7 +153,6 @@ export function puzzlesReducer(puzzles: PuzzlesState = EMPTY_PUZZLES, anyAction:
     }
 
     case INITIALIZE_PUZZLE:
-    case REBUILD_PUZZLE:
     case DEACTIVATE_PUZZLE:
     case MARK_PUZZLE_FINISHED:
     case RATED_PUZZLE:

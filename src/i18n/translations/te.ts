@@ -49,6 +49,10 @@ const te: Translations = {
     goBack: 'వెనుకకు వెళ్ళండి',
     clientVersionDeprecated: 'ఈ పేజీని చూడటానికి మీరు మీ అనువర్తనాన్ని నవీకరించాలి.',
   },
+  storage: {
+    writeFailed: 'పరికరంలో స్థలం నిండిపోయినందున మీ ఆట భద్రపరచబడలేదు. స్థలం దొరికిన వెంటనే భద్రపరచబడుతుంది.',
+    readFailed: 'భద్రపరచిన మీ పజిల్స్ చదవలేకపోయాము. ఆడుతూ ఉండండి: నిల్వ పనిచేయగానే మీ ఆట భద్రపరచబడుతుంది.',
+  },
   calendar: {
     monthNames,
     monthNamesShort: [...monthNames],

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
 import { fetchPuzzleUrlV2 } from '../../api/endpoints';
-import { LoadingView } from '../../core/LoadingView';
 import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest } from '../../api/ScreenRequest';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {
   activatePuzzle,
+  checkPuzzleDefinition,
   deactivateAllPuzzles,
   initializePuzzle,
   LANGUAGE_FILLERS,
@@ -15,6 +15,7 @@ import {
 } from '../../engine';
 import type { Creator } from '../../engine';
 import { getSelectedLanguageConfig } from '../../i18n';
+import { PuzzleLoadingView } from './PuzzleLoadingView';
 import { PuzzleScreen } from './PuzzleScreen';
 import { selectActivePuzzle } from './puzzleSelectors';
 
@@ -59,7 +60,13 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
       // A late answer for a puzzle the player has left must not make its record active.
       if (!mounted.current || !isMounted()) return;
       if (!isRecord(answer)) throw new Error(`puzzle ${puzzleId}: the answer is not a puzzle definition`);
+      // A definition the content tool would refuse gets the failure view and never a record.
+      const problems = checkPuzzleDefinition(answer);
+      if (problems.length > 0) {
+        throw new Error(`puzzle ${puzzleId}: refused definition: ${problems.slice(0, 5).join('; ')}`);
+      }
       const definition = answer;
+      const revision = definition.revision;
       const blueprint = new PuzzleBlueprint({
         rows: definition.rows,
         cols: definition.cols,
@@ -79,6 +86,9 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
           packId: typeof definition.pack_id === 'number' ? definition.pack_id : undefined,
           languageCode: keyboardLanguage(definition, language.current),
           ...(typeof publishDate === 'string' && publishDate !== '' ? { publishDateOnApp: publishDate } : {}),
+          // A record of an older revision is rebuilt, keeping the aksharas whose answer stayed.
+          revision:
+            typeof revision === 'number' && Number.isInteger(revision) && revision >= 1 ? revision : 1,
         }),
       );
       dispatch(activatePuzzle(puzzleId));
@@ -94,6 +104,7 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
 
   useSendEventOnLoad('PUZZLE_OPENED', { puzzleId, languageCode: languageCode ?? '' });
 
+  if (loading) return <PuzzleLoadingView />;
   if (responseStatus !== 200) {
     return (
       <RequestStatusView
@@ -103,6 +114,6 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
       />
     );
   }
-  if (!isActivePuzzleAvailable) return <LoadingView />;
+  if (!isActivePuzzleAvailable) return <PuzzleLoadingView />;
   return <PuzzleScreen />;
 }

@@ -8,6 +8,7 @@ import { useScreenRequest } from '../../api/ScreenRequest';
 import { normaliseRouteId } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/navigation';
 import { PuzzleLoader } from './PuzzleLoader';
+import { PuzzleLoadingView } from './PuzzleLoadingView';
 
 type PuzzleRouteProps = NativeStackScreenProps<RootStackParamList, 'puzzle'>;
 
@@ -22,6 +23,7 @@ function PuzzlePeek({ puzzleId }: { puzzleId: string }) {
   const { loading, responseStatus, isClientVersionDeprecated } = useScreenRequest({
     url: peekPuzzleUrl(puzzleId),
   });
+  if (loading) return <PuzzleLoadingView />;
   if (responseStatus !== 200) {
     return (
       <RequestStatusView
