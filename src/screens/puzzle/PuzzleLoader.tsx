@@ -43,7 +43,9 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
   const isActivePuzzleAvailable = useAppSelector((state) => selectActivePuzzle(state)?.active === true);
   const mounted = useRef(false);
   const language = useRef(languageCode);
-  language.current = languageCode;
+  useEffect(() => {
+    language.current = languageCode;
+  }, [languageCode]);
 
   // Declared before the request so that an earlier puzzle is inactive before this one is asked for.
   useEffect(() => {
