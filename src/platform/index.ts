@@ -23,3 +23,4 @@ export const {
   setPlatformForTests,
 } = surface;
 export { AlertHost };
+export { isWellFormedDeviceId } from './deviceId';

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import { Alert, Platform } from 'react-native';
 
+import { isWellFormedDeviceId, randomDeviceId } from './deviceId';
 import { openLink, requestStoreReview, shareMessage } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { AlertOptions, DeviceInfo, PlatformServices } from './types';
@@ -13,10 +14,12 @@ function showAlert({ title, message, buttonText, onPress }: AlertOptions): void 
 }
 
 let deviceId = '';
+// An id the system gives malformed is replaced by one of this run's own.
+const wellFormed = (id: unknown): string => (isWellFormedDeviceId(id) ? id : randomDeviceId());
 function readDeviceId(): void {
   if (Platform.OS === 'android') {
     try {
-      deviceId = Application.getAndroidId();
+      deviceId = wellFormed(Application.getAndroidId());
     } catch {
       deviceId = '';
     }
@@ -24,7 +27,7 @@ function readDeviceId(): void {
     // Resolved long before the first request, which waits for the restored state.
     Application.getIosIdForVendorAsync()
       .then((id) => {
-        deviceId = id ?? '';
+        deviceId = id === null ? '' : wellFormed(id);
       })
       .catch(() => undefined);
   }
