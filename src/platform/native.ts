@@ -44,7 +44,26 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const nativeServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-react-native') as AmplitudeSdk),
+  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-react-native') as AmplitudeSdk, {
+    autocapture: false,
+    trackingSessionEvents: false,
+    trackingOptions: Object.fromEntries(
+      [
+        'adid',
+        'carrier',
+        'appSetId',
+        'idfv',
+        'country',
+        'deviceManufacturer',
+        'deviceModel',
+        'ipAddress',
+        'language',
+        'osName',
+        'osVersion',
+        'platform',
+      ].map((option) => [option, false]),
+    ),
+  }),
   crashReporter: createCrashReporter(() => require('@sentry/react-native') as SentrySdk),
   showAlert,
   getDeviceInfo,

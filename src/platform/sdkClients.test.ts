@@ -1,13 +1,13 @@
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 
 describe('SDK-backed clients', () => {
-  it('load the analytics SDK only once a key is set, then forward events to it', () => {
+  it('load the analytics SDK only once a key is set, with its own tracking off, then forward events to it', () => {
     const calls: unknown[][] = [];
     const load = jest.fn(() => ({
-      init: (key: string) => calls.push(['init', key]),
+      init: (key: string, _userId?: string, options?: object) => calls.push(['init', key, options]),
       track: (name: string, params?: object) => calls.push(['track', name, params]),
     }));
-    const client = createAnalyticsClient(load);
+    const client = createAnalyticsClient(load, { autocapture: false });
 
     client.logEvent('dropped');
     client.init('');
@@ -15,11 +15,11 @@ describe('SDK-backed clients', () => {
 
     client.init('key-1');
     client.init('key-2');
-    client.logEvent('opened', { packId: '11' });
+    client.logEvent('opened', { packId: 11 });
     expect(load).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([
-      ['init', 'key-1'],
-      ['track', 'opened', { packId: '11' }],
+      ['init', 'key-1', { autocapture: false }],
+      ['track', 'opened', { packId: 11 }],
     ]);
   });
 

@@ -41,7 +41,12 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const webServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-browser') as AmplitudeSdk),
+  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-browser') as AmplitudeSdk, {
+    autocapture: false,
+    defaultTracking: false,
+    fetchRemoteConfig: false,
+    trackingOptions: { ipAddress: false, language: false, platform: false },
+  }),
   crashReporter: createCrashReporter(() => require('@sentry/browser') as SentrySdk),
   showAlert: enqueueAlert,
   getDeviceInfo,

@@ -81,7 +81,7 @@ describe('PackDetailsScreen with the content server', () => {
     const packRequests = fetchSpy.mock.calls.filter(([url]) => String(url).includes('/api/packs/11'));
     expect(packRequests).toHaveLength(1);
     expect(analytics.events.filter((event) => event.name === 'PACK_OPENED')).toEqual([
-      { name: 'PACK_OPENED', params: { packId: '11', languageCode: 'te' } },
+      { name: 'PACK_OPENED', params: { packId: 11, languageCode: 'te' } },
     ]);
     fetchSpy.mockRestore();
 

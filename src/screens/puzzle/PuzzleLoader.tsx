@@ -104,7 +104,7 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
     promiseChain: buildPuzzle,
   });
 
-  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId, languageCode: languageCode ?? '' });
+  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId: Number(puzzleId), languageCode: languageCode ?? '' });
 
   if (loading) return <PuzzleLoadingView />;
   if (responseStatus !== 200) {

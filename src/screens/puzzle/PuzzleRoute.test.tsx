@@ -66,7 +66,7 @@ describe('puzzle route against a fixture server', () => {
     expect(record).toMatchObject({ puzzleId: 1951, active: true, initialized: true, packId: 19 });
     expect(record?.creator?.name).toBe('రవి');
     expect(analytics.events.filter((event) => event.name === 'PUZZLE_OPENED')).toEqual([
-      { name: 'PUZZLE_OPENED', params: { puzzleId: '1951', languageCode: 'te' } },
+      { name: 'PUZZLE_OPENED', params: { puzzleId: 1951, languageCode: 'te' } },
     ]);
   });
 
@@ -223,7 +223,7 @@ describe('puzzle route against the content server', () => {
     }
     // The event still names the language the player chose.
     expect(analytics.events.find((event) => event.name === 'PUZZLE_OPENED')?.params).toEqual({
-      puzzleId: String(SMALL_PUZZLE.id),
+      puzzleId: SMALL_PUZZLE.id,
       languageCode: (preloadedState as { language?: string }).language ?? '',
     });
   });
