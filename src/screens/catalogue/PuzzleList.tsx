@@ -9,7 +9,7 @@ import { PuzzleListRow, puzzleListRowHeight } from './PuzzleListRow';
 import type { ServerId } from './records';
 
 export interface PuzzleListProps {
-  puzzles: ReadonlyArray<{ id: ServerId }>;
+  puzzles: readonly { id: ServerId }[];
   /** Inside a page that scrolls already, the list grows with its rows instead of scrolling. */
   scrollEnabled?: boolean;
 }
