@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
@@ -12,6 +11,7 @@ import {
   type Persistor,
   type RecordCodec,
 } from './persistence';
+import { defaultStorage } from './defaultStorage';
 import { decodeRecord, encodeRecord } from './recordCodec';
 
 const recordCodec: RecordCodec = {
@@ -38,7 +38,7 @@ export interface CreateAppStoreOptions {
 }
 
 export function createAppStore({
-  storage = AsyncStorage,
+  storage = defaultStorage(),
   preloadedState,
   restoreTimeoutMs,
   restoreRetryDelaysMs,
