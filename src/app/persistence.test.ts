@@ -168,6 +168,27 @@ describe('restoring after a restart', () => {
     expect(captured).toEqual([]);
   });
 
+  it('reads records stored as plain JSON by earlier versions and writes them again in the compact form', async () => {
+    const storage = new MemoryStorage();
+    const first = await restart(storage);
+    openPuzzle(first.store, 1101);
+    pressKey(first.store, 'క', { posX: 1, posY: 0 });
+    await first.persistor.flush();
+    first.persistor.stop();
+    const record = first.store.getState().puzzles['1101']!;
+    storage.items.set(recordKey('1101'), JSON.stringify(record));
+    storage.resetCounts();
+
+    const second = await restart(storage);
+    expect(second.store.getState().puzzles['1101']).toEqual(record);
+    await second.persistor.flush();
+    expect(storage.setItemCalls).toEqual([recordKey('1101')]);
+    const text = storage.items.get(recordKey('1101'))!;
+    expect(JSON.parse(text)).toHaveProperty('$');
+    expect(text.length * 3).toBeLessThan(JSON.stringify(record).length);
+    expect(storedRecord(storage, '1101')).toEqual(record);
+  });
+
   it('writes nothing after restoring until the tree really changes', async () => {
     const storage = new MemoryStorage();
     const first = await restart(storage);

@@ -387,7 +387,9 @@ function baselineOf(state: PersistedTree, initial: PersistedTree, read: ReadResu
     // Records in an older form stay out of the baseline, so they are written in the current one.
     if (!read.rewrite.has(id)) rememberRecord(base, id, state.puzzles[id]);
   }
-  base.puzzleIdsText = JSON.stringify(Object.keys(state.puzzles).filter((id) => base.records.has(id)));
+  base.puzzleIdsText = JSON.stringify(
+    Object.keys(state.puzzles).filter((id) => base.records.has(id) || read.rewrite.has(id)),
+  );
   read.broken.forEach((text, id) => base.backups.set(id, text));
   return base;
 }
