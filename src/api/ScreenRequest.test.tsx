@@ -187,6 +187,21 @@ describe('useScreenRequest', () => {
     if (kind === 'chain') expect(view.crashReporter.captured[0]).toContain('definition refused');
   });
 
+  it('gives up on a server that does not answer in time, into the failure view', async () => {
+    // Headers sent, body never finished: the slowest kind of server.
+    server = await startFixtureServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"name":');
+    });
+    const seen: Seen[] = [];
+    const view = renderWithProviders(
+      <ProbeScreen options={() => ({ url: `${getApiUrl()}/api/x`, timeoutMs: 100 })} seen={seen} />,
+    );
+    expect(await screen.findByText(` ${te.unknownError} `)).toBeTruthy();
+    expect(seen[seen.length - 1]).toMatchObject({ loading: false, status: null });
+    expect(view.crashReporter.captured).toEqual([expect.stringContaining('Abort')]);
+  });
+
   it('drops an answer that arrives after the screen is gone', async () => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => {
