@@ -13,6 +13,7 @@ import { AlertHost, analyticsClient } from '../platform';
 import { AppNavigator } from './AppNavigator';
 import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
+import { toastConfig } from './toastConfig';
 import type { AppStore } from './store';
 import { entireScreenWidth } from '../core/theme';
 
@@ -39,7 +40,7 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
                 <AppStateTracker analyticsClient={analyticsClient} />
                 <StatusBar hidden />
                 <AppNavigator />
-                <Toast />
+                <Toast config={toastConfig} />
               </PersistenceGate>
               <AlertHost />
             </Provider>

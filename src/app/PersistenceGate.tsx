@@ -22,7 +22,7 @@ export function PersistenceGate({ persistor, children }: PersistenceGateProps) {
     if (problem === null || status === 'restoring' || told.current.has(problem)) return;
     told.current.add(problem);
     Toast.show({
-      type: 'error',
+      type: 'storage',
       text1: problem === 'write' ? texts.writeFailed : texts.readFailed,
       visibilityTime: 6000,
     });
