@@ -24,7 +24,11 @@ describe('layout variables', () => {
 
   it.each([
     // window W, H, os, laid-out width
-    [1280, 800, 'web', 480],
+    [999, 800, 'web', 480],
+    [1280, 800, 'web', 492],
+    [1920, 1080, 'web', 667],
+    [1000, 1400, 'web', 500],
+    [1200, 500, 'web', 360],
     [480, 800, 'web', 480],
     [412, 915, 'web', 412],
     [1280, 800, 'android', 1280],
@@ -37,10 +41,17 @@ describe('layout variables', () => {
     expect(ess('$entireScreenHeight')).toBe(height);
   });
 
-  it('leaves a desktop browser window room for the grid in its own height', () => {
-    buildTheme({ width: 1280, height: 800, os: 'web' });
-    // 800 - 12 - 40rem - 50rem - (3 x 48 + 10rem) with 1rem = 480 / 360
-    expect(ess('$remainingHeightForGrid')).toBeCloseTo(800 - 12 - 160 / 3 - 200 / 3 - 144 - 40 / 3, 6);
+  it.each([
+    [1280, 800],
+    [1920, 1080],
+    [1000, 700],
+  ])('gives a wide %d x %d window a play column whose square grid fits its height', (width, height) => {
+    buildTheme({ width, height, os: 'web' });
+    const column =
+      ess('$safeAreaHeight') + ess('$headerHeight') + ess('$clueSectionHeight') + ess('$keyboardHeight');
+    expect(ess('$remainingHeightForGrid') + column).toBeCloseTo(height, 6);
+    expect(ess('$remainingHeightForGrid')).toBeGreaterThanOrEqual(ess('$remainingWidthForGrid'));
+    expect(entireScreenWidth()).toBeLessThanOrEqual(width / 2);
   });
 
   it('drops the fraction of the key width', () => {

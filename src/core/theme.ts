@@ -59,7 +59,13 @@ export type LayoutVariable =
 export type SizeVariable = LayoutVariable | StepVariable;
 export type ThemeVariable = SizeVariable | ColourVariable;
 
-export type Theme = { entireScreenWidth: number } & Record<SizeVariable, number> &
+export type Theme = {
+  entireScreenWidth: number;
+  /** The whole window's width; wider than the column only in a wide browser window. */
+  windowWidth: number;
+  /** A browser window wide enough to put panes side by side (grid and clues, calendar and day). */
+  wideLayout: boolean;
+} & Record<SizeVariable, number> &
   Record<ColourVariable, string>;
 
 let currentTheme: Theme | null = null;
@@ -70,14 +76,32 @@ let currentTheme: Theme | null = null;
  */
 export const WEB_MAX_APP_WIDTH = 480;
 
-/** The width the app lays out in: the window's, capped on the web (the shell centres the column). */
-export function appWidth({ width, os }: Pick<ThemeInput, 'width' | 'os'>): number {
-  return os === 'web' ? Math.min(width, WEB_MAX_APP_WIDTH) : width;
+/** From this window width on, screens put their panes side by side. */
+export const WIDE_LAYOUT_MIN_WIDTH = 1000;
+
+// The play column is about this many times as tall as it is wide (header, square grid, clue bar,
+// keyboard), so a wide window sizes the column from its height.
+const PLAY_COLUMN_ASPECT = 1.6;
+
+export function isWideLayout({ width, os }: Pick<ThemeInput, 'width' | 'os'>): boolean {
+  return os === 'web' && width >= WIDE_LAYOUT_MIN_WIDTH;
+}
+
+/**
+ * The width the app lays out in: the window's on a phone; on the web capped for a narrow window (the
+ * shell centres the column) and, for a wide one, as wide as the window's height lets the play column
+ * be, leaving at least half the window to the panes beside it.
+ */
+export function appWidth({ width, height, os }: ThemeInput): number {
+  if (os !== 'web') return width;
+  if (!isWideLayout({ width, os })) return Math.min(width, WEB_MAX_APP_WIDTH);
+  const fromHeight = Math.floor((height - 12) / PLAY_COLUMN_ASPECT);
+  return Math.max(360, Math.min(fromHeight, Math.floor(width / 2)));
 }
 
 /** Computes every style variable from the window size; the result holds until the next build. */
 export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Theme {
-  const width = appWidth({ width: windowWidth, os });
+  const width = appWidth({ width: windowWidth, height, os });
   const rem = width / 360;
   // A browser window has no system bars, but the play screen still needs the 10 above its panel and
   // the 2 above the clue bar, which the phone figures leave to their bars' allowance.
@@ -93,6 +117,8 @@ export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Them
   }
   currentTheme = {
     entireScreenWidth: width,
+    windowWidth,
+    wideLayout: isWideLayout({ width: windowWidth, os }),
     $entireScreenHeight: height,
     $rem: rem,
     $remainingWidthForGrid: width - 10,

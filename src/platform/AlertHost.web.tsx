@@ -16,6 +16,12 @@ export function enqueueAlert(options: AlertOptions): void {
   emit();
 }
 
+export function dismissAlerts(): void {
+  if (queue.length === 0) return;
+  queue = [];
+  emit();
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => {

@@ -6,9 +6,6 @@ import { openLink, requestStoreReview, shareMessage } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { AlertOptions, DeviceInfo, PlatformServices } from './types';
 
-type AmplitudeSdk = typeof import('@amplitude/analytics-react-native');
-type SentrySdk = typeof import('@sentry/react-native');
-
 function showAlert({ title, message, buttonText, onPress }: AlertOptions): void {
   Alert.alert(title, message, [{ text: buttonText, onPress }], { cancelable: false });
 }
@@ -44,7 +41,7 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const nativeServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-react-native') as AmplitudeSdk, {
+  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-react-native'), {
     autocapture: false,
     trackingSessionEvents: false,
     trackingOptions: Object.fromEntries(
@@ -64,12 +61,15 @@ export const nativeServices: PlatformServices = {
       ].map((option) => [option, false]),
     ),
   }),
-  crashReporter: createCrashReporter(() => require('@sentry/react-native') as SentrySdk),
+  crashReporter: createCrashReporter(() => import('@sentry/react-native')),
   showAlert,
   getDeviceInfo,
   requestStoreReview,
   shareMessage,
   openLink,
+  // Native alerts close with their own button only; the page language is a web matter.
+  dismissAlerts: () => undefined,
+  setDocumentLanguage: () => undefined,
 };
 
 /** Native alerts need no host in the view tree. */

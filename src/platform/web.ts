@@ -1,14 +1,11 @@
 import * as Application from 'expo-application';
 
 import appConfig from '../../app.json';
-import { enqueueAlert } from './AlertHost.web';
+import { dismissAlerts, enqueueAlert } from './AlertHost.web';
 import { isWellFormedDeviceId, randomDeviceId } from './deviceId';
-import { openWebLink, requestStoreReview, shareMessage } from './links';
+import { openWebLink, requestStoreReview, shareOrCopy } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { DeviceInfo, PlatformServices } from './types';
-
-type AmplitudeSdk = typeof import('@amplitude/analytics-browser');
-type SentrySdk = typeof import('@sentry/browser');
 
 const DEVICE_ID_KEY = 'padmora:deviceId';
 
@@ -41,16 +38,20 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const webServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-browser') as AmplitudeSdk, {
+  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-browser'), {
     autocapture: false,
     defaultTracking: false,
     fetchRemoteConfig: false,
     trackingOptions: { ipAddress: false, language: false, platform: false },
   }),
-  crashReporter: createCrashReporter(() => require('@sentry/browser') as SentrySdk),
+  crashReporter: createCrashReporter(() => import('@sentry/browser')),
   showAlert: enqueueAlert,
   getDeviceInfo,
   requestStoreReview,
-  shareMessage,
+  shareMessage: (text) => shareOrCopy(text),
   openLink: (url) => openWebLink(url),
+  dismissAlerts,
+  setDocumentLanguage(code) {
+    if (typeof document !== 'undefined') document.documentElement.lang = code || 'en';
+  },
 };

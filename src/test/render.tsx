@@ -63,6 +63,11 @@ export function installTestPlatform(): TestPlatform {
     shareMessage: async (text) => {
       if (system.shareError) throw system.shareError;
       system.shared.push(text);
+      return system.shareOutcome;
+    },
+    dismissAlerts: () => alerts.dismissAll(),
+    setDocumentLanguage: (code) => {
+      system.documentLanguage = code;
     },
     openLink: async (url) => {
       system.openedLinks.push(url);

@@ -34,6 +34,8 @@ const en = {
     unknownError:
       'Something went wrong! Please make sure you have internet connection & try again in sometime.',
     goBack: 'Go Back',
+    nothingHereYet: 'Nothing here yet. New puzzles are on their way, come back soon.',
+    linkCopied: 'Link copied. Paste it to share Padmora.',
     clientVersionDeprecated: 'You need to update your app inorder to access this page.',
   },
   storage: {
@@ -41,6 +43,17 @@ const en = {
       "Your progress could not be saved because the device's storage is full. It will be saved as soon as there is space.",
     readFailed:
       'Your saved puzzles could not be read. Play on: your progress is kept and saved once storage works again.',
+  },
+  pageTitles: {
+    welcome: 'Welcome',
+    home: 'Packs',
+    pack: 'Pack',
+    galleria: 'Galleria',
+    puzzle: 'Puzzle',
+    series: 'Series',
+    daily_puzzles: 'Daily Puzzles',
+    settings: 'Settings',
+    info: 'About',
   },
   calendar: {
     monthNames: [

@@ -48,12 +48,25 @@ const hi: Translations = {
     congrats: 'बधाई हो',
     unknownError: 'कुछ गलत हो गया! कृपया सुनिश्चित करें कि आपका इंटरनेट कनेक्शन चालू है और कुछ समय बाद फिर से प्रयास करें।',
     goBack: 'वापस जाएँ',
+    nothingHereYet: 'यहाँ अभी कुछ नहीं है। नई पहेलियाँ जल्द आएँगी।',
+    linkCopied: 'लिंक कॉपी हो गया। साझा करने के लिए इसे चिपकाएँ।',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
   },
   storage: {
     writeFailed: 'डिवाइस की स्टोरेज भर गई है, इसलिए आपकी प्रगति सहेजी नहीं जा सकी। जगह मिलते ही सहेज ली जाएगी।',
     readFailed: 'आपकी सहेजी गई पहेलियाँ पढ़ी नहीं जा सकीं। खेलते रहिए: स्टोरेज ठीक होते ही आपकी प्रगति सहेज ली जाएगी।',
+  },
+  pageTitles: {
+    welcome: 'स्वागत',
+    home: 'पैक',
+    pack: 'पैक',
+    galleria: 'गैलरी',
+    puzzle: 'पहेली',
+    series: 'शृंखला',
+    daily_puzzles: 'दैनिक पहेलियाँ',
+    settings: 'सेटिंग्स',
+    info: 'परिचय',
   },
   calendar: {
     monthNames,

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { LoadingView } from '../../core/LoadingView';
+import { EmptyView } from '../../views/EmptyView';
 import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest } from '../../api/ScreenRequest';
 import { PACKS_LISTING_URL } from '../../api/endpoints';
@@ -51,7 +51,7 @@ export function HomeScreen(): React.JSX.Element {
       />
     );
   }
-  if (answeredCount === 0) return <LoadingView />;
+  if (answeredCount === 0) return <EmptyView />;
   return <PacksListingScreen />;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { markPuzzleFinished } from '../../engine';
@@ -89,19 +89,11 @@ describe('PackDetailsScreen with the content server', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'puzzle', params: { puzzleId: '1103' } });
   });
 
-  it('shows an empty pack with its header, no note line, an empty bar and no rows', async () => {
+  it('says an empty pack has nothing yet, with the back control, instead of a 0/0 header', async () => {
     renderRoute('pack', { packId: '13' }, { preloadedState: { language: 'te' } });
-    expect(await screen.findByText('Empty')).toBeTruthy();
-    expect(screen.getByText(completedText(0, 0))).toBeTruthy();
-    expect(screen.getByTestId('pack-progress-bar').props.accessibilityValue.now).toBe(0);
-    expect(rowTitles()).toEqual([]);
-    // Title and count: no note line (the back control's icon aside).
-    const backIcon = within(screen.getByTestId('back-button')).queryAllByText(/./);
-    const texts = within(screen.getByTestId('pack-header'))
-      .getAllByText(/./)
-      .filter((text) => !backIcon.includes(text))
-      .map((text) => text.props.children);
-    expect(texts).toEqual(['Empty', completedText(0, 0)]);
+    expect(await screen.findByText(te.common.nothingHereYet)).toBeTruthy();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.queryByText(completedText(0, 0))).toBeNull();
   });
 
   it.each([

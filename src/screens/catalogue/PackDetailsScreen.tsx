@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
 import { EVENTS } from '../../analytics/events';
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
+import { EmptyView } from '../../views/EmptyView';
 import { FailureView } from '../../views/FailureView';
 import { useScreenRecord } from '../../views/useScreenRecord';
 import { packUrl } from '../../api/endpoints';
@@ -35,6 +36,7 @@ function PackDetailsContent({ packId }: { packId: string }): React.JSX.Element {
   const { record: pack, statusView } = useScreenRecord({ url: packUrl(packId) }, readPackDetails);
   const styles = getStyles();
   if (!pack) return statusView;
+  if (pack.puzzles.length === 0) return <EmptyView />;
   return (
     <View style={styles.screen} testID="pack-details">
       <PackHeader pack={pack} />

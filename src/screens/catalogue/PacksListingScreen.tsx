@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { BackHeader } from '../../views/BackHeader';
 import { useAppSelector } from '../../state/hooks';
 import { createStyles } from '../../core/theme';
-import { LoadingView } from '../../core/LoadingView';
+import { EmptyView } from '../../views/EmptyView';
 import { withTranslations } from '../../i18n';
 import type { WithTranslationsProps } from '../../i18n';
 import { PackCard } from './PackCard';
@@ -25,7 +25,7 @@ const getStyles = createStyles({
 function PacksListingScreenBase({ translations }: WithTranslationsProps): React.JSX.Element {
   const packs = useAppSelector(getVisiblePacks);
   const styles = getStyles();
-  if (packs.length === 0) return <LoadingView />;
+  if (packs.length === 0) return <EmptyView />;
   return (
     <View style={styles.page} testID="packs-listing">
       <ScrollView>

@@ -1,4 +1,5 @@
 import { FontAwesome5 } from '@expo/vector-icons';
+import Toast from 'react-native-toast-message';
 
 import { settings } from '../../core/config';
 import { ess } from '../../core/theme';
@@ -17,14 +18,20 @@ export function ShareButton() {
 
   const share = () => {
     // Whether the player shared or dismissed the sheet is not examined; only a failure is shown.
-    platform.shareMessage(shareText()).catch((error: unknown) => {
-      platform.showAlert({
-        title: error instanceof Error ? error.message : String(error),
-        message: '',
-        buttonText: translations.common.ok,
-        onPress: () => undefined,
+    platform
+      .shareMessage(shareText())
+      .then((outcome) => {
+        // A browser without a share sheet got the link on its clipboard instead.
+        if (outcome === 'copied') Toast.show({ type: 'info', text1: translations.common.linkCopied });
+      })
+      .catch((error: unknown) => {
+        platform.showAlert({
+          title: error instanceof Error ? error.message : String(error),
+          message: '',
+          buttonText: translations.common.ok,
+          onPress: () => undefined,
+        });
       });
-    });
   };
 
   return (

@@ -13,8 +13,9 @@ const getStyles = createStyles({
 
 export function WelcomeScreen() {
   const selectedLanguageConfig = useAppSelector(getSelectedLanguageConfig);
-  // Decided once per screen instance: later language changes do not bring the choice back.
-  const [showLanguageSelection, setShowLanguageSelection] = useState(() => !selectedLanguageConfig.code);
+  // Asked for by the globe; without a language (first start, after a reset) the choice always shows.
+  const [languageSelectionAsked, setShowLanguageSelection] = useState(false);
+  const showLanguageSelection = !selectedLanguageConfig.code || languageSelectionAsked;
 
   return (
     <View style={getStyles().screen}>

@@ -24,9 +24,17 @@ export interface PuzzleHeaderProps {
   isGridViewVisible: boolean;
   setListView: () => void;
   setGridView: () => void;
+  /** False when the clue list is always in sight beside the grid (a wide window). */
+  canSwitchView?: boolean;
 }
 
-export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridView }: PuzzleHeaderProps) {
+export function PuzzleHeader({
+  creator,
+  isGridViewVisible,
+  setListView,
+  setGridView,
+  canSwitchView = true,
+}: PuzzleHeaderProps) {
   const navigation = useAppNavigation();
   const styles = getStyles();
   const goBack = () => goBackOrWelcome(navigation);
@@ -38,7 +46,7 @@ export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridV
         </TouchableOpacity>
       ) : null}
       <View style={styles.right}>
-        {isGridViewVisible ? (
+        {!canSwitchView ? null : isGridViewVisible ? (
           <TouchableOpacity
             onPress={setListView}
             style={styles.modeSwitch}

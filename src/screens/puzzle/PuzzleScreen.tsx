@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { LoadingView } from '../../core/LoadingView';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { createStyles, ess } from '../../core/theme';
+import { createStyles, entireScreenWidth, ess, getTheme } from '../../core/theme';
 import { highlightWronglyFilledCells, markPuzzleFinished, puzzleSubmittedButIncorrect } from '../../engine';
 import { getSelectedLanguageConfig, getTranslations } from '../../i18n';
 import { ClueList } from './ClueList';
@@ -24,7 +24,19 @@ const getStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$black', justifyContent: 'center' },
   strip: { backgroundColor: '$black', marginTop: 10 },
   panel: { backgroundColor: '#fff', borderRadius: 2 },
+  wideScreen: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  besidePane: {
+    flex: 1,
+    maxWidth: 760,
+    backgroundColor: '#fff',
+    borderRadius: 2,
+    marginTop: 10,
+    marginLeft: 16,
+  },
+  finishedColumn: { flex: 1, alignSelf: 'center' },
 });
+
+const stayInGridView = () => undefined;
 
 type ViewMode = 'grid' | 'list';
 
@@ -87,26 +99,31 @@ export function PuzzleScreen() {
 
   if (puzzleId === undefined || rows === 0 || cols === 0) return <LoadingView />;
 
+  const styles = getStyles();
+  // A wide window shows the clue list beside the grid instead of in its place.
+  const wide = getTheme().wideLayout;
   if (areAllCellsFilledCorrectly) {
     return (
       <GridLayoutContext.Provider value={layout}>
-        <FinishedGameView rows={rows} cols={cols} />
+        <View style={[styles.finishedColumn, { width: entireScreenWidth() }]}>
+          <FinishedGameView rows={rows} cols={cols} />
+        </View>
       </GridLayoutContext.Provider>
     );
   }
 
-  const styles = getStyles();
-  const isGridViewVisible = viewMode === 'grid';
+  const isGridViewVisible = wide || viewMode === 'grid';
   return (
-    <View style={styles.screen} testID="puzzle-screen">
+    <View style={[styles.screen, wide && styles.wideScreen]} testID="puzzle-screen">
       <GridLayoutContext.Provider value={layout}>
-        <View style={styles.strip}>
+        <View style={[styles.strip, wide && { width: entireScreenWidth() }]}>
           <View style={styles.panel}>
             <PuzzleHeader
               creator={creator}
               setGridView={setGridView}
               setListView={setListView}
               isGridViewVisible={isGridViewVisible}
+              canSwitchView={!wide}
             />
             {isGridViewVisible ? (
               <PlayArea rows={rows} cols={cols} />
@@ -115,6 +132,19 @@ export function PuzzleScreen() {
             )}
           </View>
         </View>
+        {wide ? (
+          <View
+            style={[
+              styles.besidePane,
+              {
+                height:
+                  ess('$headerHeight') + gridHeight + ess('$clueSectionHeight') + ess('$keyboardHeight'),
+              },
+            ]}
+          >
+            <ClueList switchToGridView={stayInGridView} cols={cols} beside />
+          </View>
+        ) : null}
       </GridLayoutContext.Provider>
     </View>
   );
