@@ -110,7 +110,7 @@ describe('compact records', () => {
   it.each([
     ['not JSON', '{"puzzleId": 1001, "grid": '],
     [
-      'the issue example: cells and slots of empty records',
+      'a record of empty cells and slots',
       JSON.stringify({
         puzzleId: Number(id),
         initialized: true,
