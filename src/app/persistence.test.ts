@@ -17,7 +17,14 @@ import { setLanguage } from '../i18n';
 import { setPlatformForTests } from '../platform';
 import { packsFetched } from '../state/packs';
 import { MemoryStorage } from './memoryStorage';
-import { isBackupKey, recordKey, ROOT_KEY, type KeyValueStorage } from './persistence';
+import {
+  emptyWritten,
+  isBackupKey,
+  planWrites,
+  recordKey,
+  ROOT_KEY,
+  type KeyValueStorage,
+} from './persistence';
 import { decodeRecord } from './recordCodec';
 import { installResetApp, resetApp } from '../state/resetApp';
 import { createAppStore, type AppStore } from './store';
@@ -492,5 +499,30 @@ describe('a write that fails', () => {
     expect(record).toEqual(active(store));
     expect(getCellByPosition(record.grid!, { posX: 1, posY: 0 })?.filledChar).toBe('మ');
     expect(getCellByPosition(record.grid!, { posX: 0, posY: 0 })?.filledChar).toBe('క');
+  });
+});
+
+describe('planWrites', () => {
+  it('turns what changed into storage operations, setting stored values aside first, with no storage at hand', () => {
+    const last = emptyWritten();
+    last.backups.set('7', '{broken');
+    const record = { puzzleId: 8 };
+    const tree = { packs: [], language: 'te', puzzles: { '8': record } };
+    expect(planWrites(tree, last, JSON.stringify)).toEqual([
+      { kind: 'backup', id: '7', text: '{broken' },
+      { kind: 'remove', id: '7' },
+      { kind: 'record', id: '8', record, text: '{"puzzleId":8}' },
+      { kind: 'root', text: '{"packs":[],"language":"te","puzzleIds":["8"]}' },
+    ]);
+    // The plan counts as written; the same tree again plans only the backup still pending.
+    expect(planWrites(tree, last, JSON.stringify)).toEqual([
+      { kind: 'backup', id: '7', text: '{broken' },
+      { kind: 'remove', id: '7' },
+    ]);
+    last.backups.clear();
+    const changed = { puzzleId: 8, isRated: true };
+    expect(planWrites({ ...tree, puzzles: { '8': changed } }, last, JSON.stringify)).toEqual([
+      { kind: 'record', id: '8', record: changed, text: '{"puzzleId":8,"isRated":true}' },
+    ]);
   });
 });

@@ -416,9 +416,103 @@ function mergeLateRead(state: PersistedTree, initial: PersistedTree, read: ReadR
   return { restored, rewrite: read.rewrite, broken, texts: read.texts };
 }
 
-// --- the persistor: a small queue around the plan ------------------------------------------------
+// --- running the plan -----------------------------------------------------------------------------
+
+/** One operation; false when storage refused it. What failed is marked unwritten for the next plan. */
+async function performOperation(
+  storage: KeyValueStorage,
+  operation: StorageOperation,
+  last: Written,
+  /** Ids whose stored value could not be set aside in this run: their key is not touched. */
+  held: Set<string>,
+  now: () => number,
+  report: (message: string) => void,
+): Promise<boolean> {
+  try {
+    switch (operation.kind) {
+      case 'backup':
+        await storage.setItem(backupKey(operation.id, now()), operation.text);
+        if (last.backups.get(operation.id) === operation.text) last.backups.delete(operation.id);
+        return true;
+      case 'record':
+        if (held.has(operation.id)) {
+          forgetRecord(last, operation.id, operation.record);
+          return false;
+        }
+        await storage.setItem(recordKey(operation.id), operation.text);
+        return true;
+      case 'remove':
+        if (held.has(operation.id)) return false;
+        await storage.removeItem(recordKey(operation.id));
+        return true;
+      case 'root':
+        await storage.setItem(ROOT_KEY, operation.text);
+        return true;
+    }
+  } catch (error) {
+    const target = operation.kind === 'root' ? ROOT_KEY : recordKey(operation.id);
+    report(`Could not write "${target}": ${describeError(error)}`);
+    if (operation.kind === 'backup') held.add(operation.id);
+    if (operation.kind === 'record') forgetRecord(last, operation.id, operation.record);
+    if (operation.kind === 'root') last.packs = UNWRITTEN;
+    return false;
+  }
+}
+
+/** One pending retry at a time, each waiting longer than the last until `reset`. */
+function createBackoff(delays: readonly number[]) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let tries = 0;
+  return {
+    later(attempt: () => void) {
+      if (timer !== null) return;
+      const delay = delays[Math.min(tries, delays.length - 1)] ?? 1000;
+      tries += 1;
+      timer = setTimeout(() => {
+        timer = null;
+        attempt();
+      }, delay);
+    },
+    reset() {
+      tries = 0;
+    },
+    cancel() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The read at start, tried again after a failure within one time budget, so a storage that never
+ * answers holds the start back no longer than one that fails at once; null when every try failed.
+ */
+async function readAtStart(
+  read: () => Promise<ReadResult>,
+  {
+    timeoutMs,
+    delays,
+    now,
+    report,
+  }: { timeoutMs: number; delays: readonly number[]; now: () => number; report: (message: string) => void },
+  stopped: () => boolean,
+): Promise<ReadResult | null> {
+  const deadline = now() + timeoutMs;
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await withTimeout(read(), Math.max(deadline - now(), 1));
+    } catch (error) {
+      report(`Could not restore the stored state: ${describeError(error)}`);
+      const delay = delays[attempt];
+      if (delay === undefined || stopped() || now() + delay >= deadline) return null;
+      await wait(delay);
+    }
+  }
+}
+
+// --- the persistor: a small queue around the plan ------------------------------------------------
 
 export function createPersistor<S extends PersistedTree>(
   store: Store<S, Action>,
@@ -440,8 +534,7 @@ export function createPersistor<S extends PersistedTree>(
   const listeners = new Set<() => void>();
   let written: Written | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
-  let retries = 0;
+  const backoff = createBackoff(retryDelaysMs);
   // Storage operations run one after another, so a purge and the writes after it never interleave.
   let queue: Promise<void> = Promise.resolve();
   let stopped = false;
@@ -463,56 +556,12 @@ export function createPersistor<S extends PersistedTree>(
     return run;
   };
 
-  const retryLater = (attempt: () => void) => {
-    if (retryTimer !== null || stopped) return;
-    const delay = retryDelaysMs[Math.min(retries, retryDelaysMs.length - 1)] ?? 1000;
-    retries += 1;
-    retryTimer = setTimeout(() => {
-      retryTimer = null;
-      attempt();
-    }, delay);
-  };
-
   const encode = (record: unknown): string => {
     try {
       return codec.encode(record);
     } catch (error) {
       report(`Could not encode a record: ${describeError(error)}`);
       return JSON.stringify(record);
-    }
-  };
-
-  // One operation; false when storage refused it. What failed is marked unwritten for the next plan.
-  const perform = async (operation: StorageOperation, last: Written, held: Set<string>): Promise<boolean> => {
-    try {
-      switch (operation.kind) {
-        case 'backup':
-          await storage.setItem(backupKey(operation.id, now()), operation.text);
-          if (last.backups.get(operation.id) === operation.text) last.backups.delete(operation.id);
-          return true;
-        case 'record':
-          // A record whose stored predecessor could not be set aside waits until it can be.
-          if (held.has(operation.id)) {
-            forgetRecord(last, operation.id, operation.record);
-            return false;
-          }
-          await storage.setItem(recordKey(operation.id), operation.text);
-          return true;
-        case 'remove':
-          if (held.has(operation.id)) return false;
-          await storage.removeItem(recordKey(operation.id));
-          return true;
-        case 'root':
-          await storage.setItem(ROOT_KEY, operation.text);
-          return true;
-      }
-    } catch (error) {
-      const target = operation.kind === 'root' ? ROOT_KEY : recordKey(operation.id);
-      report(`Could not write "${target}": ${describeError(error)}`);
-      if (operation.kind === 'backup') held.add(operation.id);
-      if (operation.kind === 'record') forgetRecord(last, operation.id, operation.record);
-      if (operation.kind === 'root') last.packs = UNWRITTEN;
-      return false;
     }
   };
 
@@ -526,14 +575,14 @@ export function createPersistor<S extends PersistedTree>(
       let failed = false;
       const held = new Set<string>();
       for (const operation of operations) {
-        if (!(await perform(operation, last, held))) failed = true;
+        if (!(await performOperation(storage, operation, last, held, now, report))) failed = true;
       }
       if (written !== last) return;
       if (failed) {
         setProblem('write');
-        retryLater(() => void writeChanges());
+        if (!stopped) backoff.later(() => void writeChanges());
       } else {
-        retries = 0;
+        backoff.reset();
         if (problem === 'write') setProblem(null);
       }
     });
@@ -558,15 +607,17 @@ export function createPersistor<S extends PersistedTree>(
 
   // After a failed start the player plays on in memory; storage is read again now and then, and
   // once it answers, what it holds joins the tree and the session's records are written.
+  const read = () => readStored(storage, codec, report);
   const recover = () => {
-    retryLater(() => {
+    if (stopped) return;
+    backoff.later(() => {
       if (stopped) return;
-      void withTimeout(readStored(storage, codec, report), restoreTimeoutMs).then(
-        (read) => {
+      void withTimeout(read(), restoreTimeoutMs).then(
+        (late) => {
           if (stopped) return;
-          retries = 0;
+          backoff.reset();
           setProblem(null);
-          adopt(mergeLateRead(store.getState(), initialState(), read));
+          adopt(mergeLateRead(store.getState(), initialState(), late));
         },
         (error: unknown) => {
           report(`Could not read the stored state again: ${describeError(error)}`);
@@ -576,23 +627,16 @@ export function createPersistor<S extends PersistedTree>(
     });
   };
 
-  // A read that fails is tried again within one time budget, so a storage that never answers
-  // holds the start back no longer than one that fails at once.
   const restoring = (async (): Promise<PersistorStatus> => {
-    const deadline = now() + restoreTimeoutMs;
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        const budget = Math.max(deadline - now(), 1);
-        const read = await withTimeout(readStored(storage, codec, report), budget);
-        if (stopped) return status;
-        adopt(read);
-        return status;
-      } catch (error) {
-        report(`Could not restore the stored state: ${describeError(error)}`);
-        const delay = restoreRetryDelaysMs[attempt];
-        if (delay === undefined || stopped || now() + delay >= deadline) break;
-        await wait(delay);
-      }
+    const result = await readAtStart(
+      read,
+      { timeoutMs: restoreTimeoutMs, delays: restoreRetryDelaysMs, now, report },
+      () => stopped,
+    );
+    if (stopped) return status;
+    if (result) {
+      adopt(result);
+      return status;
     }
     // What is stored could not be read, so nothing is written over it until it can be.
     problem = 'read';
@@ -629,9 +673,8 @@ export function createPersistor<S extends PersistedTree>(
     stop() {
       stopped = true;
       if (timer !== null) clearTimeout(timer);
-      if (retryTimer !== null) clearTimeout(retryTimer);
       timer = null;
-      retryTimer = null;
+      backoff.cancel();
       unsubscribeStore();
       stopWatching?.();
     },
