@@ -123,4 +123,27 @@ describe('PackDetailsScreen with a fixture server', () => {
       await fixture.close();
     }
   });
+
+  it('draws only the first rows of a pack of 100,000 puzzles, and the counts of all of them', async () => {
+    const ids = Array.from({ length: 100_000 }, (_, i) => 200_000 + i);
+    const fixture = await startFixtureServer((_request, response) =>
+      sendJson(response, 200, {
+        id: 11,
+        title: 'Huge',
+        note: '',
+        puzzle_ids: ids,
+        puzzles: ids.map((id) => ({ id, title: '' })),
+      }),
+    );
+    try {
+      renderRoute('pack', { packId: '11' }, { preloadedState: { language: 'te' } });
+      expect(await screen.findByText('Huge')).toBeTruthy();
+      expect(screen.getByText(completedText(0, 100_000))).toBeTruthy();
+      const drawn = rowTitles();
+      expect(drawn[0]).toBe(`${te.common.puzzle} - 1`);
+      expect(drawn.length).toBeLessThan(100);
+    } finally {
+      await fixture.close();
+    }
+  });
 });
