@@ -11,6 +11,7 @@ import {
 } from '../src/engine';
 import { decodeRecord } from '../src/app/recordCodec';
 import { startApp, type AppUnderTest } from './harness';
+import { putStored, storedEntries } from './storedState';
 import { texts } from './texts';
 
 jest.setTimeout(180_000);
@@ -38,39 +39,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
-
-// Page code is given as text, so the test's compiler cannot add helpers the page does not have.
-const OPEN_DB = `new Promise((resolve, reject) => {
-  const open = indexedDB.open('padmora', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('state');
-  open.onerror = () => reject(open.error);
-  open.onsuccess = () => resolve(open.result);
-})`;
-
-/** Every key and value the app keeps in its IndexedDB database. */
-function storedEntries(page: Page): Promise<[string, string][]> {
-  return page.evaluate(`${OPEN_DB}.then((db) => new Promise((resolve) => {
-    const store = db.transaction('state', 'readonly').objectStore('state');
-    const keys = store.getAllKeys();
-    const values = store.getAll();
-    values.onsuccess = () => {
-      resolve(keys.result.map((k, i) => [k, values.result[i]]));
-      db.close();
-    };
-  }))`);
-}
-
-function putStored(page: Page, entries: [string, string][]): Promise<void> {
-  return page.evaluate(`${OPEN_DB}.then((db) => new Promise((resolve) => {
-    const pairs = ${JSON.stringify(entries)};
-    const transaction = db.transaction('state', 'readwrite');
-    for (let i = 0; i < pairs.length; i += 1) transaction.objectStore('state').put(pairs[i][1], pairs[i][0]);
-    transaction.oncomplete = () => {
-      db.close();
-      resolve();
-    };
-  }))`);
-}
 
 /** A page of the app's origin that is not the app, to set storage before the app starts. */
 async function blankPageOfOrigin(page: Page) {
