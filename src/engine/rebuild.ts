@@ -59,15 +59,27 @@ function carryOverCells(fresh: Grid, old: Grid | undefined): Grid {
   return changed ? { ...fresh, cells } : fresh;
 }
 
+// What a build from the definition decides; everything else in a record is its history.
+const BUILT_FIELDS = [
+  'puzzleId',
+  'initialized',
+  'creator',
+  'packId',
+  'revision',
+  'publishDateOnApp',
+] as const;
+
 /**
  * The fresh build with the old record's history (times, rating, flags and whatever else it keeps)
  * and its aksharas on the cells whose position and solution did not change.
  */
 export function carryOverPlay(old: PuzzleRecord, fresh: PuzzleRecord): PuzzleRecord {
   const { grid: _grid, slots: _slots, ...history } = old;
-  const next: PuzzleRecord = { ...history, ...fresh };
-  if (old.initializedAt !== undefined) next.initializedAt = old.initializedAt;
-  if (old.active !== undefined) next.active = old.active;
+  const next: PuzzleRecord = { ...fresh, ...history };
+  for (const field of BUILT_FIELDS) {
+    if (fresh[field] !== undefined) Object.assign(next, { [field]: fresh[field] });
+  }
+  if (fresh.slots !== undefined) next.slots = fresh.slots;
   if (fresh.grid !== undefined) next.grid = carryOverCells(fresh.grid, old.grid);
   return next;
 }
