@@ -78,6 +78,8 @@ export function createIndexedDbStorage(
     const db = await database();
     const transaction = db.transaction(STORE, mode);
     const result = request(work(transaction.objectStore(STORE)));
+    // A failed request also fails its transaction, which is the error passed on.
+    result.catch(() => undefined);
     await done(transaction);
     return result;
   };
@@ -101,6 +103,7 @@ export function createIndexedDbStorage(
       const transaction = db.transaction(STORE, 'readonly');
       const store = transaction.objectStore(STORE);
       const values = Promise.all(keys.map((key) => request(store.get(key))));
+      values.catch(() => undefined);
       await done(transaction);
       return (await values).map(
         (value, index) => [keys[index] as string, typeof value === 'string' ? value : null] as const,
