@@ -304,4 +304,41 @@ function recordSizes() {
   }
 }
 
-void main().then(recordSizes);
+/** Reading 1000 stored 13x13 records back at start: the compact form against plain JSON.parse of the old one. */
+function restoreTime() {
+  const file = readdirSync(CONTENT)
+    .flatMap((language) => readdirSync(join(CONTENT, language)).map((name) => join(CONTENT, language, name)))
+    .map((path) => ({ path, size: halfPlayed(path) }))
+    .filter(({ size }) => size.size === '13x13')
+    .sort((a, b) => encodeRecord(b.size.record).length - encodeRecord(a.size.record).length)[0];
+  if (!file) return;
+  const { record } = file.size;
+  // Each record gets a hint of its own, so no two share a build.
+  const records = Array.from({ length: 1000 }, (_, i) => ({
+    ...record,
+    puzzleId: 1 + i,
+    slots: record.slots!.map((slot, j) => (j === 0 ? { ...slot, hint: `${slot.hint} ${i}` } : slot)),
+  }));
+  const compact = records.map(encodeRecord);
+  const plain = records.map((r) => JSON.stringify(r));
+  const time = (work: () => void) => {
+    const runs: number[] = [];
+    for (let round = 0; round < 5; round += 1) {
+      const t0 = performance.now();
+      work();
+      runs.push(performance.now() - t0);
+    }
+    return median(runs);
+  };
+  const ours = time(() => compact.forEach((text, i) => decodeRecord(text, String(i + 1))));
+  const old = time(() => plain.forEach((text) => JSON.parse(text)));
+  const chars = (list: string[]) => list.reduce((sum, text) => sum + text.length, 0);
+  console.log('');
+  console.log(
+    `Restore of 1000 half-played 13x13 records: compact decode ${ours.toFixed(0)} ms (${chars(compact).toLocaleString('en')} characters) ` +
+      `vs JSON.parse of plain JSON ${old.toFixed(0)} ms (${chars(plain).toLocaleString('en')} characters): ${(ours / old).toFixed(1)}x the time, ` +
+      `${(chars(plain) / chars(compact)).toFixed(1)}x fewer characters to read`,
+  );
+}
+
+void main().then(recordSizes).then(restoreTime);

@@ -27,8 +27,9 @@ function open(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 /**
- * Keys that earlier versions kept in localStorage move into the database once: each is copied
- * unless the database already holds it, and removed from localStorage only after the copy landed.
+ * Keys that earlier versions kept in localStorage (or this one, in a run where the database would
+ * not open) move into the database, over what it holds: they are the later writes. Each leaves
+ * localStorage only once the copy has landed.
  */
 async function moveFromLocalStorage(db: IDBDatabase, local: Storage, belongs: (key: string) => boolean) {
   const keys: string[] = [];
@@ -41,11 +42,7 @@ async function moveFromLocalStorage(db: IDBDatabase, local: Storage, belongs: (k
   const store = transaction.objectStore(STORE);
   for (const key of keys) {
     const value = local.getItem(key);
-    if (value === null) continue;
-    const existing = store.getKey(key);
-    existing.onsuccess = () => {
-      if (existing.result === undefined) store.put(value, key);
-    };
+    if (value !== null) store.put(value, key);
   }
   await done(transaction);
   for (const key of keys) local.removeItem(key);
