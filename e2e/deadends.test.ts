@@ -75,6 +75,13 @@ describe('every start leaves the player a way on', () => {
       await languageChoice(page).waitFor();
       await chooseLanguage(page, label);
       await page.getByTestId(testId).waitFor();
+      // The screen may draw before its request has left.
+      for (
+        let tries = 0;
+        tries < 50 && !app.requests.slice(before).some((r) => r.startsWith(request));
+        tries++
+      )
+        await page.waitForTimeout(100);
       const asked = app.requests.slice(before).filter((r) => r.startsWith('/api/'));
       expect(asked.some((r) => r.startsWith(request))).toBe(true);
       expect(asked.filter((r) => /[?&]language=(&|$)/.test(r))).toEqual([]);

@@ -142,7 +142,12 @@ describe('restoring after a restart', () => {
     const storage = new MemoryStorage();
     const { store, persistor } = await restart(storage);
     expect(persistor.status()).toBe('ready');
-    expect(store.getState()).toEqual({ puzzles: {}, packs: [], language: '' });
+    expect(store.getState()).toEqual({
+      puzzles: {},
+      packs: [],
+      language: '',
+      preferences: { showTimer: true },
+    });
     await persistor.flush();
     expect(storage.setItemCalls).toEqual([]);
   });
@@ -239,9 +244,11 @@ describe('writing', () => {
     expect(JSON.parse(storage.items.get(ROOT_KEY)!)).toEqual({
       packs: [],
       language: 'ta',
+      preferences: { showTimer: true },
       puzzleIds: ['1101', '1102', '1103'],
     });
     storage.resetCounts();
+    // @ts-expect-error a foreign action, which no slice knows
     store.dispatch({ type: 'unknown_action' });
     await persistor.flush();
     expect(storage.setItemCalls).toEqual([]);
@@ -286,14 +293,24 @@ describe('reset', () => {
     await app.persistor.flush();
 
     resetApp();
-    expect(app.store.getState()).toEqual({ puzzles: {}, packs: [], language: '' });
+    expect(app.store.getState()).toEqual({
+      puzzles: {},
+      packs: [],
+      language: '',
+      preferences: { showTimer: true },
+    });
     await app.persistor.flush();
     app.persistor.stop();
 
     expect([...storage.items.keys()].filter((key) => key.startsWith(recordKey('')))).toEqual([]);
     expect(storage.items.get('other:key')).toBe('kept');
     const again = await restart(storage);
-    expect(again.store.getState()).toEqual({ puzzles: {}, packs: [], language: '' });
+    expect(again.store.getState()).toEqual({
+      puzzles: {},
+      packs: [],
+      language: '',
+      preferences: { showTimer: true },
+    });
   });
 
   it('purge removes every key of the tree, skipped ones included, and nothing else', async () => {
@@ -375,8 +392,9 @@ describe('bad stored data', () => {
     async (_what, text, expected) => {
       const storage = new MemoryStorage({ [ROOT_KEY]: text });
       const { store, persistor } = await restart(storage);
-      expect(store.getState()).toEqual({ puzzles: {}, ...expected });
+      expect(store.getState()).toEqual({ puzzles: {}, preferences: { showTimer: true }, ...expected });
       expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
+      // @ts-expect-error a foreign action, which no slice knows
       store.dispatch({ type: 'unknown_action' });
       await persistor.flush();
       expect(storage.items.get(ROOT_KEY)).toBe(text);

@@ -1,5 +1,7 @@
 import type { Action, Store } from 'redux';
 
+import { isPreferences } from '../state/preferences';
+
 /** The subset of AsyncStorage the persistor uses (localStorage on web, a Map in tests and benchmarks). */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -31,6 +33,8 @@ export interface PersistedTree<Pack = unknown, PuzzleRecord = unknown> {
   packs: Pack[];
   language: string;
   puzzles: Record<string, PuzzleRecord>;
+  /** The player's settings; a tree without them is stored without them. */
+  preferences?: unknown;
 }
 
 export const PERSISTENCE_RESTORED = 'persistence_restored';
@@ -87,16 +91,17 @@ export interface PersistorOptions {
 }
 
 /** Wraps the root reducer so that the restored slices replace the initial ones in one step. */
-export function persistedReducer<S extends PersistedTree>(
-  reducer: (state: S | undefined, action: Action) => S,
-): (state: S | undefined, action: Action) => S {
+export function persistedReducer<S extends PersistedTree, A extends Action>(
+  reducer: (state: S | undefined, action: A) => S,
+): (state: S | undefined, action: A | PersistenceRestoredAction) => S {
   return (state, action) => {
-    if (action.type !== PERSISTENCE_RESTORED) return reducer(state, action);
-    const current = state ?? reducer(undefined, action);
+    if (action.type !== PERSISTENCE_RESTORED) return reducer(state, action as A);
+    const current = state ?? reducer(undefined, action as Action as A);
     const restored = (action as PersistenceRestoredAction).restored;
     const next = { ...current };
     if (restored.packs !== undefined) next.packs = restored.packs as S['packs'];
     if (restored.language !== undefined) next.language = restored.language;
+    if (restored.preferences !== undefined) next.preferences = restored.preferences;
     if (restored.puzzles && Object.keys(restored.puzzles).length > 0) {
       next.puzzles = { ...current.puzzles, ...restored.puzzles } as S['puzzles'];
     }
@@ -167,6 +172,7 @@ const describeError = (error: unknown) => (error instanceof Error ? error.messag
 interface StoredRoot {
   packs: unknown;
   language: unknown;
+  preferences: unknown;
   puzzleIds: string[];
 }
 
@@ -203,6 +209,10 @@ async function readStored(
   if (root.language !== undefined) {
     if (typeof root.language === 'string') restored.language = root.language;
     else report(`Stored "${ROOT_KEY}" has a language of the wrong shape; skipped`);
+  }
+  if (root.preferences !== undefined) {
+    if (isPreferences(root.preferences)) restored.preferences = root.preferences;
+    else report(`Stored "${ROOT_KEY}" has preferences of the wrong shape; skipped`);
   }
   const ids = new Set<string>();
   if (root.puzzleIds !== undefined) {
@@ -259,6 +269,7 @@ const UNWRITTEN = Symbol('unwritten');
 export interface Written {
   packs: unknown;
   language: unknown;
+  preferences: unknown;
   puzzleIdsText: string | null;
   puzzlesMap: unknown;
   records: Map<string, unknown>;
@@ -272,6 +283,7 @@ export function emptyWritten(): Written {
   return {
     packs: UNWRITTEN,
     language: UNWRITTEN,
+    preferences: UNWRITTEN,
     puzzleIdsText: null,
     puzzlesMap: UNWRITTEN,
     records: new Map(),
@@ -362,12 +374,19 @@ export function planWrites(
     }
     last.puzzlesMap = state.puzzles;
   }
-  if (indexChanged || state.packs !== last.packs || state.language !== last.language) {
+  if (
+    indexChanged ||
+    state.packs !== last.packs ||
+    state.language !== last.language ||
+    state.preferences !== last.preferences
+  ) {
     last.packs = state.packs;
     last.language = state.language;
+    last.preferences = state.preferences;
     const text = JSON.stringify({
       packs: state.packs,
       language: state.language,
+      ...(state.preferences === undefined ? {} : { preferences: state.preferences }),
       puzzleIds: Object.keys(state.puzzles),
     });
     operations.push({ kind: 'root', text });
@@ -383,6 +402,7 @@ function baselineOf(state: PersistedTree, initial: PersistedTree, read: ReadResu
   const { restored } = read;
   base.packs = restored.packs !== undefined ? state.packs : initial.packs;
   base.language = restored.language !== undefined ? state.language : initial.language;
+  base.preferences = restored.preferences !== undefined ? state.preferences : initial.preferences;
   for (const id of Object.keys(restored.puzzles ?? {})) {
     // Records in an older form stay out of the baseline, so they are written in the current one.
     if (!read.rewrite.has(id)) rememberRecord(base, id, state.puzzles[id]);
@@ -405,6 +425,12 @@ function mergeLateRead(state: PersistedTree, initial: PersistedTree, read: ReadR
   }
   if (read.restored.language !== undefined && state.language === initial.language) {
     restored.language = read.restored.language;
+  }
+  if (
+    read.restored.preferences !== undefined &&
+    JSON.stringify(state.preferences) === JSON.stringify(initial.preferences)
+  ) {
+    restored.preferences = read.restored.preferences;
   }
   const broken = new Map(read.broken);
   const stored = read.restored.puzzles ?? {};
@@ -515,7 +541,7 @@ async function readAtStart(
 // --- the persistor: a small queue around the plan ------------------------------------------------
 
 export function createPersistor<S extends PersistedTree>(
-  store: Store<S, Action>,
+  store: Pick<Store<S>, 'getState' | 'subscribe'> & { dispatch(action: PersistenceRestoredAction): unknown },
   {
     storage,
     report,

@@ -82,7 +82,9 @@ describe('compact records', () => {
       grid: {
         ...record.grid!,
         numberOfIncorrectCellsAtInitialSubmission: 3,
-        cells: record.grid!.cells.map((cell, i) => (i === 0 ? { ...cell, checked: true } : cell)),
+        cells: record.grid!.cells.map((cell, i) =>
+          i === 0 ? { ...cell, checked: true } : i === 2 ? { ...cell, markedWrong: true } : cell,
+        ),
       },
       slots: record.slots!.map((slot, i) => (i === 0 ? { ...slot, revealedCount: 1 } : slot)),
     } as PuzzleRecord;

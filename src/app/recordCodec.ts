@@ -61,6 +61,8 @@ interface StoredPlay {
   pairs: boolean;
   focus: number[];
   revealed: number[];
+  /** Cells a check found wrong; absent in records stored before checks. */
+  wrong?: number[];
   anchor: number[];
   /** Per slot: "." no overwrite flag, "0" false, "1" true. */
   over: string;
@@ -219,7 +221,7 @@ function poolChar(pool: readonly string[], index: number): string {
 }
 
 /** The grid and slots without extras: the build with the player's fills, focus, reveals, keys and anchor. */
-function decodePlay(play: Record<string, unknown>): Built {
+function decodePlay(play: StoredPlay | Record<string, unknown>): Built {
   const { rows, cols, def, pool, keys, over } = play;
   const pairs = play.pairs === true;
   if (play.v !== FORMAT) throw new Error(`format ${String(play.v)} is not known`);
@@ -255,6 +257,7 @@ function decodePlay(play: Record<string, unknown>): Built {
     throw new Error('flags do not match the slots');
   const focus = intList(play.focus, size, 'focus');
   const revealed = intList(play.revealed, size, 'reveals');
+  const wrong = play.wrong === undefined ? new Set<number>() : intList(play.wrong, size, 'checks');
   const anchor = intList(play.anchor, base.slots.length, 'anchor');
   const cells = base.grid.cells.map((cell, index) => {
     const next: CellState = { ...cell };
@@ -263,6 +266,7 @@ function decodePlay(play: Record<string, unknown>): Built {
     if (symbol === CLEARED_FILL) next.filledChar = '';
     else if (symbol !== NO_FILL) next.filledChar = poolChar(chars, symbol - 2);
     if (revealed.has(index)) next.revealed = true;
+    if (wrong.has(index)) next.markedWrong = true;
     return next;
   });
   const slots = base.slots.map((slot, index) => {
@@ -360,11 +364,13 @@ export function encodeRecord(record: PuzzleRecord): string {
   const fillSymbols: number[] = [];
   const focus: number[] = [];
   const revealed: number[] = [];
+  const wrong: number[] = [];
   grid.cells.forEach((cell, index) => {
     const char = cell.filledChar;
     fillSymbols.push(char === undefined ? NO_FILL : char === '' ? CLEARED_FILL : code(char) + 2);
     if (cell.focused === true) focus.push(index);
     if (cell.revealed === true) revealed.push(index);
+    if (cell.markedWrong === true) wrong.push(index);
   });
   const anchor: number[] = [];
   let over = '';
@@ -395,7 +401,8 @@ export function encodeRecord(record: PuzzleRecord): string {
     anchor,
     over,
   };
-  const decoded = decodePlay(play as unknown as Record<string, unknown>);
+  if (wrong.length > 0) play.wrong = wrong;
+  const decoded = decodePlay(play);
   const cellExtras: Record<string, Extras> = {};
   grid.cells.forEach((cell, index) => {
     const extras = extrasOf(cell, decoded.grid.cells[index] ?? {});

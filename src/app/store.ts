@@ -3,7 +3,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import type { PuzzleRecord } from '../engine';
 import { crashReporter } from '../platform';
-import { rootReducer, type RootState } from '../state/root';
+import { initialRootState, rootReducer, type RootState } from '../state/root';
 import {
   createPersistor,
   persistedReducer,
@@ -45,7 +45,7 @@ export function createAppStore({
   retryDelaysMs,
   watchAppState,
 }: CreateAppStoreOptions = {}) {
-  const initial = (): RootState => rootReducer(undefined, { type: '@@padmora/initial' });
+  const initial = initialRootState;
   const store = createStore(
     persistedReducer(rootReducer),
     preloadedState ? { ...initial(), ...preloadedState } : undefined,
@@ -64,5 +64,5 @@ export function createAppStore({
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type { AppDispatch, RootState } from '../state/root';
+export type { AppAction, AppDispatch, RootState } from '../state/root';
 export { RESET_APP, resetAppAction, rootReducer } from '../state/root';

@@ -4,6 +4,7 @@ import { settings } from '../../core/config';
 // other languages can be typed against it.
 const en = {
   welcome: {
+    stats: 'Stats',
     heading: 'Welcome to Padmora',
     note: 'Thanks for trying out our app. We hope you enjoy the crossword experience',
     exploreDailyPuzzles: 'Daily Puzzles',
@@ -74,6 +75,39 @@ const en = {
     dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     today: 'Today',
+  },
+  checkMenu: {
+    title: 'Check and reveal',
+    open: 'Check and reveal',
+    checkCell: 'Check cell',
+    checkWord: 'Check word',
+    checkGrid: 'Check puzzle',
+    revealWord: 'Reveal word',
+    revealGrid: 'Reveal puzzle',
+    close: 'Close',
+  },
+  timer: {
+    label: 'Time played',
+    finalTime: 'Time: {{time}}',
+    revealedNote: 'Solution revealed',
+  },
+  settings: {
+    showTimer: 'Show the timer while playing',
+  },
+  stats: {
+    title: 'Stats',
+    finished: 'Puzzles finished',
+    streak: 'Daily streak (days)',
+    current: 'Current',
+    longest: 'Longest',
+    bySize: 'Times by grid size',
+    size: 'Grid',
+    best: 'Best',
+    average: 'Average',
+    checksUsed: 'Checks used',
+    revealsUsed: 'Reveals used',
+    withoutReveals: 'Finished without reveals',
+    none: 'No puzzle finished yet',
   },
 };
 

@@ -19,6 +19,7 @@ const monthNames = [
 
 const hi: Translations = {
   welcome: {
+    stats: 'आँकड़े',
     heading: 'पद्मोरा में आपका स्वागत है',
     note: 'हमारा ऐप आजमाने के लिए धन्यवाद। हमें आशा है कि आप वर्ग पहेली का आनंद लेंगे',
     exploreDailyPuzzles: 'दैनिक पहेलियाँ',
@@ -74,6 +75,39 @@ const hi: Translations = {
     dayNames: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
     dayNamesShort: ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'],
     today: 'आज',
+  },
+  checkMenu: {
+    title: 'जाँचें और दिखाएँ',
+    open: 'जाँचें और दिखाएँ',
+    checkCell: 'खाना जाँचें',
+    checkWord: 'शब्द जाँचें',
+    checkGrid: 'पहेली जाँचें',
+    revealWord: 'शब्द दिखाएँ',
+    revealGrid: 'पहेली दिखाएँ',
+    close: 'बंद करें',
+  },
+  timer: {
+    label: 'खेला गया समय',
+    finalTime: 'समय: {{time}}',
+    revealedNote: 'उत्तर दिखाए गए',
+  },
+  settings: {
+    showTimer: 'खेलते समय टाइमर दिखाएँ',
+  },
+  stats: {
+    title: 'आँकड़े',
+    finished: 'पूरी की गई पहेलियाँ',
+    streak: 'दैनिक सिलसिला (दिन)',
+    current: 'अभी',
+    longest: 'सबसे लंबा',
+    bySize: 'ग्रिड के आकार के अनुसार समय',
+    size: 'ग्रिड',
+    best: 'सबसे अच्छा',
+    average: 'औसत',
+    checksUsed: 'कितनी बार जाँचा',
+    revealsUsed: 'कितनी बार दिखाया',
+    withoutReveals: 'बिना उत्तर देखे पूरी की गईं',
+    none: 'अभी तक कोई पहेली पूरी नहीं हुई',
   },
 };
 

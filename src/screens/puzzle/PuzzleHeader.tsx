@@ -4,8 +4,10 @@ import { TouchableOpacity, View } from 'react-native';
 import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
 import type { Creator } from '../../engine';
+import { CheckMenu } from './CheckMenu';
 import { CreatorInfo } from './CreatorInfo';
 import { HeaderIcon } from './HeaderIcon';
+import { PuzzleTimer } from './PuzzleTimer';
 
 const getStyles = createStyles({
   header: {
@@ -45,7 +47,9 @@ export function PuzzleHeader({
           <HeaderIcon iconName="arrow-left" />
         </TouchableOpacity>
       ) : null}
+      <PuzzleTimer />
       <View style={styles.right}>
+        <CheckMenu />
         {!canSwitchView ? null : isGridViewVisible ? (
           <TouchableOpacity
             onPress={setListView}

@@ -233,7 +233,9 @@ describe('puzzle route against the content server', () => {
     act(() => navigation.navigate('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }));
     await screen.findByTestId('puzzle-screen');
     const back = recordOf(store.getState(), SMALL_PUZZLE.id);
-    expect(back).toEqual({ ...left, active: true });
+    // Only the play clock has moved on meanwhile.
+    expect(back).toEqual({ ...left, active: true, elapsedMs: back?.elapsedMs });
+    expect(back?.elapsedMs ?? 0).toBeGreaterThanOrEqual(left?.elapsedMs ?? 0);
     expect(filledRows(back)).toEqual([
       ['క', 'మ', '', ''],
       ['', '', '', ''],
