@@ -167,4 +167,40 @@ describe('storage in the browser', () => {
     expect(decodeRecord(stored, String(starter.id))).toMatchObject({ kind: 'ok', rewrite: false });
     await context.close();
   });
+
+  it('retries a read of storage that fails once at start, and brings everything back', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await key(page, firstChars[0]!).click();
+    const firstCell = (text: string) => {
+      const decoded = decodeRecord(text || 'null', String(starter.id));
+      return decoded.kind === 'ok'
+        ? decoded.record.grid?.cells[first.pos_y * starter.cols + first.pos_x]?.filledChar
+        : undefined;
+    };
+    await poll(
+      () => storedRecordText(page),
+      (text) => firstCell(text) === firstChars[0],
+    );
+    // From the next load on, the first listing of the stored keys fails, as a busy disk might.
+    await page.addInitScript(`(() => {
+      const listKeys = IDBObjectStore.prototype.getAllKeys;
+      let failed = false;
+      IDBObjectStore.prototype.getAllKeys = function (...args) {
+        if (!failed) {
+          failed = true;
+          window.storageReadFailedOnce = true;
+          throw new DOMException('the disk is busy', 'UnknownError');
+        }
+        return listKeys.apply(this, args);
+      };
+    })()`);
+    await page.reload();
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`holds ${firstChars[0]}`);
+    expect(await page.evaluate('window.storageReadFailedOnce === true')).toBe(true);
+    expect(await page.getByText(texts.te.storage.readFailed).count()).toBe(0);
+    await context.close();
+  });
 });
