@@ -13,6 +13,7 @@ import { AlertHost, analyticsClient } from '../platform';
 import { AppNavigator } from './AppNavigator';
 import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
+import { toastConfig } from './toastConfig';
 import type { AppStore } from './store';
 import { entireScreenWidth, ess, getTheme } from '../core/theme';
 import { useLayoutVersion } from '../core/useLayoutVersion';
@@ -46,7 +47,7 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
                 <StatusBar hidden />
                 <AppNavigator layoutVersion={layoutVersion} />
                 {/* Below the top bar, so a toast never covers a back control or the header's buttons. */}
-                <Toast topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
+                <Toast config={toastConfig} topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
               </PersistenceGate>
               <AlertHost />
             </Provider>

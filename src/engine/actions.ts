@@ -51,6 +51,7 @@ export type InitializePuzzleAction = {
   currentTimeInEpoch: number;
   languageCode: string;
   publishDateOnApp?: string | null;
+  revision?: number;
   /** The drawn key set of each slot, by slot index; without it the keys keep pool order. */
   keyboardChars?: string[][];
 };
@@ -137,6 +138,8 @@ export interface InitializePuzzleInput {
   packId?: number | string;
   languageCode: string;
   publishDateOnApp?: string | null;
+  /** The definition's revision; absent means the first. */
+  revision?: number;
 }
 
 export function initializePuzzle(
@@ -160,6 +163,7 @@ export function initializePuzzle(
     ),
   };
   if (input.publishDateOnApp !== undefined) action.publishDateOnApp = input.publishDateOnApp;
+  if (input.revision !== undefined) action.revision = input.revision;
   return action;
 }
 

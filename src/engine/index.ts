@@ -29,6 +29,8 @@ export {
   type PuzzleScoreInfo,
   type PuzzleListItem,
 } from './puzzles';
+export { puzzleShape, carryOverPlay } from './rebuild';
+export { checkPuzzleDefinition, MAX_HINT_LENGTH } from './definitionCheck';
 export {
   gridReducer,
   EMPTY_GRID,

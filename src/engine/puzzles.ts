@@ -30,6 +30,7 @@ import {
   getRevealedCells,
   gridReducer,
 } from './grid';
+import { carryOverPlay, puzzleShape } from './rebuild';
 import { slotsReducer } from './slots';
 import type { AssistKind, PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from './types';
 
@@ -72,7 +73,11 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
   const action = anyAction as EngineAction;
   switch (action.type) {
     case INITIALIZE_PUZZLE: {
-      if (record.initialized) return record;
+      if (record.initialized) {
+        // A record of an older revision, or one that does not fit the definition, is built again.
+        const fresh = PuzzleByIdReducer(undefined, action);
+        return puzzleShape(record) === puzzleShape(fresh) ? record : carryOverPlay(record, fresh);
+      }
       const next: PuzzleRecord = {
         puzzleId: action.puzzleId,
         grid: gridReducer(undefined, action),
@@ -83,6 +88,7 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
         initializedAt: action.currentTimeInEpoch,
       };
       if (action.publishDateOnApp !== undefined) next.publishDateOnApp = action.publishDateOnApp;
+      if (action.revision !== undefined) next.revision = action.revision;
       return next;
     }
 

@@ -93,6 +93,8 @@ export interface PuzzleRecord {
   initializedAt?: number;
   /** "YYYY-MM-DD" of a daily puzzle, when the server gave one. */
   publishDateOnApp?: string | null;
+  /** The revision of the definition the grid was built from; absent means the first. */
+  revision?: number;
   active?: boolean;
   finishedAt?: number;
   isRated?: boolean;

@@ -39,6 +39,12 @@ const en = {
     linkCopied: 'Link copied. Paste it to share Padmora.',
     clientVersionDeprecated: 'You need to update your app inorder to access this page.',
   },
+  storage: {
+    writeFailed:
+      "Your progress could not be saved because the device's storage is full. It will be saved as soon as there is space.",
+    readFailed:
+      'Your saved puzzles could not be read. Play on: your progress is kept and saved once storage works again.',
+  },
   pageTitles: {
     welcome: 'Welcome',
     home: 'Packs',

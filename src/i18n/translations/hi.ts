@@ -54,6 +54,10 @@ const hi: Translations = {
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
   },
+  storage: {
+    writeFailed: 'डिवाइस की स्टोरेज भर गई है, इसलिए आपकी प्रगति सहेजी नहीं जा सकी। जगह मिलते ही सहेज ली जाएगी।',
+    readFailed: 'आपकी सहेजी गई पहेलियाँ पढ़ी नहीं जा सकीं। खेलते रहिए: स्टोरेज ठीक होते ही आपकी प्रगति सहेज ली जाएगी।',
+  },
   pageTitles: {
     welcome: 'स्वागत',
     home: 'पैक',

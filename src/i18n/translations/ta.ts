@@ -56,6 +56,11 @@ const ta: Translations = {
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
   },
+  storage: {
+    writeFailed: 'சாதனத்தின் சேமிப்பகம் நிரம்பியதால் உங்கள் முன்னேற்றம் சேமிக்கப்படவில்லை. இடம் கிடைத்ததும் சேமிக்கப்படும்.',
+    readFailed:
+      'சேமித்த உங்கள் புதிர்களைப் படிக்க முடியவில்லை. தொடர்ந்து விளையாடுங்கள்: சேமிப்பகம் செயல்பட்டதும் உங்கள் முன்னேற்றம் சேமிக்கப்படும்.',
+  },
   pageTitles: {
     welcome: 'வரவேற்பு',
     home: 'தொகுப்புகள்',
