@@ -1,7 +1,31 @@
-// Expo's lint rules (React, hooks, imports) with Prettier owning layout.
+// Expo's lint rules (React, hooks, imports) with Prettier owning layout, and the layers of src/
+// held in one direction: a layer imports only the layers below it.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
+
+// Lowest first; each entry may import the entries before it (and those on its own line).
+const LAYERS = [
+  ['engine'],
+  ['core', 'platform'],
+  ['api', 'i18n', 'analytics'],
+  ['state'],
+  ['views'],
+  ['screens'],
+  ['app'],
+];
+
+const zones = LAYERS.flatMap((line, level) => {
+  const above = LAYERS.slice(level + 1).flat();
+  return line.flatMap((target) =>
+    above.map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      message: `${target}/ sits below ${from}/.`,
+    })),
+  );
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,5 +40,25 @@ module.exports = defineConfig([
       '.expo/**',
       'coverage/**',
     ],
+  },
+  {
+    // Build, start and test scripts run in Node as CommonJS or plain modules.
+    files: ['scripts/**/*.js', '**/*.mjs', '*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/__fixtures__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // The engine is shared with the content server: plain TypeScript only.
+    files: ['src/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['react', 'react-*', 'redux', 'react-redux', 'expo', 'expo-*', '@*'] },
+      ],
+    },
   },
 ]);

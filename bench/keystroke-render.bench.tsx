@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import TestRenderer, { act } from 'react-test-renderer';
 
 import { createAppStore } from '../src/app/store';
-import { ess } from '../src/app/theme';
+import { ess } from '../src/core/theme';
 import { activatePuzzle, getFocusedCell, initializePuzzle, PuzzleBlueprint } from '../src/engine';
 import { setLanguage } from '../src/i18n';
 import { CREATOR, LATTICE_25 } from '../src/screens/puzzle/__fixtures__/puzzles';
@@ -29,7 +29,7 @@ const counter = { mode: 'own-cell' as Mode, renders: 0 };
 jest.mock('../src/screens/puzzle/Cell', () => {
   const actual = jest.requireActual('../src/screens/puzzle/Cell');
   const react = jest.requireActual('react');
-  const hooks = jest.requireActual('../src/app/hooks');
+  const hooks = jest.requireActual('../src/state/hooks');
   const selectors = jest.requireActual('../src/screens/puzzle/puzzleSelectors');
   const render = actual.Cell.type;
   function CountingCell(props: { cellKey: number; hideExtraStylings?: boolean }) {

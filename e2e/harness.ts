@@ -43,6 +43,8 @@ export async function startApp(): Promise<AppUnderTest> {
     ],
   });
   const requests: string[] = [];
+  // The app page is served under a Content-Security-Policy; anything it blocks fails the suite.
+  const blocked: string[] = [];
   mkdirSync(ARTIFACTS, { recursive: true });
 
   return {
@@ -58,6 +60,9 @@ export async function startApp(): Promise<AppUnderTest> {
         return route.continue();
       });
       const page = await context.newPage();
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) blocked.push(message.text());
+      });
       return { context, page };
     },
     async screenshot(page, name) {
@@ -67,6 +72,7 @@ export async function startApp(): Promise<AppUnderTest> {
       await browser.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (blocked.length > 0) throw new Error(`the Content-Security-Policy blocked:\n${blocked.join('\n')}`);
     },
   };
 }

@@ -153,7 +153,13 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByText(texts.te.gameplay.vertical, { exact: true }).waitFor();
     await page.getByText('Did you like the puzzle?').waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByText('Thanks for your feedback.').waitFor();
+    const thanks = page.getByText('Thanks for your feedback.');
+    await thanks.waitFor();
+    // Once slid in, the toast sits below the top bar, clear of its back control.
+    await page.waitForTimeout(800);
+    const toastBox = await thanks.boundingBox();
+    const backBox = await page.getByTestId('back-button').filter({ visible: true }).first().boundingBox();
+    expect(toastBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
     expect(await page.getByText('Did you like the puzzle?').count()).toBe(0);
     await app.screenshot(page, 'puzzle-finished');
 
@@ -162,6 +168,31 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.waitForTimeout(500);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await page.getByText('Did you like the puzzle?').count()).toBe(0);
+    await context.close();
+  });
+
+  it('closes the keep-trying dialog when the player leaves the puzzle with the browser', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(app.baseUrl);
+    await page.getByRole('button', { name: 'Telugu', exact: true }).click();
+    await page.getByText(texts.te.welcome.heading).waitFor();
+    await page.getByText(texts.te.welcome.galleria).click();
+    await page.getByTestId('galleria').waitFor();
+    await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    const [first, ...rest] = allCells as [(typeof allCells)[number], ...typeof allCells];
+    const wrong = allCells.find((c) => c.char !== first.char)!.char;
+    await cellButton(page, first.posX, first.posY).click();
+    await key(page, wrong).click();
+    for (const cell of rest) {
+      await cellButton(page, cell.posX, cell.posY).click();
+      await key(page, cell.char).click();
+    }
+    await page.getByRole('alertdialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('galleria').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     await context.close();
   });
 

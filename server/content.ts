@@ -234,7 +234,7 @@ interface PackEntry {
   published: boolean;
   listed: boolean;
   /** Theme every answer of the pack's puzzles has in its language's answer bank. */
-  theme: string | null;
+  theme?: string | null;
 }
 interface SeriesEntry {
   id: number;

@@ -1,4 +1,4 @@
-import { overrideSettings } from '../app/config';
+import { overrideSettings } from '../core/config';
 import { installTestPlatform } from '../test/render';
 import {
   addParamsToUrl,

@@ -1,22 +1,41 @@
-import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerProps,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getLanguage, getTranslations, TranslationsContext } from '../i18n';
-import { DailyPuzzlesScreen } from '../screens/catalogue/DailyPuzzlesScreen';
 import { GalleriaScreen } from '../screens/catalogue/GalleriaScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { PackDetailsScreen } from '../screens/catalogue/PackDetailsScreen';
 import { SeriesScreen } from '../screens/catalogue/SeriesScreen';
+import { StatsScreen } from '../screens/catalogue/StatsScreen';
 import { WelcomeScreen } from '../screens/catalogue/WelcomeScreen';
+import { languageFirst } from '../screens/catalogue/languageFirst';
 import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
-import { AppContext } from './AppContext';
-import { useAppSelector } from './hooks';
-import { INITIAL_ROUTE, linking, type RootStackParamList, type RouteName } from './navigation';
+import { AppContext } from '../core/AppContext';
+import { lazyScreen } from './lazyScreen';
+import { ScreenColumn } from './ScreenColumn';
+import * as platform from '../platform';
+import { useAppSelector } from '../state/hooks';
+import { INITIAL_ROUTE, linking, type RootStackParamList, type RouteName } from '../core/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const APP_NAME = 'Padmora';
+
+// These ask the server in the player's language, so they need one before they draw.
+const Home = languageFirst(HomeScreen);
+const Galleria = languageFirst(GalleriaScreen);
+// The calendar and its library load when the calendar is first opened, not at start.
+const DailyPuzzles = languageFirst(
+  lazyScreen(() =>
+    import('../screens/catalogue/DailyPuzzlesScreen').then((module) => module.DailyPuzzlesScreen),
+  ),
+);
 
 export interface AppNavigatorProps {
   /** The first route (tests start elsewhere); the app always starts on "welcome". */
@@ -24,38 +43,77 @@ export interface AppNavigatorProps {
   initialParams?: object;
   /** Tests hand in their own container ref or state listener. */
   containerProps?: Partial<NavigationContainerProps>;
+  /** Changes when the window settles on a new size: every screen is drawn again, on the same routes. */
+  layoutVersion?: number;
 }
 
 export function AppNavigator({
   initialRouteName = INITIAL_ROUTE,
   initialParams,
   containerProps,
+  layoutVersion = 0,
 }: AppNavigatorProps) {
   const translations = useAppSelector(getTranslations);
   const languageCode = useAppSelector(getLanguage);
   const translationsValue = useMemo(() => ({ translations, languageCode }), [translations, languageCode]);
   const appValue = useMemo(() => ({ languageCode }), [languageCode]);
+  useEffect(() => platform.setDocumentLanguage(languageCode), [languageCode]);
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (_options: unknown, route: { name: string } | undefined) => {
+        const screen = route && (translations.pageTitles as Record<string, string>)[route.name];
+        return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
+      },
+    }),
+    [translations],
+  );
+  // A dialog belongs to the screen that opened it: when the front route changes, it goes too.
+  const frontRoute = useRef<string | undefined>(undefined);
+  // Kept so that the navigator drawn again for a new window size opens on the same routes.
+  const [lastState, setLastState] = useState<NavigationState | undefined>(undefined);
+  const { onStateChange } = containerProps ?? {};
+  const onNavigationStateChange: NavigationContainerProps['onStateChange'] = (state) => {
+    const front = state?.routes[state.index]?.key;
+    if (front !== frontRoute.current) platform.dismissAlerts();
+    frontRoute.current = front;
+    setLastState(state);
+    onStateChange?.(state);
+  };
   // Only the first route takes the given parameters; the caller matches them to that route.
   const paramsFor = <R extends RouteName>(route: R) =>
     (route === initialRouteName ? initialParams : undefined) as RootStackParamList[R] | undefined;
   return (
     <AppContext.Provider value={appValue}>
       <TranslationsContext.Provider value={translationsValue}>
-        <NavigationContainer linking={linking} {...containerProps}>
-          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={HomeScreen} initialParams={paramsFor('home')} />
+        <NavigationContainer
+          key={layoutVersion}
+          initialState={layoutVersion > 0 ? lastState : undefined}
+          linking={linking}
+          documentTitle={documentTitle}
+          {...containerProps}
+          onStateChange={onNavigationStateChange}
+        >
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children, route }) => (
+              <ScreenColumn routeName={route.name}>{children}</ScreenColumn>
+            )}
+          >
+            <Stack.Screen name="home" component={Home} initialParams={paramsFor('home')} />
             <Stack.Screen name="pack" component={PackDetailsScreen} initialParams={paramsFor('pack')} />
-            <Stack.Screen name="galleria" component={GalleriaScreen} initialParams={paramsFor('galleria')} />
+            <Stack.Screen name="galleria" component={Galleria} initialParams={paramsFor('galleria')} />
             <Stack.Screen name="puzzle" component={PuzzleRoute} initialParams={paramsFor('puzzle')} />
             <Stack.Screen name="series" component={SeriesScreen} initialParams={paramsFor('series')} />
             <Stack.Screen
               name="daily_puzzles"
-              component={DailyPuzzlesScreen}
+              component={DailyPuzzles}
               initialParams={paramsFor('daily_puzzles')}
             />
             <Stack.Screen name="welcome" component={WelcomeScreen} initialParams={paramsFor('welcome')} />
             <Stack.Screen name="settings" component={SettingsScreen} initialParams={paramsFor('settings')} />
             <Stack.Screen name="info" component={InfoScreen} initialParams={paramsFor('info')} />
+            <Stack.Screen name="stats" component={StatsScreen} initialParams={paramsFor('stats')} />
           </Stack.Navigator>
         </NavigationContainer>
       </TranslationsContext.Provider>

@@ -13,8 +13,10 @@ import { AlertHost, analyticsClient } from '../platform';
 import { AppNavigator } from './AppNavigator';
 import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
+import { toastConfig } from './toastConfig';
 import type { AppStore } from './store';
-import { entireScreenWidth } from './theme';
+import { entireScreenWidth, ess, getTheme } from '../core/theme';
+import { useLayoutVersion } from '../core/useLayoutVersion';
 
 export interface AppShellProps {
   store: AppStore;
@@ -23,6 +25,7 @@ export interface AppShellProps {
 
 /** The provider tree around the navigator, for the process's store or a test's own. */
 export function AppShell({ store: appStore, persistor: appPersistor }: AppShellProps) {
+  const layoutVersion = useLayoutVersion();
   useEffect(() => {
     logWith(analyticsClient, EVENTS.APP_OPENED);
     SplashScreen.hideAsync().catch(() => undefined);
@@ -31,15 +34,20 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root}>
-        {/* The theme is laid out for this width; a wider browser window gets the column centred. */}
-        <View style={[styles.column, { maxWidth: entireScreenWidth() }]} testID="app-column">
+        {/* The theme is laid out for this width; a wider browser window gets the column centred, and
+            a wide one the whole width, where each screen puts its panes side by side. */}
+        <View
+          style={[styles.column, { maxWidth: getTheme().wideLayout ? undefined : entireScreenWidth() }]}
+          testID="app-column"
+        >
           <AnalyticsContext.Provider value={analyticsClient}>
             <Provider store={appStore}>
               <PersistenceGate persistor={appPersistor}>
                 <AppStateTracker analyticsClient={analyticsClient} />
                 <StatusBar hidden />
-                <AppNavigator />
-                <Toast />
+                <AppNavigator layoutVersion={layoutVersion} />
+                {/* Below the top bar, so a toast never covers a back control or the header's buttons. */}
+                <Toast config={toastConfig} topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
               </PersistenceGate>
               <AlertHost />
             </Provider>

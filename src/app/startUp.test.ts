@@ -1,8 +1,8 @@
 import { setPlatformForTests } from '../platform';
-import { overrideSettings } from './config';
-import { resetApp } from './resetApp';
+import { overrideSettings } from '../core/config';
+import { resetApp } from '../state/resetApp';
 import { startUp } from './startUp';
-import { ess } from './theme';
+import { ess } from '../core/theme';
 
 it('builds the theme and the store, installs resetApp, then starts the crash reporter and analytics with their keys', async () => {
   const calls: string[] = [];

@@ -1,11 +1,11 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { analyticsClient, crashReporter } from '../platform';
-import { settings } from './config';
+import { settings } from '../core/config';
 import type { Persistor } from './persistence';
-import { installResetApp } from './resetApp';
+import { installResetApp } from '../state/resetApp';
 import { createAppStore, type AppStore } from './store';
-import { buildTheme } from './theme';
+import { buildTheme } from '../core/theme';
 
 let started: { store: AppStore; persistor: Persistor } | null = null;
 

@@ -81,7 +81,7 @@ describe('selectors after a choice', () => {
     'treats %s as no language for texts and config',
     (code) => {
       const state = { language: code };
-      expect(getLanguage(state)).toBe(code);
+      expect(getLanguage(state)).toBe('');
       expect(getTranslations(state)).toBe(allLanguageTranslations.te);
       expect(getSelectedLanguageConfig(state)).toEqual({});
     },

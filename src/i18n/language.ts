@@ -22,8 +22,10 @@ export function languageReducer(state: string = '', action: UnknownAction): stri
   return state;
 }
 
+// A stored code that is no longer one of the languages (a retired one, junk) reads as none chosen;
+// the stored value itself stays until the player chooses.
 export function getLanguage(state: LanguageRootState): string {
-  return state.language;
+  return isLanguageCode(state.language) ? state.language : '';
 }
 
 // Only a selectable code picks a table: "en" and anything unknown (a stale persisted value) fall back.

@@ -1,4 +1,4 @@
-import { settings } from '../app/config';
+import { settings } from '../core/config';
 import { renderTemplate } from './template';
 import { allLanguageTranslations } from './translations';
 import type { Translations } from './translations';

@@ -16,6 +16,12 @@ export function enqueueAlert(options: AlertOptions): void {
   emit();
 }
 
+export function dismissAlerts(): void {
+  if (queue.length === 0) return;
+  queue = [];
+  emit();
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => {
@@ -35,7 +41,7 @@ export function AlertHost() {
     current.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={press}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

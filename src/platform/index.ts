@@ -8,6 +8,7 @@ export type {
   DeviceInfo,
   EventParams,
   PlatformServices,
+  ShareOutcome,
 } from './types';
 
 const surface = createPlatformSurface(nativeServices);
@@ -20,6 +21,9 @@ export const {
   requestStoreReview,
   shareMessage,
   openLink,
+  dismissAlerts,
+  setDocumentLanguage,
   setPlatformForTests,
 } = surface;
 export { AlertHost };
+export { isWellFormedDeviceId } from './deviceId';

@@ -9,6 +9,7 @@ export type {
   DeviceInfo,
   EventParams,
   PlatformServices,
+  ShareOutcome,
 } from './types';
 
 const surface = createPlatformSurface(webServices);
@@ -21,6 +22,9 @@ export const {
   requestStoreReview,
   shareMessage,
   openLink,
+  dismissAlerts,
+  setDocumentLanguage,
   setPlatformForTests,
 } = surface;
 export { AlertHost };
+export { isWellFormedDeviceId } from './deviceId';

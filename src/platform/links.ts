@@ -1,7 +1,8 @@
+import type { ShareOutcome } from './types';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform, Share } from 'react-native';
 
-import { settings } from '../app/config';
+import { settings } from '../core/config';
 
 export function storePageUrl(): string | null {
   if (Platform.OS === 'android' && settings.androidPackage) {
@@ -35,8 +36,27 @@ export async function requestStoreReview(): Promise<void> {
   await Linking.openURL(settings.websiteUrl);
 }
 
-export async function shareMessage(text: string): Promise<void> {
+export async function shareMessage(text: string): Promise<ShareOutcome> {
   await Share.share({ message: text });
+  return 'shared';
+}
+
+type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
+
+/** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
+export async function shareOrCopy(
+  text: string,
+  browser: ShareNavigator | undefined = typeof navigator === 'undefined' ? undefined : navigator,
+): Promise<ShareOutcome> {
+  if (browser?.share) {
+    await browser.share({ text });
+    return 'shared';
+  }
+  if (browser?.clipboard?.writeText) {
+    await browser.clipboard.writeText(text);
+    return 'copied';
+  }
+  throw new Error('Share is not supported in this browser');
 }
 
 export async function openLink(url: string): Promise<void> {

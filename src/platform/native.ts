@@ -1,22 +1,22 @@
 import * as Application from 'expo-application';
 import { Alert, Platform } from 'react-native';
 
+import { isWellFormedDeviceId, randomDeviceId } from './deviceId';
 import { openLink, requestStoreReview, shareMessage } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { AlertOptions, DeviceInfo, PlatformServices } from './types';
-
-type AmplitudeSdk = typeof import('@amplitude/analytics-react-native');
-type SentrySdk = typeof import('@sentry/react-native');
 
 function showAlert({ title, message, buttonText, onPress }: AlertOptions): void {
   Alert.alert(title, message, [{ text: buttonText, onPress }], { cancelable: false });
 }
 
 let deviceId = '';
+// An id the system gives malformed is replaced by one of this run's own.
+const wellFormed = (id: unknown): string => (isWellFormedDeviceId(id) ? id : randomDeviceId());
 function readDeviceId(): void {
   if (Platform.OS === 'android') {
     try {
-      deviceId = Application.getAndroidId();
+      deviceId = wellFormed(Application.getAndroidId());
     } catch {
       deviceId = '';
     }
@@ -24,7 +24,7 @@ function readDeviceId(): void {
     // Resolved long before the first request, which waits for the restored state.
     Application.getIosIdForVendorAsync()
       .then((id) => {
-        deviceId = id ?? '';
+        deviceId = id === null ? '' : wellFormed(id);
       })
       .catch(() => undefined);
   }
@@ -41,13 +41,35 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const nativeServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => require('@amplitude/analytics-react-native') as AmplitudeSdk),
-  crashReporter: createCrashReporter(() => require('@sentry/react-native') as SentrySdk),
+  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-react-native'), {
+    autocapture: false,
+    trackingSessionEvents: false,
+    trackingOptions: Object.fromEntries(
+      [
+        'adid',
+        'carrier',
+        'appSetId',
+        'idfv',
+        'country',
+        'deviceManufacturer',
+        'deviceModel',
+        'ipAddress',
+        'language',
+        'osName',
+        'osVersion',
+        'platform',
+      ].map((option) => [option, false]),
+    ),
+  }),
+  crashReporter: createCrashReporter(() => import('@sentry/react-native')),
   showAlert,
   getDeviceInfo,
   requestStoreReview,
   shareMessage,
   openLink,
+  // Native alerts close with their own button only; the page language is a web matter.
+  dismissAlerts: () => undefined,
+  setDocumentLanguage: () => undefined,
 };
 
 /** Native alerts need no host in the view tree. */

@@ -22,6 +22,8 @@ export function createPlatformSurface(real: PlatformServices) {
     requestStoreReview: () => current.requestStoreReview(),
     shareMessage: (text: string) => current.shareMessage(text),
     openLink: (url: string) => current.openLink(url),
+    dismissAlerts: () => current.dismissAlerts(),
+    setDocumentLanguage: (code: string) => current.setDocumentLanguage(code),
     /** Replaces some services; returns a function that puts the real ones back. */
     setPlatformForTests(partial: Partial<PlatformServices>): () => void {
       current = { ...current, ...partial };

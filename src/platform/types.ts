@@ -25,12 +25,19 @@ export interface DeviceInfo {
   deviceOS: string;
 }
 
+/** What became of a share: the system's sheet took it, or (a browser without one) the link was copied. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface PlatformServices {
   analyticsClient: AnalyticsClient;
   crashReporter: CrashReporter;
   showAlert(options: AlertOptions): void;
   getDeviceInfo(): DeviceInfo;
   requestStoreReview(): Promise<void>;
-  shareMessage(text: string): Promise<void>;
+  shareMessage(text: string): Promise<ShareOutcome>;
+  /** Closes every dialog still open (the screen that opened them is gone). */
+  dismissAlerts(): void;
+  /** Tells the page which language its text is in (web only). */
+  setDocumentLanguage(code: string): void;
   openLink(url: string): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings } from '../app/config';
+import { overrideSettings } from '../core/config';
 import './nodeFetch';
 import type { buildServer as BuildServer } from '../../server/app';
 

@@ -1,5 +1,12 @@
 import { MemoryStorage } from '../app/memoryStorage';
-import type { AlertOptions, AnalyticsClient, CrashReporter, DeviceInfo, EventParams } from '../platform';
+import type {
+  AlertOptions,
+  AnalyticsClient,
+  CrashReporter,
+  DeviceInfo,
+  EventParams,
+  ShareOutcome,
+} from '../platform';
 
 export interface RecordedEvent {
   name: string;
@@ -53,17 +60,25 @@ export interface ShownAlert {
 
 export interface FakeAlerts {
   shown: ShownAlert[];
+  /** How many times every open dialog was closed because its screen went away. */
+  dismissals: number;
   showAlert(options: AlertOptions): void;
+  dismissAll(): void;
 }
 
 export function createFakeAlerts(): FakeAlerts {
   const shown: ShownAlert[] = [];
-  return {
+  const alerts: FakeAlerts = {
     shown,
+    dismissals: 0,
     showAlert: ({ title, message, buttonText, onPress }) => {
       shown.push({ title, message, buttonText, press: () => onPress?.() });
     },
+    dismissAll: () => {
+      alerts.dismissals += 1;
+    },
   };
+  return alerts;
 }
 
 /** What the platform's share, rating and link services were asked to do. */
@@ -73,10 +88,21 @@ export interface FakeSystem {
   openedLinks: string[];
   /** When set, the next shares reject with this error. */
   shareError: Error | null;
+  /** What a share that works reports: the sheet took it, or the link was copied. */
+  shareOutcome: ShareOutcome;
+  /** The language the page was last told its text is in. */
+  documentLanguage: string | null;
 }
 
 export function createFakeSystem(): FakeSystem {
-  return { shared: [], storeReviews: 0, openedLinks: [], shareError: null };
+  return {
+    shared: [],
+    storeReviews: 0,
+    openedLinks: [],
+    shareError: null,
+    shareOutcome: 'shared',
+    documentLanguage: null,
+  };
 }
 
 export const FAKE_DEVICE_INFO: DeviceInfo = {

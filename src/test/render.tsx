@@ -6,12 +6,12 @@ import { Provider } from 'react-redux';
 import './nodeFetch';
 import { AnalyticsContext } from '../analytics/AnalyticsContext';
 import { AppNavigator } from '../app/AppNavigator';
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../state/hooks';
 import { MemoryStorage } from '../app/memoryStorage';
-import type { RootStackParamList, RouteName } from '../app/navigation';
+import type { RootStackParamList, RouteName } from '../core/navigation';
 import type { KeyValueStorage } from '../app/persistence';
 import { PersistenceGate } from '../app/PersistenceGate';
-import { installResetApp } from '../app/resetApp';
+import { installResetApp } from '../state/resetApp';
 import { createAppStore, type RootState } from '../app/store';
 import { getLanguage, getTranslations, TranslationsContext } from '../i18n';
 import { setPlatformForTests } from '../platform';
@@ -63,6 +63,11 @@ export function installTestPlatform(): TestPlatform {
     shareMessage: async (text) => {
       if (system.shareError) throw system.shareError;
       system.shared.push(text);
+      return system.shareOutcome;
+    },
+    dismissAlerts: () => alerts.dismissAll(),
+    setDocumentLanguage: (code) => {
+      system.documentLanguage = code;
     },
     openLink: async (url) => {
       system.openedLinks.push(url);

@@ -2,7 +2,7 @@ import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
 import { View } from 'react-native';
 
-import { ess } from '../../app/theme';
+import { ess } from '../../core/theme';
 
 export interface CalendarArrowProps {
   disable_left_arrow: boolean;

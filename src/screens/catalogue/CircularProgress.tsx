@@ -1,7 +1,7 @@
 import React from 'react';
 import * as Progress from 'react-native-progress';
 
-import { ess } from '../../app/theme';
+import { ess } from '../../core/theme';
 
 export interface CircularProgressProps {
   /** Whole percent, 0 to 100. */

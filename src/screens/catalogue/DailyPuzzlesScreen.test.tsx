@@ -4,7 +4,7 @@ import { activatePuzzle, fillCell, getPuzzle } from '../../engine';
 import { allLanguageTranslations } from '../../i18n';
 import { sendJson, startFixtureServer, unusedLocalUrl } from '../../test/contentServer';
 import type { RunningServer } from '../../test/contentServer';
-import { overrideSettings } from '../../app/config';
+import { overrideSettings } from '../../core/config';
 import { renderRoute } from '../../test/render';
 import { puzzlesOf, recordAt, startCatalogueServer } from './testSupport';
 

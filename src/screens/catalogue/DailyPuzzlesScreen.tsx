@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { BackHeader } from '../../app/BackHeader';
-import { useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
-import { FailureView } from '../../api/FailureView';
-import { LoadingView } from '../../api/LoadingView';
+import { BackHeader } from '../../views/BackHeader';
+import { useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
+import { FailureView } from '../../views/FailureView';
+import { LoadingView } from '../../core/LoadingView';
 import { fetchMonthlyPuzzles } from '../../api/endpoints';
 import { getLanguage } from '../../i18n';
 import * as platform from '../../platform';
@@ -39,37 +39,37 @@ export function DailyPuzzlesScreen(): React.JSX.Element {
   const mounted = useRef(true);
   const styles = getStyles();
 
-  const load = useCallback(
-    async (month: number | null, year: number | null) => {
-      setLoading(true);
-      try {
-        const answer = readMonthlyPuzzles(await fetchMonthlyPuzzles({ month, year, language }));
-        if (!mounted.current) return;
-        setMonthly(answer);
-        setLoading(false);
-      } catch (error) {
-        platform.crashReporter.captureException(toError(error));
-        if (!mounted.current) return;
-        setFailed(true);
-        setLoading(false);
-      }
-    },
-    [language],
-  );
+  // Read when a month is asked for: a later language change does not refetch under the player's feet.
+  const languageAsked = useRef(language);
+  const load = useCallback(async (month: number | null, year: number | null) => {
+    try {
+      const answer = readMonthlyPuzzles(
+        await fetchMonthlyPuzzles({ month, year, language: languageAsked.current }),
+      );
+      if (!mounted.current) return;
+      setMonthly(answer);
+      setLoading(false);
+    } catch (error) {
+      platform.crashReporter.captureException(toError(error));
+      if (!mounted.current) return;
+      setFailed(true);
+      setLoading(false);
+    }
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    // The server decides which month is the current one.
+    // Once per screen; the server decides which month is the current one.
     void load(null, null);
     return () => {
       mounted.current = false;
     };
-    // Once per screen: a later language change does not refetch under the player's feet.
-  }, []);
+  }, [load]);
 
   const onMonthChange = useCallback(
     ({ month, year }: MonthChange) => {
       setActiveDate(null);
+      setLoading(true);
       void load(month, year);
     },
     [load],

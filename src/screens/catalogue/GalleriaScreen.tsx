@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { BackHeader } from '../../app/BackHeader';
-import { createStyles } from '../../app/theme';
-import { useScreenRecord } from '../../api/useScreenRecord';
+import { BackHeader } from '../../views/BackHeader';
+import { EmptyView } from '../../views/EmptyView';
+import { createStyles } from '../../core/theme';
+import { useScreenRecord } from '../../views/useScreenRecord';
 import { GALLERIA_URL } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { GalleriaPacksSection } from './GalleriaPacksSection';
@@ -23,6 +24,7 @@ export function GalleriaScreen(): React.JSX.Element {
   );
   const styles = getStyles();
   if (!page) return statusView;
+  if (page.published_series.length === 0 && page.deprecated_paid_packs.length === 0) return <EmptyView />;
   return (
     <View style={styles.page} testID="galleria">
       <ScrollView contentContainerStyle={styles.content}>

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 
-import { createStyles, ess } from '../../app/theme';
-import { useAppSelector } from '../../app/hooks';
-import { useAppNavigation } from '../../app/navigation';
+import { createStyles, ess } from '../../core/theme';
+import { useAppSelector } from '../../state/hooks';
+import { useAppNavigation } from '../../core/navigation';
 import { EVENTS } from '../../analytics/events';
-import { Button } from '../../api/Button';
+import { Button } from '../../views/Button';
 import { getFinishedPuzzlesCount } from '../../engine';
 import { getSelectedLanguageConfig, withTranslations, type WithTranslationsProps } from '../../i18n';
 import * as platform from '../../platform';
@@ -87,6 +87,13 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
           />
         ) : null}
         <ShareButton />
+        <Button
+          buttonType="icon"
+          testID="stats-button"
+          accessibilityLabel={translations.welcome.stats}
+          title={menuIcon('chart-bar')}
+          onPress={() => navigation.navigate('stats')}
+        />
         <Button
           buttonType="icon"
           accessibilityLabel="Info"

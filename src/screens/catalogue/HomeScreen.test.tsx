@@ -33,14 +33,12 @@ describe('HomeScreen with the content server', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'pack', params: { packId: '12' } });
   });
 
-  it('stays on the loading view when the language has no packs', async () => {
+  it('says there is nothing yet, with the back control, when the language has no packs', async () => {
     const { store } = renderRoute('home', undefined, { preloadedState: { language: 'kn' } });
-    await screen.findByTestId('loading-view');
-    // Wait for the answer to have been stored, then make sure nothing but the loading view shows.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await screen.findByText(allLanguageTranslations.kn.common.nothingHereYet)).toBeTruthy();
     expect(store.getState().packs).toEqual([]);
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByText(allLanguageTranslations.kn.common.packs)).toBeNull();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });
 

@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 
-import { createStyles, elevatedCard, entireScreenWidth, ess } from '../../app/theme';
-import { useAppDispatch } from '../../app/hooks';
-import { AppContext } from '../../app/AppContext';
+import { createStyles, elevatedCard, entireScreenWidth, ess } from '../../core/theme';
+import { useAppDispatch } from '../../state/hooks';
+import { AppContext } from '../../core/AppContext';
 import { LANGUAGES_CONFIG, setLanguage } from '../../i18n';
 
 export interface LanguageSelectionProps {

@@ -4,9 +4,9 @@ import { Calendar, LocaleConfig } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { useAppSelector } from '../../app/hooks';
-import { useAppNavigation } from '../../app/navigation';
-import { createStyles, ess } from '../../app/theme';
+import { useAppSelector } from '../../state/hooks';
+import { useAppNavigation } from '../../core/navigation';
+import { createStyles, entireScreenWidth, ess, getTheme } from '../../core/theme';
 import { getPercentageCorrect } from '../../engine';
 import { allLanguageTranslations, getLanguage } from '../../i18n';
 import { CalendarArrow } from './CalendarArrow';
@@ -41,6 +41,20 @@ function calendarLocale(languageCode: string): CalendarLocale {
   return (CALENDAR_LOCALES as readonly string[]).includes(languageCode)
     ? (languageCode as CalendarLocale)
     : 'te';
+}
+
+/**
+ * The calendar library reads its texts from one global default locale while it draws, and has no
+ * prop for it; this sets it for the calendar about to draw. Idempotent, so a redraw may repeat it.
+ */
+function useCalendarLocale(languageCode: string): CalendarLocale {
+  const locale = calendarLocale(languageCode);
+  applyDefaultLocale(locale);
+  return locale;
+}
+
+function applyDefaultLocale(locale: CalendarLocale): void {
+  if (LocaleConfig.defaultLocale !== locale) LocaleConfig.defaultLocale = locale;
 }
 
 export interface MonthChange {
@@ -78,6 +92,9 @@ function DayCell({ date }: { date?: DateData }): React.JSX.Element | null {
 
 const getStyles = createStyles({
   calendar: { borderWidth: 1, borderColor: '$greyColor', backgroundColor: '$white' },
+  // A wide window: the month and the chosen day's puzzles side by side.
+  wideRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
+  wideDay: { flex: 1, maxWidth: 760, marginLeft: 16 },
 });
 
 // The calendar's own day-name style is 32 wide, which cuts longer names ("ಮಂಗಳ") to an ellipsis;
@@ -124,14 +141,9 @@ export function MonthCalendar({
   const [listed, setListed] = useState<DailyPuzzle[]>([]);
   const styles = getStyles();
 
-  // The month the calendar shows. Following the server's month moves the calendar too, and that
-  // move must not read as the player asking for another month.
-  const calendarMonth = useRef(shownMonth ?? currentDeviceMonth());
-  const followed = useRef<string | null>(null);
-  if (shownMonth && shownMonth !== followed.current) {
-    followed.current = shownMonth;
-    calendarMonth.current = shownMonth;
-  }
+  // The month the player last moved to. Following the server's month (`shownMonth`) moves the
+  // calendar too, and that move must not read as the player asking for another month.
+  const calendarMonth = useRef<string | null>(null);
 
   const enrichedByDate = useMemo(() => {
     const byDate = new Map<string, EnrichedPuzzle[]>();
@@ -159,12 +171,16 @@ export function MonthCalendar({
   const handleMonthChange = useCallback(
     ({ month, year }: DateData) => {
       const key = monthKey(year, month);
-      if (key === calendarMonth.current) return;
+      if (
+        key === (shownMonth ?? calendarMonth.current ?? currentDeviceMonth()) ||
+        key === calendarMonth.current
+      )
+        return;
       calendarMonth.current = key;
       setListed([]);
       onMonthChange({ month, year });
     },
-    [onMonthChange],
+    [onMonthChange, shownMonth],
   );
 
   const renderArrow = useCallback(
@@ -178,28 +194,33 @@ export function MonthCalendar({
     [calendarSettings.disable_left_arrow, calendarSettings.disable_right_arrow],
   );
 
-  const locale = calendarLocale(languageCode);
-  // Applied on every draw: the calendar reads the default locale while it draws.
-  LocaleConfig.defaultLocale = locale;
+  const locale = useCalendarLocale(languageCode);
 
+  const wide = getTheme().wideLayout;
   return (
-    <View>
-      <DayContext.Provider value={dayContext}>
-        <Calendar
-          key={locale}
-          testID="month-calendar"
-          style={styles.calendar}
-          initialDate={shownMonth ? `${shownMonth}-01` : undefined}
-          hideExtraDays
-          disableArrowLeft={calendarSettings.disable_left_arrow || loading}
-          disableArrowRight={calendarSettings.disable_right_arrow || loading}
-          renderArrow={renderArrow}
-          onMonthChange={handleMonthChange}
-          dayComponent={DayCell}
-          theme={calendarTheme()}
-        />
-      </DayContext.Provider>
-      {listed.length > 0 ? <PuzzleList puzzles={listed} scrollEnabled={false} /> : null}
+    <View style={wide ? styles.wideRow : undefined}>
+      <View style={wide ? { width: entireScreenWidth() } : undefined}>
+        <DayContext.Provider value={dayContext}>
+          <Calendar
+            key={locale}
+            testID="month-calendar"
+            style={styles.calendar}
+            initialDate={shownMonth ? `${shownMonth}-01` : undefined}
+            hideExtraDays
+            disableArrowLeft={calendarSettings.disable_left_arrow || loading}
+            disableArrowRight={calendarSettings.disable_right_arrow || loading}
+            renderArrow={renderArrow}
+            onMonthChange={handleMonthChange}
+            dayComponent={DayCell}
+            theme={calendarTheme()}
+          />
+        </DayContext.Provider>
+      </View>
+      {listed.length > 0 ? (
+        <View style={wide ? styles.wideDay : undefined} testID="day-puzzles">
+          <PuzzleList puzzles={listed} scrollEnabled={false} />
+        </View>
+      ) : null}
     </View>
   );
 }

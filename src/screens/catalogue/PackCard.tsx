@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
-import type { Pack } from './packs';
+import { useAppNavigation } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
+import type { Pack } from '../../state/packs';
 
 export interface PackCardProps {
   pack: Pack;

@@ -3,13 +3,14 @@ import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { normaliseRouteId } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
+import { normaliseRouteId } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
 import { EVENTS } from '../../analytics/events';
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
-import { FailureView } from '../../api/FailureView';
-import { useScreenRecord } from '../../api/useScreenRecord';
+import { EmptyView } from '../../views/EmptyView';
+import { FailureView } from '../../views/FailureView';
+import { useScreenRecord } from '../../views/useScreenRecord';
 import { packUrl } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { PackHeader } from './PackHeader';
@@ -31,10 +32,11 @@ export function PackDetailsScreen(): React.JSX.Element {
 function PackDetailsContent({ packId }: { packId: string }): React.JSX.Element {
   const { languageCode } = useTranslations();
   // Logged once per screen, whatever becomes of the request.
-  useSendEventOnLoad(EVENTS.PACK_OPENED, { packId, languageCode });
+  useSendEventOnLoad(EVENTS.PACK_OPENED, { packId: Number(packId), languageCode });
   const { record: pack, statusView } = useScreenRecord({ url: packUrl(packId) }, readPackDetails);
   const styles = getStyles();
   if (!pack) return statusView;
+  if (pack.puzzles.length === 0) return <EmptyView />;
   return (
     <View style={styles.screen} testID="pack-details">
       <PackHeader pack={pack} />

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { BackHeader } from '../../app/BackHeader';
-import { useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
+import { BackHeader } from '../../views/BackHeader';
+import { useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
 import { getPuzzle } from '../../engine';
 import type { PuzzlesRootState } from '../../engine';
 import { PackProgressBar } from './PackProgressBar';

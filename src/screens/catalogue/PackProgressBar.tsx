@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import * as Progress from 'react-native-progress';
 
-import { createStyles, ess } from '../../app/theme';
+import { createStyles, ess } from '../../core/theme';
 import { renderTemplate, useTranslations } from '../../i18n';
 
 export interface PackProgressBarProps {

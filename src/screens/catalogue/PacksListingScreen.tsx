@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { BackHeader } from '../../app/BackHeader';
-import { useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
-import { LoadingView } from '../../api/LoadingView';
+import { BackHeader } from '../../views/BackHeader';
+import { useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
+import { EmptyView } from '../../views/EmptyView';
 import { withTranslations } from '../../i18n';
 import type { WithTranslationsProps } from '../../i18n';
 import { PackCard } from './PackCard';
-import { getVisiblePacks } from './packs';
+import { getVisiblePacks } from '../../state/packs';
 
 const getStyles = createStyles({
   page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
@@ -25,7 +25,7 @@ const getStyles = createStyles({
 function PacksListingScreenBase({ translations }: WithTranslationsProps): React.JSX.Element {
   const packs = useAppSelector(getVisiblePacks);
   const styles = getStyles();
-  if (packs.length === 0) return <LoadingView />;
+  if (packs.length === 0) return <EmptyView />;
   return (
     <View style={styles.page} testID="packs-listing">
       <ScrollView>

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { createStyles, elevatedCard } from '../../app/theme';
+import { useAppNavigation } from '../../core/navigation';
+import { createStyles, elevatedCard } from '../../core/theme';
 import { useTranslations } from '../../i18n';
 import { hasGridSize } from './records';
 import type { Series } from './records';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
-import { goBackOrWelcome, useAppNavigation } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
+import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
 import { useTranslations } from '../../i18n';
 import { hasGridSize } from './records';
 import type { Series } from './records';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
+import { useAppNavigation } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
 import { useTranslations } from '../../i18n';
 import type { SeriesPack } from './records';
 

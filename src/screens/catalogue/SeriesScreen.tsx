@@ -3,11 +3,12 @@ import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { normaliseRouteId } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
-import { FailureView } from '../../api/FailureView';
-import { useScreenRecord } from '../../api/useScreenRecord';
+import { normaliseRouteId } from '../../core/navigation';
+import type { RootStackParamList } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
+import { EmptyView } from '../../views/EmptyView';
+import { FailureView } from '../../views/FailureView';
+import { useScreenRecord } from '../../views/useScreenRecord';
 import { seriesUrl } from '../../api/endpoints';
 import { SeriesHeader } from './SeriesHeader';
 import { SeriesPackRow } from './SeriesPackRow';
@@ -28,6 +29,7 @@ function SeriesContent({ seriesId }: { seriesId: string }): React.JSX.Element {
   const { record: series, statusView } = useScreenRecord({ url: seriesUrl(seriesId) }, readSeriesDetails);
   const styles = getStyles();
   if (!series) return statusView;
+  if (series.packs.length === 0) return <EmptyView />;
   return (
     <View style={styles.screen} testID="series">
       <SeriesHeader series={series} />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { createStyles } from '../../app/theme';
+import { createStyles, entireScreenWidth, getTheme } from '../../core/theme';
 import { SeriesCard } from './SeriesCard';
 import type { Series } from './records';
 
@@ -11,15 +11,24 @@ export interface SeriesSectionProps {
 
 const getStyles = createStyles({
   section: { marginTop: '45rem', marginHorizontal: '$spacing2pt' },
+  // A wide window lays the series cards out in a grid of phone-column-wide cards.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 },
 });
 
 export function SeriesSection({ published_series }: SeriesSectionProps): React.JSX.Element {
   const styles = getStyles();
+  const wide = getTheme().wideLayout;
   return (
-    <View style={styles.section}>
-      {published_series.map((series) => (
-        <SeriesCard key={String(series.id)} series={series} />
-      ))}
+    <View style={[styles.section, wide && styles.grid]}>
+      {published_series.map((series) =>
+        wide ? (
+          <View key={String(series.id)} style={{ width: entireScreenWidth() }}>
+            <SeriesCard series={series} />
+          </View>
+        ) : (
+          <SeriesCard key={String(series.id)} series={series} />
+        ),
+      )}
     </View>
   );
 }

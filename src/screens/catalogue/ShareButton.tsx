@@ -1,9 +1,10 @@
 import { FontAwesome5 } from '@expo/vector-icons';
+import Toast from 'react-native-toast-message';
 
-import { settings } from '../../app/config';
-import { ess } from '../../app/theme';
+import { settings } from '../../core/config';
+import { ess } from '../../core/theme';
 import { EVENTS } from '../../analytics/events';
-import { Button } from '../../api/Button';
+import { Button } from '../../views/Button';
 import { useTranslations } from '../../i18n';
 import * as platform from '../../platform';
 
@@ -17,14 +18,20 @@ export function ShareButton() {
 
   const share = () => {
     // Whether the player shared or dismissed the sheet is not examined; only a failure is shown.
-    platform.shareMessage(shareText()).catch((error: unknown) => {
-      platform.showAlert({
-        title: error instanceof Error ? error.message : String(error),
-        message: '',
-        buttonText: translations.common.ok,
-        onPress: () => undefined,
+    platform
+      .shareMessage(shareText())
+      .then((outcome) => {
+        // A browser without a share sheet got the link on its clipboard instead.
+        if (outcome === 'copied') Toast.show({ type: 'info', text1: translations.common.linkCopied });
+      })
+      .catch((error: unknown) => {
+        platform.showAlert({
+          title: error instanceof Error ? error.message : String(error),
+          message: '',
+          buttonText: translations.common.ok,
+          onPress: () => undefined,
+        });
       });
-    });
   };
 
   return (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { createStyles } from '../../app/theme';
-import { useAppSelector } from '../../app/hooks';
+import { createStyles } from '../../core/theme';
+import { useAppSelector } from '../../state/hooks';
 import { getSelectedLanguageConfig } from '../../i18n';
 import { HomeMenu } from './HomeMenu';
 import { LanguageSelection } from './LanguageSelection';
@@ -13,8 +13,9 @@ const getStyles = createStyles({
 
 export function WelcomeScreen() {
   const selectedLanguageConfig = useAppSelector(getSelectedLanguageConfig);
-  // Decided once per screen instance: later language changes do not bring the choice back.
-  const [showLanguageSelection, setShowLanguageSelection] = useState(() => !selectedLanguageConfig.code);
+  // Asked for by the globe; without a language (first start, after a reset) the choice always shows.
+  const [languageSelectionAsked, setShowLanguageSelection] = useState(false);
+  const showLanguageSelection = !selectedLanguageConfig.code || languageSelectionAsked;
 
   return (
     <View style={getStyles().screen}>

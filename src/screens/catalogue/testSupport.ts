@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { overrideSettings } from '../../app/config';
+import { overrideSettings } from '../../core/config';
 import type { PuzzleRecord, PuzzlesState } from '../../engine';
 import type { RunningServer } from '../../test/contentServer';
 

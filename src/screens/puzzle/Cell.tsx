@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useContext } from 'react';
 import { Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
 import { tapCell } from '../../engine';
 import type { CellState } from '../../engine';
 import { GridLayoutContext } from './GridLayoutContext';
@@ -56,6 +56,7 @@ function sameCellLook(a: CellState | undefined, b: CellState | undefined): boole
     a.filledChar === b.filledChar &&
     a.focused === b.focused &&
     a.revealed === b.revealed &&
+    a.markedWrong === b.markedWrong &&
     a.number === b.number &&
     a.isVoid === b.isVoid &&
     a.correctChar === b.correctChar &&
@@ -85,7 +86,10 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
 
   const styles = getStyles();
   const filledChar = cell.filledChar ?? '';
-  const isWrong = shouldHighlightWrongCells && filledChar !== '' && filledChar !== cell.correctChar;
+  // Wrong after a full grid's submission, or marked by a check until the akshara changes.
+  const isWrong =
+    cell.markedWrong === true ||
+    (shouldHighlightWrongCells && filledChar !== '' && filledChar !== cell.correctChar);
   const showExtras = !hideExtraStylings;
 
   return (

@@ -1,22 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React from 'react';
+import React, { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { ess } from '../../app/theme';
-import type { CellState } from '../../engine';
+import { ess } from '../../core/theme';
 import { getKeyStyles } from './keyStyles';
 
-export interface ClearKeyProps {
-  clearAnswer: (args: { focusedCell: CellState | undefined; previousCell: CellState | undefined }) => void;
-  focusedCell: CellState | undefined;
-  previousCell: CellState | undefined;
-}
-
-export function ClearKey({ clearAnswer, focusedCell, previousCell }: ClearKeyProps) {
+export const ClearKey = memo(function ClearKey({ onPress }: { onPress: () => void }) {
   const styles = getKeyStyles();
   return (
     <TouchableOpacity
-      onPress={() => clearAnswer({ focusedCell, previousCell })}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Delete"
       style={[styles.keyFace, styles.controlKey]}
@@ -24,4 +17,4 @@ export function ClearKey({ clearAnswer, focusedCell, previousCell }: ClearKeyPro
       <FontAwesome5 name="times" size={0.6 * ess('$keyWidth')} color={ess('$primary')} />
     </TouchableOpacity>
   );
-}
+});

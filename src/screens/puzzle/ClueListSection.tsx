@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import type { AppDispatch } from '../../app/store';
-import { createStyles, ess } from '../../app/theme';
+import type { AppDispatch } from '../../state/root';
+import { createStyles, ess } from '../../core/theme';
 import { getCellKey, getCellPositionsInRange, setAsAnchor } from '../../engine';
 import type { SlotState } from '../../engine';
 import { Cell } from './Cell';
@@ -17,6 +17,7 @@ const getStyles = createStyles({
   clue: { fontSize: '$2pt' },
   cellsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   cellFrame: { backgroundColor: '$greyColor', padding: 0.5 },
+  anchoring: { backgroundColor: '$primaryLighterShade2', borderRadius: 6 },
   angle: { marginLeft: 'auto' },
 });
 
@@ -24,14 +25,32 @@ export interface ClueListSectionProps {
   heading: string;
   slots: SlotState[];
   cols: number;
-  switchToGridView: () => void;
+  /** Absent when the list sits beside the grid: a press then only anchors the clue. */
+  switchToGridView?: () => void;
   dispatch: AppDispatch;
+  /** The anchoring word's id when the list marks it. */
+  anchoringId?: number;
+  /** Which section of the list this is, for the layout reports below. */
+  section?: number;
+  /** Reports where the section sits in the list, and each clue in the section. */
+  onSectionLayout?: (section: number, top: number) => void;
+  onItemLayout?: (section: number, slotId: number, top: number, height: number) => void;
 }
 
-export function ClueListSection({ heading, slots, cols, switchToGridView, dispatch }: ClueListSectionProps) {
+export function ClueListSection({
+  heading,
+  slots,
+  cols,
+  switchToGridView,
+  dispatch,
+  anchoringId,
+  section = 0,
+  onSectionLayout,
+  onItemLayout,
+}: ClueListSectionProps) {
   const styles = getStyles();
   return (
-    <View style={styles.section}>
+    <View style={styles.section} onLayout={(event) => onSectionLayout?.(section, event.nativeEvent.layout.y)}>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
@@ -42,12 +61,18 @@ export function ClueListSection({ heading, slots, cols, switchToGridView, dispat
             key={slot.id}
             onPress={() => {
               dispatch(setAsAnchor(slot));
-              switchToGridView();
+              switchToGridView?.();
             }}
             accessibilityRole="button"
             accessibilityLabel={`Clue ${text}`}
+            accessibilityState={anchoringId === undefined ? undefined : { selected: slot.id === anchoringId }}
+            onLayout={(event) => {
+              const { y, height } = event.nativeEvent.layout;
+              onItemLayout?.(section, slot.id, y, height);
+            }}
+            testID={slot.id === anchoringId ? 'anchoring-clue' : undefined}
           >
-            <View style={styles.item}>
+            <View style={[styles.item, slot.id === anchoringId && styles.anchoring]}>
               <View style={styles.itemColumn}>
                 <Text style={styles.clue}>{text}</Text>
                 <View style={styles.cellsRow}>

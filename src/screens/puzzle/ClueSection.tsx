@@ -1,14 +1,12 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useAnalytics } from '../../analytics/AnalyticsContext';
-import { LoadingView } from '../../api/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
-import { setAsAnchor } from '../../engine';
-import type { SlotState } from '../../engine';
+import { LoadingView } from '../../core/LoadingView';
+import { useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
 import { selectClueBarState } from './puzzleSelectors';
 import { SlotNavigation } from './SlotNavigation';
+import { useSlotSteps } from './useSlotSteps';
 
 const getStyles = createStyles({
   bar: {
@@ -28,24 +26,8 @@ const getStyles = createStyles({
 });
 
 export function ClueSection() {
-  const { anchoringSlot, nextSlot, previousSlot, isPuzzleFinished } = useAppSelector(selectClueBarState);
-  const dispatch = useAppDispatch();
-  const { logEvent } = useAnalytics();
-
-  const moveToSlot = useCallback(
-    (slot: SlotState | undefined) => {
-      if (slot) dispatch(setAsAnchor(slot));
-    },
-    [dispatch],
-  );
-  const goToPrevious = useCallback(() => {
-    logEvent('GOTO_PREVIOUS_CLUE');
-    moveToSlot(previousSlot);
-  }, [logEvent, moveToSlot, previousSlot]);
-  const goToNext = useCallback(() => {
-    logEvent('GOTO_NEXT_CLUE');
-    moveToSlot(nextSlot);
-  }, [logEvent, moveToSlot, nextSlot]);
+  const { anchoringSlot, isPuzzleFinished } = useAppSelector(selectClueBarState);
+  const { goToPrevious, goToNext } = useSlotSteps();
 
   if (!anchoringSlot) return <LoadingView />;
   const styles = getStyles();

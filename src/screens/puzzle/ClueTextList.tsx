@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { createStyles } from '../../app/theme';
+import { createStyles } from '../../core/theme';
 import type { SlotState } from '../../engine';
 import { clueText } from './clueText';
 

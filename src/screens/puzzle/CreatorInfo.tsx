@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { Button } from '../../api/Button';
-import { createStyles } from '../../app/theme';
+import { Button } from '../../views/Button';
+import { createStyles } from '../../core/theme';
 import type { Creator } from '../../engine';
 import { withTranslations } from '../../i18n';
 import type { WithTranslationsProps } from '../../i18n';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Divider } from '../../app/Divider';
-import { useAppSelector } from '../../app/hooks';
-import { createStyles } from '../../app/theme';
+import { Divider } from '../../core/Divider';
+import { useAppSelector } from '../../state/hooks';
+import { createStyles } from '../../core/theme';
 import { getHorizontalSlots, getVerticalSlots } from '../../engine';
 import { getTranslations } from '../../i18n';
 import { ClueTextList } from './ClueTextList';

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 
-import { createStyles } from '../../app/theme';
+import { createStyles } from '../../core/theme';
 import { Cell } from './Cell';
 
 const getStyles = createStyles({

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { buildTheme } from '../../app/theme';
+import { buildTheme } from '../../core/theme';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
 import { LATTICE_15, latticeChar, startPuzzleContentServer } from './__fixtures__/puzzles';

@@ -2,8 +2,8 @@ import React, { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { createStyles, ess } from '../../app/theme';
+import { useAppSelector } from '../../state/hooks';
+import { createStyles, ess } from '../../core/theme';
 import { GridLayoutContext, scrollOffsetToShowRow } from './GridLayoutContext';
 import { GridRow } from './GridRow';
 import { selectFocusedRow } from './puzzleSelectors';

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 
-import { ess } from '../../app/theme';
+import { ess } from '../../core/theme';
 
 export function HeaderIcon({ iconName, color = '#7630EF' }: { iconName: string; color?: string }) {
   return <FontAwesome5 name={iconName} size={20 * ess('$rem')} color={color} />;

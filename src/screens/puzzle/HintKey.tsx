@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { View } from 'react-native';
 
-import { ess } from '../../app/theme';
+import { ess } from '../../core/theme';
 import { getKeyStyles } from './keyStyles';
 import { RevealCellControl } from './RevealCellControl';
 

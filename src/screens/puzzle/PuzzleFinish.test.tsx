@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { RootState } from '../../app/store';
+import type { RootState } from '../../state/root';
 import type { PuzzleRecord } from '../../engine';
 import { allLanguageTranslations } from '../../i18n';
 import { sendJson, startFixtureServer } from '../../test/contentServer';

@@ -1,11 +1,13 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { goBackOrWelcome, useAppNavigation } from '../../app/navigation';
-import { createStyles } from '../../app/theme';
+import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
+import { createStyles } from '../../core/theme';
 import type { Creator } from '../../engine';
+import { CheckMenu } from './CheckMenu';
 import { CreatorInfo } from './CreatorInfo';
 import { HeaderIcon } from './HeaderIcon';
+import { PuzzleTimer } from './PuzzleTimer';
 
 const getStyles = createStyles({
   header: {
@@ -24,9 +26,17 @@ export interface PuzzleHeaderProps {
   isGridViewVisible: boolean;
   setListView: () => void;
   setGridView: () => void;
+  /** False when the clue list is always in sight beside the grid (a wide window). */
+  canSwitchView?: boolean;
 }
 
-export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridView }: PuzzleHeaderProps) {
+export function PuzzleHeader({
+  creator,
+  isGridViewVisible,
+  setListView,
+  setGridView,
+  canSwitchView = true,
+}: PuzzleHeaderProps) {
   const navigation = useAppNavigation();
   const styles = getStyles();
   const goBack = () => goBackOrWelcome(navigation);
@@ -37,8 +47,10 @@ export function PuzzleHeader({ creator, isGridViewVisible, setListView, setGridV
           <HeaderIcon iconName="arrow-left" />
         </TouchableOpacity>
       ) : null}
+      <PuzzleTimer />
       <View style={styles.right}>
-        {isGridViewVisible ? (
+        <CheckMenu />
+        {!canSwitchView ? null : isGridViewVisible ? (
           <TouchableOpacity
             onPress={setListView}
             style={styles.modeSwitch}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ess } from '../../app/theme';
+import { ess } from '../../core/theme';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
 import { SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';

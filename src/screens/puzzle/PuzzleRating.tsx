@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { EVENTS } from '../../analytics/events';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles, ess } from '../../app/theme';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { createStyles, ess } from '../../core/theme';
 import { ratedPuzzle } from '../../engine';
 import { selectActivePuzzle } from './puzzleSelectors';
 

@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
-import { LoadingView } from '../../api/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { createStyles, ess } from '../../app/theme';
+import { LoadingView } from '../../core/LoadingView';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { createStyles, entireScreenWidth, ess, getTheme } from '../../core/theme';
 import { highlightWronglyFilledCells, markPuzzleFinished, puzzleSubmittedButIncorrect } from '../../engine';
 import { getSelectedLanguageConfig, getTranslations } from '../../i18n';
 import { ClueList } from './ClueList';
@@ -13,6 +13,8 @@ import { computeGridLayout, GridLayoutContext } from './GridLayoutContext';
 import type { GridLayout } from './GridLayoutContext';
 import { PlayArea } from './PlayArea';
 import { PuzzleHeader } from './PuzzleHeader';
+import { usePhysicalKeyboard } from './usePhysicalKeyboard';
+import { usePlayClock } from './usePlayClock';
 import { showCongratsPopup, showKeepTryingPopup } from './popups';
 import {
   selectActivePuzzle,
@@ -24,7 +26,19 @@ const getStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$black', justifyContent: 'center' },
   strip: { backgroundColor: '$black', marginTop: 10 },
   panel: { backgroundColor: '#fff', borderRadius: 2 },
+  wideScreen: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  besidePane: {
+    flex: 1,
+    maxWidth: 760,
+    backgroundColor: '#fff',
+    borderRadius: 2,
+    marginTop: 10,
+    marginLeft: 16,
+  },
+  finishedColumn: { flex: 1, alignSelf: 'center' },
 });
+
+const stayInGridView = () => undefined;
 
 type ViewMode = 'grid' | 'list';
 
@@ -35,31 +49,34 @@ export function PuzzleScreen() {
   const cols = useAppSelector((state) => selectActivePuzzle(state)?.grid?.cols ?? 0);
   const areAllCellsFilledCorrectly = useAppSelector(selectAreAllCellsFilledCorrectly);
   const areAllCellsFilled = useAppSelector(selectAreAllCellsFilled);
+  const finishedByReveal = useAppSelector((state) => selectActivePuzzle(state)?.finishedByReveal === true);
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const translations = useAppSelector(getTranslations);
   const dispatch = useAppDispatch();
   const { logEvent } = useAnalytics();
 
+  usePlayClock(puzzleId, areAllCellsFilledCorrectly);
   const [viewMode, setViewMode] = useState<ViewMode>('grid');
+  usePhysicalKeyboard(puzzleId !== undefined && viewMode === 'grid' && !areAllCellsFilledCorrectly);
   const [congratsShown, setCongratsShown] = useState(areAllCellsFilledCorrectly);
   const [keepTryingShown, setKeepTryingShown] = useState(false);
   // Guards against a second popup while the first is still open (the button sets the state).
   const congratsOpen = useRef(false);
   const keepTryingOpen = useRef(false);
 
-  useEffect(() => {
+  // The popups follow the grid's state only; the other values are read as they are at that moment.
+  const onSolvedChange = useEffectEvent((solved: boolean) => {
     if (puzzleId === undefined) return;
-    if (!areAllCellsFilledCorrectly || congratsShown || congratsOpen.current) return;
+    if (!solved || congratsShown || congratsOpen.current) return;
     congratsOpen.current = true;
-    showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
+    // A revealed grid is finished, but there is nothing to congratulate.
+    if (!finishedByReveal) showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
     dispatch(markPuzzleFinished(puzzleId));
     logEvent('PUZZLE_FINISHED', { puzzleId, languageCode: languageCode ?? '' });
-    // Runs on the first show and when the grid turns correct; other values are read as they are then.
-  }, [areAllCellsFilledCorrectly]);
-
-  useEffect(() => {
+  });
+  const onFullChange = useEffectEvent((full: boolean, solved: boolean) => {
     if (puzzleId === undefined) return;
-    if (keepTryingShown || keepTryingOpen.current || !areAllCellsFilled || areAllCellsFilledCorrectly) return;
+    if (keepTryingShown || keepTryingOpen.current || !full || solved) return;
     keepTryingOpen.current = true;
     showKeepTryingPopup({
       onPress: () => {
@@ -69,7 +86,14 @@ export function PuzzleScreen() {
       translations,
     });
     dispatch(puzzleSubmittedButIncorrect(puzzleId));
-  }, [areAllCellsFilled, areAllCellsFilledCorrectly]);
+  });
+
+  // On the first show, and whenever the grid turns full or correct.
+  useEffect(() => onSolvedChange(areAllCellsFilledCorrectly), [areAllCellsFilledCorrectly]);
+  useEffect(
+    () => onFullChange(areAllCellsFilled, areAllCellsFilledCorrectly),
+    [areAllCellsFilled, areAllCellsFilledCorrectly],
+  );
 
   const setGridView = useCallback(() => setViewMode('grid'), []);
   const setListView = useCallback(() => setViewMode('list'), []);
@@ -87,26 +111,31 @@ export function PuzzleScreen() {
 
   if (puzzleId === undefined || rows === 0 || cols === 0) return <LoadingView />;
 
+  const styles = getStyles();
+  // A wide window shows the clue list beside the grid instead of in its place.
+  const wide = getTheme().wideLayout;
   if (areAllCellsFilledCorrectly) {
     return (
       <GridLayoutContext.Provider value={layout}>
-        <FinishedGameView rows={rows} cols={cols} />
+        <View style={[styles.finishedColumn, { width: entireScreenWidth() }]}>
+          <FinishedGameView rows={rows} cols={cols} />
+        </View>
       </GridLayoutContext.Provider>
     );
   }
 
-  const styles = getStyles();
-  const isGridViewVisible = viewMode === 'grid';
+  const isGridViewVisible = wide || viewMode === 'grid';
   return (
-    <View style={styles.screen} testID="puzzle-screen">
+    <View style={[styles.screen, wide && styles.wideScreen]} testID="puzzle-screen">
       <GridLayoutContext.Provider value={layout}>
-        <View style={styles.strip}>
+        <View style={[styles.strip, wide && { width: entireScreenWidth() }]}>
           <View style={styles.panel}>
             <PuzzleHeader
               creator={creator}
               setGridView={setGridView}
               setListView={setListView}
               isGridViewVisible={isGridViewVisible}
+              canSwitchView={!wide}
             />
             {isGridViewVisible ? (
               <PlayArea rows={rows} cols={cols} />
@@ -115,6 +144,19 @@ export function PuzzleScreen() {
             )}
           </View>
         </View>
+        {wide ? (
+          <View
+            style={[
+              styles.besidePane,
+              {
+                height:
+                  ess('$headerHeight') + gridHeight + ess('$clueSectionHeight') + ess('$keyboardHeight'),
+              },
+            ]}
+          >
+            <ClueList switchToGridView={stayInGridView} cols={cols} beside />
+          </View>
+        ) : null}
       </GridLayoutContext.Provider>
     </View>
   );

@@ -3,8 +3,8 @@ import { useStore } from 'react-redux';
 import { TouchableOpacity } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootState } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/root';
 import { getFocusedCell, revealCell } from '../../engine';
 import { selectActivePuzzle } from './puzzleSelectors';
 

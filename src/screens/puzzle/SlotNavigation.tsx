@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, TouchableOpacity } from 'react-native';
 
-import { createStyles } from '../../app/theme';
+import { createStyles } from '../../core/theme';
 
 const leftArrow = require('../../../assets/images/white_arrow_left.png');
 const rightArrow = require('../../../assets/images/white_arrow_right.png');

@@ -1,7 +1,7 @@
 import React, { memo, useContext } from 'react';
 import { View } from 'react-native';
 
-import { createStyles } from '../../app/theme';
+import { createStyles } from '../../core/theme';
 import { GridLayoutContext } from './GridLayoutContext';
 
 const getStyles = createStyles({

@@ -1,4 +1,4 @@
-import { createStyles } from '../../app/theme';
+import { createStyles } from '../../core/theme';
 
 // The face shared by character keys and the two control keys.
 export const getKeyStyles = createStyles({
@@ -13,5 +13,6 @@ export const getKeyStyles = createStyles({
   // A full row of ten keys is ten key widths, a little more than the row: let the keys give way.
   charKey: { width: '$keyWidth', height: '$keyWidth', flexShrink: 1 },
   charText: { fontSize: '$keyWidth / 2', color: '$black' },
+  letterHint: { position: 'absolute', top: 2, left: 4, fontSize: '$keyWidth / 5', color: '$primary' },
   controlKey: { width: '$keyWidth * 1.3', height: '$keyWidth', borderColor: '$primary' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overrideSettings } from '../../app/config';
+import { overrideSettings } from '../../core/config';
 import { allLanguageTranslations } from '../../i18n';
 import { renderRoute } from '../../test/render';
 

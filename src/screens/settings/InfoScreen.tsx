@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FontAwesome5 } from '@expo/vector-icons';
 
-import { BackButton } from '../../app/BackButton';
-import { settings } from '../../app/config';
-import { createStyles, ess } from '../../app/theme';
+import { BackButton } from '../../views/BackButton';
+import { settings } from '../../core/config';
+import { createStyles, ess } from '../../core/theme';
 import * as platform from '../../platform';
 
 const NOTE = [

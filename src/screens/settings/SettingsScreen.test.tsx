@@ -35,6 +35,21 @@ describe('SettingsScreen', () => {
     expect(next.store.getState().puzzles).toEqual({});
   });
 
+  it('hides the puzzle timer with a switch that survives a restart', async () => {
+    const storage = new MemoryStorage();
+    const view = renderRoute('settings', undefined, { storage, preloadedState: { language: 'ta' } });
+    await act(() => view.persistor.whenRestored());
+    const toggle = screen.getByLabelText(allLanguageTranslations.ta.settings.showTimer);
+    expect(toggle.props.value).toBe(true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(view.store.getState().preferences).toEqual({ showTimer: false });
+    await act(() => view.persistor.flush());
+    view.unmount();
+    const again = renderRoute('settings', undefined, { storage });
+    await act(() => again.persistor.whenRestored());
+    expect(again.store.getState().preferences).toEqual({ showTimer: false });
+  });
+
   it('has a back arrow', async () => {
     const view = renderRoute('settings');
     await act(() => view.persistor.whenRestored());

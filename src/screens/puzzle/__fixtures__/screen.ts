@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootState } from '../../../app/store';
+import type { RootState } from '../../../state/root';
 import type { PuzzleRecord } from '../../../engine';
 
 /** The cell view at a row and column (both from 0), found by what a screen reader says. */

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { startApp, type AppUnderTest } from './harness';
+import { putStored, storedEntries } from './storedState';
+import { texts } from './texts';
+
+jest.setTimeout(120_000);
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+async function chooseLanguage(page: Page, englishLabel: string) {
+  // The welcome screen below a linked screen may hold a choice of its own: press the one in front.
+  await page.getByRole('button', { name: englishLabel, exact: true }).filter({ visible: true }).click();
+}
+
+const languageChoice = (page: Page) => page.getByText('Choose', { exact: true }).filter({ visible: true });
+const cancelCount = (page: Page) =>
+  page.getByText('Cancel', { exact: true }).filter({ visible: true }).count();
+
+describe('every start leaves the player a way on', () => {
+  it('a stored language that is not one of the languages brings the first-start choice back', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(app.baseUrl);
+    await chooseLanguage(page, 'Telugu');
+    await page.getByText(texts.te.welcome.heading).waitFor();
+    // A language retired since, as an old install would have it stored.
+    const storedRoot = async () =>
+      JSON.parse((await storedEntries(page)).find(([key]) => key === 'root')?.[1] ?? '{}') as {
+        language?: string;
+      };
+    // Once the choice is stored, nothing the app writes can land after the change below.
+    let root = await storedRoot();
+    for (let i = 0; i < 50 && root.language !== 'te'; i += 1) {
+      await page.waitForTimeout(100);
+      root = await storedRoot();
+    }
+    await putStored(page, [['root', JSON.stringify({ ...root, language: 'xx' })]]);
+    await page.reload();
+    await languageChoice(page).waitFor();
+    expect(await cancelCount(page)).toBe(0);
+    await chooseLanguage(page, 'Tamil');
+    await page.getByText(texts.ta.welcome.exploreDailyPuzzles).waitFor();
+    await context.close();
+  });
+
+  it('after "Reset all progress", going back shows the language choice, then a full menu', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(app.baseUrl);
+    await chooseLanguage(page, 'Telugu');
+    await page.getByText(texts.te.welcome.heading).waitFor();
+    await page.goto(`${app.baseUrl}/settings`);
+    await page.getByText('Reset all progress', { exact: true }).click();
+    await page.goBack();
+    await languageChoice(page).waitFor();
+    expect(await cancelCount(page)).toBe(0);
+    await chooseLanguage(page, 'Kannada');
+    await page.getByText(texts.kn.welcome.exploreDailyPuzzles).waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['/galleria', 'Hindi', 'hi', 'galleria', '/api/galleria?language=hi'],
+    ['/daily', 'Telugu', 'te', 'month-calendar', '/api/monthly_puzzles/?language=te'],
+  ] as const)(
+    'the link %s opened before any choice asks for a language, then opens in it',
+    async (path, label, code, testId, request) => {
+      const { page, context } = await app.newPage();
+      const before = app.requests.length;
+      await page.goto(`${app.baseUrl}${path}`);
+      await languageChoice(page).waitFor();
+      await chooseLanguage(page, label);
+      await page.getByTestId(testId).waitFor();
+      // The screen may draw before its request has left.
+      for (
+        let tries = 0;
+        tries < 50 && !app.requests.slice(before).some((r) => r.startsWith(request));
+        tries++
+      )
+        await page.waitForTimeout(100);
+      const asked = app.requests.slice(before).filter((r) => r.startsWith('/api/'));
+      expect(asked.some((r) => r.startsWith(request))).toBe(true);
+      expect(asked.filter((r) => /[?&]language=(&|$)/.test(r))).toEqual([]);
+      expect(await page.getByText(texts[code].common.goBack).count()).toBe(0);
+      await context.close();
+    },
+  );
+});
+
+describe('empty answers', () => {
+  it.each([
+    ['a packs listing with no packs', '/home', '**/api/packs/published_v2*', { packs: [] }],
+    ['a galleria answered with {}', '/galleria', '**/api/galleria*', {}],
+  ])('%s says there is nothing yet and keeps the way back', async (_case, path, pattern, body) => {
+    const { page, context } = await app.newPage();
+    await page.goto(app.baseUrl);
+    await chooseLanguage(page, 'Telugu');
+    await page.getByText(texts.te.welcome.heading).waitFor();
+    await page.route(pattern, (route) => route.fulfill({ json: body }));
+    await page.goto(`${app.baseUrl}${path}`);
+    await page.getByText(texts.te.common.nothingHereYet).waitFor();
+    await app.screenshot(page, `empty-${path.slice(1)}`);
+    await page.getByTestId('back-button').click();
+    await page.getByText(texts.te.welcome.heading).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,247 @@
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export type ThemeOS = 'android' | 'ios' | 'web' | (string & {});
+
+export interface ThemeInput {
+  width: number;
+  height: number;
+  os: ThemeOS;
+}
+
+const COLOURS = {
+  $primary: '#7630EF',
+  $primaryLighterShade1: '#9964F3',
+  $primaryLighterShade2: '#DDCCFB',
+  $red: '#FB6376',
+  $white: '#fff',
+  $black: '#000',
+  $blackColor: '#04081d',
+  $greyColor: '#cdcdcd',
+  $lightGrey: '#BFC3BA',
+  $greyDarkerShade1: '#656D75',
+  $pageBackgroundColor: '#f7f7f7',
+} as const;
+
+// Font and spacing steps are rem sizes; they resolve to numbers like every other size.
+const REM_STEPS = {
+  $1by2pt: '12rem',
+  $2pt: '16rem',
+  $3pt: '24rem',
+  $4pt: '32rem',
+  $spacing1pt: '5rem',
+  $spacing2pt: '10rem',
+  $spacing3pt: '15rem',
+  $spacing4pt: '20rem',
+} as const;
+
+export type ColourVariable = keyof typeof COLOURS;
+export type StepVariable = keyof typeof REM_STEPS;
+export type LayoutVariable =
+  | '$entireScreenHeight'
+  | '$rem'
+  | '$remainingWidthForGrid'
+  | '$safeAreaHeight'
+  | '$headerHeight'
+  | '$controlsHeight'
+  | '$clueSectionHeight'
+  | '$keyWidth'
+  | '$keyboardHeight'
+  | '$remainingHeightForGrid'
+  | '$packImageSideLength'
+  | '$expectedMarginTopForBackButton';
+export type SizeVariable = LayoutVariable | StepVariable;
+export type ThemeVariable = SizeVariable | ColourVariable;
+
+export type Theme = {
+  entireScreenWidth: number;
+  /** The whole window's width; wider than the column only in a wide browser window. */
+  windowWidth: number;
+  /** A browser window wide enough to put panes side by side (grid and clues, calendar and day). */
+  wideLayout: boolean;
+} & Record<SizeVariable, number> &
+  Record<ColourVariable, string>;
+
+let currentTheme: Theme | null = null;
+
+/**
+ * Widest column the app lays out in a browser window. Every size scales with the width, so a desktop
+ * window would otherwise blow the phone layout up until it no longer fits its own height.
+ */
+export const WEB_MAX_APP_WIDTH = 480;
+
+/** From this window width on, screens put their panes side by side. */
+export const WIDE_LAYOUT_MIN_WIDTH = 1000;
+
+// The play column is about this many times as tall as it is wide (header, square grid, clue bar,
+// keyboard), so a wide window sizes the column from its height.
+const PLAY_COLUMN_ASPECT = 1.6;
+
+export function isWideLayout({ width, os }: Pick<ThemeInput, 'width' | 'os'>): boolean {
+  return os === 'web' && width >= WIDE_LAYOUT_MIN_WIDTH;
+}
+
+/**
+ * The width the app lays out in: the window's on a phone; on the web capped for a narrow window (the
+ * shell centres the column) and, for a wide one, as wide as the window's height lets the play column
+ * be, leaving at least half the window to the panes beside it.
+ */
+export function appWidth({ width, height, os }: ThemeInput): number {
+  if (os !== 'web') return width;
+  if (!isWideLayout({ width, os })) return Math.min(width, WEB_MAX_APP_WIDTH);
+  const fromHeight = Math.floor((height - 12) / PLAY_COLUMN_ASPECT);
+  return Math.max(360, Math.min(fromHeight, Math.floor(width / 2)));
+}
+
+/** Computes every style variable from the window size; the result holds until the next build. */
+export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Theme {
+  const width = appWidth({ width: windowWidth, height, os });
+  const rem = width / 360;
+  // A browser window has no system bars, but the play screen still needs the 10 above its panel and
+  // the 2 above the clue bar, which the phone figures leave to their bars' allowance.
+  const safeAreaHeight = os === 'android' ? 60 : os === 'web' ? 12 : 0;
+  const headerHeight = 40 * rem;
+  const controlsHeight = 50 * rem;
+  const clueSectionHeight = Math.min(controlsHeight, 100);
+  const keyWidth = Math.floor(width / 10);
+  const keyboardHeight = 3 * keyWidth + 10 * rem;
+  const steps = {} as Record<StepVariable, number>;
+  for (const name of Object.keys(REM_STEPS) as StepVariable[]) {
+    steps[name] = parseFloat(REM_STEPS[name]) * rem;
+  }
+  currentTheme = {
+    entireScreenWidth: width,
+    windowWidth,
+    wideLayout: isWideLayout({ width: windowWidth, os }),
+    $entireScreenHeight: height,
+    $rem: rem,
+    $remainingWidthForGrid: width - 10,
+    $safeAreaHeight: safeAreaHeight,
+    $headerHeight: headerHeight,
+    $controlsHeight: controlsHeight,
+    $clueSectionHeight: clueSectionHeight,
+    $keyWidth: keyWidth,
+    $keyboardHeight: keyboardHeight,
+    $remainingHeightForGrid: height - safeAreaHeight - headerHeight - clueSectionHeight - keyboardHeight,
+    $packImageSideLength: width / 4,
+    $expectedMarginTopForBackButton: controlsHeight,
+    ...steps,
+    ...COLOURS,
+  };
+  return currentTheme;
+}
+
+/** The theme built at start-up; built from the current window if start-up has not run (tests). */
+export function getTheme(): Theme {
+  if (!currentTheme) {
+    const { width, height } = Dimensions.get('window');
+    buildTheme({ width, height, os: Platform.OS });
+  }
+  return currentTheme as Theme;
+}
+
+export function ess(name: SizeVariable): number;
+export function ess(name: ColourVariable): string;
+export function ess(name: ThemeVariable): number | string {
+  return getTheme()[name];
+}
+
+export function entireScreenWidth(): number {
+  return getTheme().entireScreenWidth;
+}
+
+type AnyStyle = ViewStyle & TextStyle & ImageStyle;
+type StyleKey = keyof ViewStyle | keyof TextStyle | keyof ImageStyle;
+type StyleValue<P> =
+  | (P extends keyof ViewStyle ? ViewStyle[P] : never)
+  | (P extends keyof TextStyle ? TextStyle[P] : never)
+  | (P extends keyof ImageStyle ? ImageStyle[P] : never);
+
+/** "12rem", "$keyWidth", "$keyWidth / 2", "60%" and the like. */
+export type ThemedValue = `${number}rem` | `$${string}` | `${number}%`;
+export type ThemedStyle = { [P in StyleKey]?: StyleValue<P> | ThemedValue };
+export type ThemedStyles = Record<string, ThemedStyle>;
+export type ResolvedStyles<T> = { [K in keyof T]: AnyStyle };
+
+const REM_VALUE = /^(-?\d*\.?\d+)rem$/;
+const VARIABLE_VALUE = /^(\$[A-Za-z0-9_]+)(?:\s*([*/+-])\s*(-?\d*\.?\d+))?$/;
+
+/** Resolves one style value written in a themed form; other values pass through. */
+export function resolveStyleValue(value: unknown, theme: Theme = getTheme()): unknown {
+  if (typeof value !== 'string') return value;
+  const rem = REM_VALUE.exec(value);
+  if (rem) return Number(rem[1]) * theme.$rem;
+  const variable = VARIABLE_VALUE.exec(value);
+  if (!variable) return value;
+  const name = variable[1] as ThemeVariable;
+  if (!(name in theme)) throw new Error(`Unknown style variable ${name}`);
+  const base = theme[name];
+  const operator = variable[2];
+  if (!operator) return base;
+  if (typeof base !== 'number') throw new Error(`Style variable ${name} is not a size`);
+  const operand = Number(variable[3]);
+  switch (operator) {
+    case '*':
+      return base * operand;
+    case '/':
+      return base / operand;
+    case '+':
+      return base + operand;
+    default:
+      return base - operand;
+  }
+}
+
+function resolveStyle(style: Record<string, unknown>, theme: Theme): Record<string, unknown> {
+  const resolved: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(style)) {
+    resolved[key] =
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? resolveStyle(value as Record<string, unknown>, theme)
+        : resolveStyleValue(value, theme);
+  }
+  return resolved;
+}
+
+/**
+ * Style sheets are declared at module load but resolved on first use, after start-up built the
+ * theme; a rebuilt theme (tests) resolves them again.
+ */
+export function createStyles<T extends ThemedStyles>(
+  factory: T | ((theme: Theme) => T),
+): () => ResolvedStyles<T> {
+  let builtFor: Theme | null = null;
+  let styles: ResolvedStyles<T> | null = null;
+  return () => {
+    const theme = getTheme();
+    if (!styles || builtFor !== theme) {
+      const declared = typeof factory === 'function' ? factory(theme) : factory;
+      const resolved: Record<string, Record<string, unknown>> = {};
+      for (const [name, style] of Object.entries(declared)) {
+        resolved[name] = resolveStyle(style as Record<string, unknown>, theme);
+      }
+      styles = StyleSheet.create(resolved) as ResolvedStyles<T>;
+      builtFor = theme;
+    }
+    return styles;
+  };
+}
+
+export const elevatedCard: ViewStyle = {
+  backgroundColor: COLOURS.$white,
+  borderRadius: 10,
+  marginBottom: 20,
+  borderWidth: 1,
+  borderColor: COLOURS.$greyColor,
+  shadowColor: '#000000',
+  shadowOpacity: 0.1,
+  shadowRadius: 2,
+  shadowOffset: { width: 1, height: 8 },
+  elevation: 5,
+};

@@ -1,0 +1,45 @@
+import { combineReducers, type Dispatch, type UnknownAction } from 'redux';
+
+import { puzzlesReducer, type EngineAction } from '../engine';
+import { languageReducer, type SetLanguageAction } from '../i18n';
+import { packsReducer, type PacksFetchedAction, type SetPacksAction } from './packs';
+import { preferencesReducer, type SetShowTimerAction } from './preferences';
+
+export const RESET_APP = 'RESET_APP';
+
+export type ResetAppAction = { type: typeof RESET_APP };
+
+/** Every action the tree knows; a misspelt type or a missing field fails the type check. */
+export type AppAction =
+  | EngineAction
+  | SetLanguageAction
+  | PacksFetchedAction
+  | SetPacksAction
+  | SetShowTimerAction
+  | ResetAppAction;
+
+const sliceReducers = combineReducers({
+  puzzles: puzzlesReducer,
+  packs: packsReducer,
+  language: languageReducer,
+  preferences: preferencesReducer,
+});
+
+export type RootState = ReturnType<typeof sliceReducers>;
+
+// Each slice reducer reads its own payload fields and leaves other actions alone.
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+  // Every slice reducer then sees no state and falls back to its initial value.
+  return sliceReducers(action.type === RESET_APP ? undefined : state, action as UnknownAction);
+}
+
+/** The tree before anything happened. */
+export function initialRootState(): RootState {
+  return sliceReducers(undefined, { type: '@@padmora/initial' });
+}
+
+export function resetAppAction(): ResetAppAction {
+  return { type: RESET_APP };
+}
+
+export type AppDispatch = Dispatch<AppAction>;

@@ -1,0 +1,27 @@
+import { Text, View } from 'react-native';
+
+import { createStyles } from '../core/theme';
+import { useTranslations } from '../i18n';
+import { BackHeader } from './BackHeader';
+
+const getStyles = createStyles({
+  screen: {
+    flex: 1,
+    backgroundColor: '$pageBackgroundColor',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { fontSize: '16rem', lineHeight: '28rem', width: '80%', textAlign: 'center', color: '$black' },
+});
+
+/** An answer with nothing in it: say so, and keep the way back. */
+export function EmptyView() {
+  const styles = getStyles();
+  const { translations } = useTranslations();
+  return (
+    <View style={styles.screen} testID="empty-view">
+      <Text style={styles.message}>{translations.common.nothingHereYet}</Text>
+      <BackHeader />
+    </View>
+  );
+}
