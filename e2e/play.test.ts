@@ -12,8 +12,13 @@ type PuzzleFile = { id: number; slots: SlotFile[] };
 const puzzleFile = (id: number) =>
   JSON.parse(readFileSync(join(__dirname, `../server/content/puzzles/te/${id}.json`), 'utf8')) as PuzzleFile;
 const starter = puzzleFile(1001);
-// Today's daily puzzle of the sample content.
-const todaysDaily = puzzleFile(1901);
+// Today's daily puzzle: the rolling schedule decides which one it is on the day the test runs.
+async function todaysDaily(): Promise<PuzzleFile> {
+  const response = await fetch(`${app.baseUrl}/api/monthly_puzzles?language=te`);
+  const { puzzles } = (await response.json()) as { puzzles: { id: number; published_date: string }[] };
+  const today = puzzles.reduce((a, b) => (b.published_date > a.published_date ? b : a));
+  return puzzleFile(today.id);
+}
 
 const QWERTY = 'qwertyuiopasdfghjklzxcvbnm';
 
@@ -221,7 +226,7 @@ describe('screens of the new controls', () => {
     await app.screenshot(page, 'revealed-te');
 
     // Today's daily, solved: a streak of one day and a time for its size.
-    await openStarter(page, todaysDaily);
+    await openStarter(page, await todaysDaily());
     await page.waitForTimeout(1200);
     await solveWithKeys(page);
     await page.keyboard.press('Escape');

@@ -94,7 +94,24 @@ describe('a wide browser window', () => {
     await page.getByRole('button', { name: 'Telugu', exact: true }).click();
     await page.getByText(texts.te.welcome.exploreDailyPuzzles).click();
     await page.getByTestId('month-calendar').waitFor();
-    await page.locator('[data-testid^="calendar-day-"][role="button"]').last().click();
+    // Only a day of two puzzles or more lists them; the rolling schedule has such a day every few
+    // weeks' days, in this month or, early in a month, the one before.
+    type Month = { year: number; month: number; puzzles: { published_date: string }[] };
+    const doubleDay = (month: Month) => {
+      const count = new Map<string, number>();
+      for (const p of month.puzzles) count.set(p.published_date, (count.get(p.published_date) ?? 0) + 1);
+      return [...count].find(([, n]) => n >= 2)?.[0];
+    };
+    const monthly = async (path: string) =>
+      (await (await fetch(`${app.baseUrl}/api/monthly_puzzles${path}?language=te`)).json()) as Month;
+    const current = await monthly('');
+    let date = doubleDay(current);
+    if (!date) {
+      const before = current.month === 1 ? [current.year - 1, 12] : [current.year, current.month - 1];
+      await page.locator('[data-testid$=".leftArrow"]').click();
+      date = doubleDay(await monthly(`/${before[0]}/${before[1]}`));
+    }
+    await page.locator(`[data-testid^="calendar-day-${date}"][role="button"]`).click();
     const day = await page.getByTestId('day-puzzles').boundingBox();
     const calendar = await page.getByTestId('month-calendar').boundingBox();
     expect(day!.x).toBeGreaterThanOrEqual(calendar!.x + calendar!.width - 1);
