@@ -22,6 +22,7 @@ const DAILY_SIZES = [7, 7, 8, 9, 9, 11, 13];
 const PACK_SIZES = [7, 9, 9, 11, 13];
 /** Generated puzzles take ids from language base + 10000 up; authored ones stay below 10000. */
 const GENERATED_FROM = 10_000;
+const CYCLE_RETRIES = 3;
 
 interface LanguagePlan {
   base: number;
@@ -192,7 +193,7 @@ function composeOne(
   let candidates = pool;
   for (let round = 0; round < 4; round++) {
     const attempts = size <= 7 ? 2500 : size <= 9 ? 3500 : size <= 11 ? 5000 : 7000;
-    // A grid without a cycle is laid once more with another seed; the better of the two is kept.
+    // A grid without a cycle is laid again with other seeds (a few times at most); the best is kept.
     let composed = composePuzzle({
       entries: candidates,
       rows: size,
@@ -201,7 +202,7 @@ function composeOne(
       seed: Math.floor(gen.random() * 2 ** 31),
       attempts,
     });
-    if (composed.stats.cycles === 0) {
+    for (let retry = 0; retry < CYCLE_RETRIES && composed.stats.cycles === 0; retry++) {
       const again = composePuzzle({
         entries: candidates,
         rows: size,
