@@ -31,6 +31,26 @@ describe('content command line', () => {
     expect(lines.out).toEqual([`ok ${good} (puzzle 1160)`, '1 valid, 0 refused']);
   });
 
+  it('checks the whole catalogue without files, and imports every file of a folder', async () => {
+    const { lines, output } = recorder();
+    expect(await runCli(['validate', '--content', FIXTURE], output)).toBe(0);
+    expect(lines.out).toEqual(['catalogue valid: 8 puzzles, 4 packs']);
+    const folder = path.join(dir, 'more');
+    fs.mkdirSync(folder);
+    fs.copyFileSync(good, path.join(folder, 'a.json'));
+    fs.writeFileSync(path.join(folder, 'b.json'), JSON.stringify({ ...SOUND, id: 1162, title: 'ఇంకొకటి' }));
+    const db = path.join(dir, 'padmora.db');
+    const imported = recorder();
+    expect(await runCli(['import', '--db', db, '--content', FIXTURE, '--dir', folder], imported.output)).toBe(
+      0,
+    );
+    expect(imported.lines.out.slice(-3)).toEqual([
+      `imported ${path.join(folder, 'a.json')} (puzzle 1160)`,
+      `imported ${path.join(folder, 'b.json')} (puzzle 1162)`,
+      '2 imported',
+    ]);
+  });
+
   it('refuses a bad file with exit code 1 and a message naming file, puzzle and slot', async () => {
     const { lines, output } = recorder();
     expect(await runCli(['validate', good, bad], output)).toBe(1);
