@@ -16,6 +16,7 @@ import {
 import { setLanguage } from '../i18n';
 import { setPlatformForTests } from '../platform';
 import { packsFetched } from '../state/packs';
+import { setColourScheme } from '../state/preferences';
 import { MemoryStorage } from './memoryStorage';
 import { recordKey, ROOT_KEY, type KeyValueStorage } from './persistence';
 import { installResetApp, resetApp } from '../state/resetApp';
@@ -79,6 +80,8 @@ function pressKey(store: AppStore, char: string, next: { posX: number; posY: num
 
 let captured: string[];
 let restorePlatform: () => void;
+const FRESH_PREFERENCES = { colourScheme: 'system' };
+
 const started: { persistor: { stop(): void } }[] = [];
 
 function start(storage: KeyValueStorage, options: { restoreTimeoutMs?: number } = {}) {
@@ -114,7 +117,12 @@ describe('restoring after a restart', () => {
     const storage = new MemoryStorage();
     const { store, persistor } = await restart(storage);
     expect(persistor.status()).toBe('ready');
-    expect(store.getState()).toEqual({ puzzles: {}, packs: [], language: '' });
+    expect(store.getState()).toEqual({
+      puzzles: {},
+      packs: [],
+      language: '',
+      preferences: FRESH_PREFERENCES,
+    });
     await persistor.flush();
     expect(storage.setItemCalls).toEqual([]);
   });
@@ -145,6 +153,21 @@ describe('restoring after a restart', () => {
     expect(getFocusedCell(record.grid)).toMatchObject({ posX: 0, posY: 2 });
     expect(getAnchoringSlot(record.slots)?.orientation).toBe('vertical');
     expect(captured).toEqual([]);
+  });
+
+  it('brings the colour scheme choice back, and skips a stored choice it does not know', async () => {
+    const storage = new MemoryStorage();
+    const first = await restart(storage);
+    first.store.dispatch(setColourScheme('dark'));
+    await first.persistor.flush();
+    first.persistor.stop();
+    expect((await restart(storage)).store.getState().preferences).toEqual({ colourScheme: 'dark' });
+
+    const text = JSON.stringify({ language: 'te', preferences: { colourScheme: 'purple' } });
+    const odd = new MemoryStorage({ [ROOT_KEY]: text });
+    const { store } = await restart(odd);
+    expect(store.getState()).toMatchObject({ language: 'te', preferences: FRESH_PREFERENCES });
+    expect(captured).toEqual([expect.stringContaining('preferences')]);
   });
 
   it('writes nothing after restoring until the tree really changes', async () => {
@@ -190,6 +213,7 @@ describe('writing', () => {
     expect(JSON.parse(storage.items.get(ROOT_KEY)!)).toEqual({
       packs: [],
       language: 'ta',
+      preferences: FRESH_PREFERENCES,
       puzzleIds: ['1101', '1102', '1103'],
     });
     storage.resetCounts();
@@ -238,14 +262,24 @@ describe('reset', () => {
     await app.persistor.flush();
 
     resetApp();
-    expect(app.store.getState()).toEqual({ puzzles: {}, packs: [], language: '' });
+    expect(app.store.getState()).toEqual({
+      puzzles: {},
+      packs: [],
+      language: '',
+      preferences: FRESH_PREFERENCES,
+    });
     await app.persistor.flush();
     app.persistor.stop();
 
     expect([...storage.items.keys()].filter((key) => key.startsWith(recordKey('')))).toEqual([]);
     expect(storage.items.get('other:key')).toBe('kept');
     const again = await restart(storage);
-    expect(again.store.getState()).toEqual({ puzzles: {}, packs: [], language: '' });
+    expect(again.store.getState()).toEqual({
+      puzzles: {},
+      packs: [],
+      language: '',
+      preferences: FRESH_PREFERENCES,
+    });
   });
 
   it('purge removes every key of the tree, skipped ones included, and nothing else', async () => {
@@ -323,7 +357,7 @@ describe('bad stored data', () => {
     async (_what, text, expected) => {
       const storage = new MemoryStorage({ [ROOT_KEY]: text });
       const { store, persistor } = await restart(storage);
-      expect(store.getState()).toEqual({ puzzles: {}, ...expected });
+      expect(store.getState()).toEqual({ puzzles: {}, preferences: FRESH_PREFERENCES, ...expected });
       expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
       store.dispatch({ type: 'unknown_action' });
       await persistor.flush();

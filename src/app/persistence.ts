@@ -1,5 +1,7 @@
 import type { Action, Store } from 'redux';
 
+import { isPreferencesShape, type PreferencesState } from '../state/preferences';
+
 /** The subset of AsyncStorage the persistor uses (localStorage on web, a Map in tests and benchmarks). */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -20,6 +22,8 @@ export function recordKey(puzzleId: string): string {
 export interface PersistedTree<Pack = unknown, PuzzleRecord = unknown> {
   packs: Pack[];
   language: string;
+  /** The player's settings; optional so that trees from before it still restore. */
+  preferences?: PreferencesState;
   puzzles: Record<string, PuzzleRecord>;
 }
 
@@ -67,6 +71,7 @@ export function persistedReducer<S extends PersistedTree>(
     const next = { ...current };
     if (restored.packs !== undefined) next.packs = restored.packs as S['packs'];
     if (restored.language !== undefined) next.language = restored.language;
+    if (restored.preferences !== undefined) next.preferences = restored.preferences;
     if (restored.puzzles && Object.keys(restored.puzzles).length > 0) {
       next.puzzles = { ...current.puzzles, ...restored.puzzles } as S['puzzles'];
     }
@@ -117,6 +122,7 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 interface StoredRoot {
   packs: unknown;
   language: unknown;
+  preferences: unknown;
   puzzleIds: string[];
 }
 
@@ -126,6 +132,7 @@ const UNWRITTEN = Symbol('unwritten');
 interface Written {
   packs: unknown;
   language: unknown;
+  preferences: unknown;
   puzzleIdsText: string | null;
   puzzlesMap: unknown;
   records: Map<string, unknown>;
@@ -137,6 +144,7 @@ function emptyWritten(): Written {
   return {
     packs: UNWRITTEN,
     language: UNWRITTEN,
+    preferences: UNWRITTEN,
     puzzleIdsText: null,
     puzzlesMap: UNWRITTEN,
     records: new Map(),
@@ -229,6 +237,10 @@ export function createPersistor<S extends PersistedTree>(
       if (typeof root.language === 'string') restored.language = root.language;
       else report(`Stored "${ROOT_KEY}" has a language of the wrong shape; skipped`);
     }
+    if (root.preferences !== undefined) {
+      if (isPreferencesShape(root.preferences)) restored.preferences = root.preferences;
+      else report(`Stored "${ROOT_KEY}" has preferences of the wrong shape; skipped`);
+    }
     const ids = new Set<string>();
     if (root.puzzleIds !== undefined) {
       if (isPuzzleIdList(root.puzzleIds)) root.puzzleIds.forEach((id) => ids.add(id));
@@ -265,6 +277,7 @@ export function createPersistor<S extends PersistedTree>(
     const initial = initialState();
     base.packs = restored.packs !== undefined ? state.packs : initial.packs;
     base.language = restored.language !== undefined ? state.language : initial.language;
+    base.preferences = restored.preferences !== undefined ? state.preferences : initial.preferences;
     const storedIds = Object.keys(restored.puzzles ?? {});
     for (const id of storedIds) {
       const record = state.puzzles[id];
@@ -325,12 +338,19 @@ export function createPersistor<S extends PersistedTree>(
       }
       last.puzzlesMap = state.puzzles;
     }
-    if (indexChanged || state.packs !== last.packs || state.language !== last.language) {
+    if (
+      indexChanged ||
+      state.packs !== last.packs ||
+      state.language !== last.language ||
+      state.preferences !== last.preferences
+    ) {
       last.packs = state.packs;
       last.language = state.language;
+      last.preferences = state.preferences;
       const text = JSON.stringify({
         packs: state.packs,
         language: state.language,
+        preferences: state.preferences,
         puzzleIds: Object.keys(state.puzzles),
       });
       operations.push(() =>

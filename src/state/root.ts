@@ -3,6 +3,7 @@ import { combineReducers, type Action, type Dispatch, type UnknownAction } from 
 import { puzzlesReducer } from '../engine';
 import { languageReducer } from '../i18n';
 import { packsReducer } from './packs';
+import { preferencesReducer } from './preferences';
 
 export const RESET_APP = 'RESET_APP';
 
@@ -10,6 +11,7 @@ const sliceReducers = combineReducers({
   puzzles: puzzlesReducer,
   packs: packsReducer,
   language: languageReducer,
+  preferences: preferencesReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

@@ -17,8 +17,8 @@ export interface HomeMenuProps extends WithTranslationsProps {
 
 const getStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$primary', justifyContent: 'center', padding: '$spacing4pt' },
-  heading: { color: '$white', fontWeight: 'bold', fontSize: '28rem' },
-  note: { color: '$white', fontSize: '14rem', marginTop: '$spacing2pt' },
+  heading: { color: '$onPrimary', fontWeight: 'bold', fontSize: '28rem' },
+  note: { color: '$onPrimary', fontSize: '14rem', marginTop: '$spacing2pt' },
   buttons: { alignItems: 'flex-start' },
   iconRow: {
     position: 'absolute',

@@ -15,7 +15,7 @@ export interface PuzzleListProps {
 }
 
 const getStyles = createStyles({
-  row: { borderBottomWidth: 1, borderBottomColor: '#cdcdcd' },
+  row: { borderBottomWidth: 1, borderBottomColor: '$border' },
 });
 
 export function PuzzleList({ puzzles, scrollEnabled = true }: PuzzleListProps): React.JSX.Element {

@@ -11,15 +11,15 @@ import { VoidCell } from './VoidCell';
 
 const getStyles = createStyles({
   main: {
-    backgroundColor: '#fff',
+    backgroundColor: '$surface',
     aspectRatio: 1,
     margin: 0.5,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  anchoring: { backgroundColor: '$primaryLighterShade2' },
-  focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '#fff' },
-  number: { position: 'absolute', left: '2rem', top: '2rem', color: '#262626' },
+  anchoring: { backgroundColor: '$primaryTint' },
+  focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '$surface' },
+  number: { position: 'absolute', left: '2rem', top: '2rem', color: '$text' },
   revealDot: {
     position: 'absolute',
     right: 2,
@@ -27,10 +27,10 @@ const getStyles = createStyles({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '$red',
+    backgroundColor: '$error',
   },
-  filledChar: { color: '#262626', textAlign: 'center' },
-  wronglyFilled: { color: '$red' },
+  filledChar: { color: '$text', textAlign: 'center' },
+  wronglyFilled: { color: '$error' },
 });
 
 export interface CellProps {

@@ -16,8 +16,8 @@ const getStyles = createStyles({
   itemColumn: { width: '100%' },
   clue: { fontSize: '$2pt' },
   cellsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  cellFrame: { backgroundColor: '$greyColor', padding: 0.5 },
-  anchoring: { backgroundColor: '$primaryLighterShade2', borderRadius: 6 },
+  cellFrame: { backgroundColor: '$border', padding: 0.5 },
+  anchoring: { backgroundColor: '$primaryTint', borderRadius: 6 },
   angle: { marginLeft: 'auto' },
 });
 
@@ -89,7 +89,7 @@ export function ClueListSection({
                     name="angle-right"
                     solid
                     size={30 * ess('$rem')}
-                    color={ess('$primaryLighterShade1')}
+                    color={ess('$primarySoft')}
                     style={styles.angle}
                   />
                 </View>

@@ -24,7 +24,7 @@ const getStyles = createStyles({
   // view as tall as its text, overflow the bar at both edges and never scroll.
   clueScroll: { flex: 1, maxHeight: '$clueSectionHeight' },
   clueScrollContent: { flexGrow: 1, justifyContent: 'center' },
-  clue: { color: '$white', fontSize: '$clueSectionHeight / 3', textAlign: 'center', margin: '10rem' },
+  clue: { color: '$onPrimary', fontSize: '$clueSectionHeight / 3', textAlign: 'center', margin: '10rem' },
 });
 
 export function ClueSection() {

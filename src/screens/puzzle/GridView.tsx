@@ -10,7 +10,7 @@ import { selectFocusedRow } from './puzzleSelectors';
 
 const getStyles = createStyles({
   scroll: { flexShrink: 0 },
-  body: { alignSelf: 'center', backgroundColor: '$lightGrey' },
+  body: { alignSelf: 'center', backgroundColor: '$disabled' },
 });
 
 export const GridView = memo(function GridView({ rows, cols }: { rows: number; cols: number }) {

@@ -13,12 +13,12 @@ import { selectActivePuzzle } from './puzzleSelectors';
 export const FEEDBACK_THANKS = 'Thanks for your feedback.';
 
 const getStyles = createStyles({
-  block: { backgroundColor: '$white', alignItems: 'center', paddingVertical: '$spacing4pt' },
-  question: { fontSize: '$2pt', color: '$greyDarkerShade1' },
+  block: { backgroundColor: '$surface', alignItems: 'center', paddingVertical: '$spacing4pt' },
+  question: { fontSize: '$2pt', color: '$textMuted' },
   answers: { flexDirection: 'row', marginTop: '$spacing4pt' },
   answer: { alignItems: 'center' },
   yes: { marginRight: '$spacing4pt' },
-  answerText: { color: '$greyDarkerShade1', fontSize: '$1by2pt' },
+  answerText: { color: '$textMuted', fontSize: '$1by2pt' },
 });
 
 export function PuzzleRating() {
@@ -48,7 +48,7 @@ export function PuzzleRating() {
   if (isPuzzleRated || puzzleId === undefined) return null;
   const styles = getStyles();
   const iconSize = 40 * ess('$rem');
-  const iconColour = ess('$primaryLighterShade1');
+  const iconColour = ess('$primarySoft');
   return (
     <View style={styles.block} testID="puzzle-rating">
       <Text style={styles.question}>Did you like the puzzle?</Text>

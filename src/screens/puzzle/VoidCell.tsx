@@ -5,7 +5,7 @@ import { createStyles } from '../../core/theme';
 import { GridLayoutContext } from './GridLayoutContext';
 
 const getStyles = createStyles({
-  void: { backgroundColor: '#000', aspectRatio: 1, margin: 0.5 },
+  void: { backgroundColor: '$void', aspectRatio: 1, margin: 0.5 },
 });
 
 export const VoidCell = memo(function VoidCell({ row, column }: { row: number; column: number }) {

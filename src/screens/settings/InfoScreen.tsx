@@ -32,13 +32,13 @@ export function contactLinks(): { icon: string; label: string; url: string; bran
 }
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$white' },
+  screen: { flex: 1, backgroundColor: '$surface' },
   block: { margin: 30 },
   greeting: { fontSize: '$4pt' },
   paragraph: { fontSize: '$1by2pt', marginVertical: '$spacing2pt' },
   contact: {
     borderTopWidth: 1,
-    borderTopColor: '$greyColor',
+    borderTopColor: '$border',
     marginVertical: '$spacing2pt',
     paddingVertical: '$spacing1pt',
     alignItems: 'flex-start',

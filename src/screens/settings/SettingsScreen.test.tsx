@@ -20,10 +20,12 @@ describe('SettingsScreen', () => {
     const settings = renderRoute('settings', undefined, { storage });
     await act(() => settings.persistor.whenRestored());
     expect(getFinishedPuzzlesCount(settings.store.getState())).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Reset all progress' }));
+    fireEvent.press(screen.getByRole('button', { name: allLanguageTranslations.te.settings.resetProgress }));
     expect(settings.store.getState()).toMatchObject({ language: '', puzzles: {}, packs: [] });
-    // The screen stays shown with the fresh tree.
-    expect(screen.getByRole('button', { name: 'Reset all progress' })).toBeTruthy();
+    // The screen stays shown with the fresh tree, in the texts of a first start.
+    expect(
+      screen.getByRole('button', { name: allLanguageTranslations.te.settings.resetProgress }),
+    ).toBeTruthy();
     await act(() => settings.persistor.flush());
     settings.unmount();
 
