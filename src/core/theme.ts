@@ -4,6 +4,7 @@ import {
   Platform,
   StyleSheet,
   type ImageStyle,
+  type Insets,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -40,7 +41,7 @@ const LIGHT = {
   $onPrimary: '#FFFFFF',
   $primarySoft: '#9964F3',
   $primaryTint: '#DDCCFB',
-  $error: '#C8102E',
+  $error: '#B00020',
   $surface: '#FFFFFF',
   $background: '#F7F7F7',
   $text: '#04081D',
@@ -313,3 +314,14 @@ export const raisedShadow = {
   shadowRadius: 2,
   shadowOffset: { width: 1, height: 8 },
 } as const;
+
+/** The smallest side a control can be pressed on comfortably. */
+export const MIN_TOUCH_TARGET = 44;
+
+/** The hit slop that makes a control of this size answer presses over at least 44 by 44. */
+export function hitSlopFor(width: number, height: number = width): Insets | undefined {
+  const horizontal = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
+  const vertical = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
+  if (horizontal === 0 && vertical === 0) return undefined;
+  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
+}

@@ -79,7 +79,7 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
         {finishedPuzzlesCount > 0 ? (
           <Button
             buttonType="icon"
-            accessibilityLabel="Rate the app"
+            accessibilityLabel={translations.a11y.rateApp}
             title={menuIcon('star-half-alt')}
             eventName={EVENTS.REVIEW_US_BUTTON_CLICKED}
             eventParams={{ languageCode }}
@@ -89,14 +89,14 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
         <ShareButton />
         <Button
           buttonType="icon"
-          accessibilityLabel="Info"
+          accessibilityLabel={translations.a11y.info}
           title={menuIcon('info')}
           eventName={EVENTS.INFO_BUTTON_CLICKED}
           onPress={() => navigation.navigate('info')}
         />
         <Button
           buttonType="icon"
-          accessibilityLabel="Change language"
+          accessibilityLabel={translations.a11y.changeLanguage}
           title={menuIcon('globe')}
           eventName={EVENTS.CHANGE_LANGUAGE_BUTTON_CLICKED}
           onPress={() => setShowLanguageSelection(true)}

@@ -3,6 +3,7 @@ import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { ess } from '../../core/theme';
+import { useTranslations } from '../../i18n';
 import type { CellState } from '../../engine';
 import { getKeyStyles } from './keyStyles';
 
@@ -14,11 +15,12 @@ export interface ClearKeyProps {
 
 export function ClearKey({ clearAnswer, focusedCell, previousCell }: ClearKeyProps) {
   const styles = getKeyStyles();
+  const { translations } = useTranslations();
   return (
     <TouchableOpacity
       onPress={() => clearAnswer({ focusedCell, previousCell })}
       accessibilityRole="button"
-      accessibilityLabel="Delete"
+      accessibilityLabel={translations.a11y.deleteKey}
       style={[styles.keyFace, styles.controlKey]}
     >
       <FontAwesome5 name="times" size={0.6 * ess('$keyWidth')} color={ess('$primary')} />

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '../../views/Button';
-import { createStyles } from '../../core/theme';
+import { createStyles, ess, hitSlopFor } from '../../core/theme';
 import type { Creator } from '../../engine';
 import { withTranslations } from '../../i18n';
 import type { WithTranslationsProps } from '../../i18n';
@@ -79,7 +79,8 @@ function CreatorInfoBase({ creator, translations }: CreatorInfoProps) {
       <TouchableOpacity
         onPress={() => setVisible((shown) => !shown)}
         accessibilityRole="button"
-        accessibilityLabel="Creator info"
+        accessibilityLabel={translations.a11y.creatorInfo}
+        hitSlop={hitSlopFor(20 * ess('$rem'))}
       >
         <HeaderIcon iconName="user" />
       </TouchableOpacity>

@@ -7,6 +7,7 @@ import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { EVENTS } from '../../analytics/events';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { createStyles, ess } from '../../core/theme';
+import { useTranslations } from '../../i18n';
 import { ratedPuzzle } from '../../engine';
 import { selectActivePuzzle } from './puzzleSelectors';
 
@@ -26,6 +27,7 @@ export function PuzzleRating() {
   const creatorName = useAppSelector((state) => selectActivePuzzle(state)?.creator?.name);
   const publishDateOnApp = useAppSelector((state) => selectActivePuzzle(state)?.publishDateOnApp);
   const isPuzzleRated = useAppSelector((state) => selectActivePuzzle(state)?.isRated === true);
+  const { translations } = useTranslations();
   const dispatch = useAppDispatch();
   const { logEvent } = useAnalytics();
 
@@ -57,7 +59,7 @@ export function PuzzleRating() {
           onPress={() => rate(true)}
           style={[styles.answer, styles.yes]}
           accessibilityRole="button"
-          accessibilityLabel="Yes"
+          accessibilityLabel={translations.a11y.yes}
         >
           <FontAwesome5 name="smile" solid size={iconSize} color={iconColour} />
           <Text style={styles.answerText}>Yes</Text>
@@ -66,7 +68,7 @@ export function PuzzleRating() {
           onPress={() => rate(false)}
           style={styles.answer}
           accessibilityRole="button"
-          accessibilityLabel="No"
+          accessibilityLabel={translations.a11y.no}
         >
           <FontAwesome5 name="frown" solid size={iconSize} color={iconColour} />
           <Text style={styles.answerText}>No</Text>

@@ -2,6 +2,8 @@ import React, { memo, useContext } from 'react';
 import { View } from 'react-native';
 
 import { createStyles } from '../../core/theme';
+import { useTranslations } from '../../i18n';
+import { cellPlaceLabel, GRID_CELL_ROLE } from './cellLabels';
 import { GridLayoutContext } from './GridLayoutContext';
 
 const getStyles = createStyles({
@@ -10,12 +12,15 @@ const getStyles = createStyles({
 
 export const VoidCell = memo(function VoidCell({ row, column }: { row: number; column: number }) {
   const { cellSideLength } = useContext(GridLayoutContext);
+  const { translations } = useTranslations();
+  const texts = translations.a11y;
   const styles = getStyles();
   return (
     <View
       accessible
-      accessibilityRole="image"
-      accessibilityLabel={`row ${row + 1}, column ${column + 1}, blocked`}
+      role={GRID_CELL_ROLE}
+      accessibilityRole={GRID_CELL_ROLE ? undefined : 'image'}
+      accessibilityLabel={`${cellPlaceLabel(texts, column, row)}, ${texts.blocked}`}
       style={[styles.void, { width: cellSideLength }]}
     />
   );

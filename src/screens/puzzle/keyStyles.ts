@@ -14,4 +14,5 @@ export const getKeyStyles = createStyles({
   charKey: { width: '$keyWidth', height: '$keyWidth', flexShrink: 1 },
   charText: { fontSize: '$keyWidth / 2', color: '$text' },
   controlKey: { width: '$keyWidth * 1.3', height: '$keyWidth', borderColor: '$primary' },
+  disabledKey: { borderColor: '$disabled' },
 });

@@ -37,6 +37,18 @@ describe('SettingsScreen', () => {
     expect(next.store.getState().puzzles).toEqual({});
   });
 
+  it("offers the system, light and dark colours, in the player's language, and keeps the choice", async () => {
+    const view = renderRoute('settings', undefined, { preloadedState: { language: 'kn' } });
+    await act(() => view.persistor.whenRestored());
+    const texts = allLanguageTranslations.kn.settings;
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(radio(texts.system).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(radio(texts.dark));
+    expect(view.store.getState().preferences).toEqual({ colourScheme: 'dark' });
+    expect(radio(texts.dark).props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio(texts.system).props.accessibilityState).toMatchObject({ checked: false });
+  });
+
   it('has a back arrow', async () => {
     const view = renderRoute('settings');
     await act(() => view.persistor.whenRestored());
