@@ -21,6 +21,8 @@ const TEXT_ON_BACKGROUND: [ColourVariable, ColourVariable][] = [
   ['$text', '$surface'],
   ['$text', '$background'],
   ['$text', '$primaryTint'],
+  ['$text', '$cell'],
+  ['$error', '$cell'],
   ['$textMuted', '$surface'],
   ['$textMuted', '$background'],
   ['$primary', '$surface'],

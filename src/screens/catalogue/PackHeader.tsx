@@ -37,7 +37,7 @@ const getStyles = createStyles({
     zIndex: 1,
   },
   title: { fontSize: '$4pt', color: '$text', textAlign: 'center' },
-  note: { fontSize: '12rem', textAlign: 'center', marginTop: '5rem' },
+  note: { fontSize: '12rem', color: '$textMuted', textAlign: 'center', marginTop: '5rem' },
 });
 
 export function PackHeader({ pack }: PackHeaderProps): React.JSX.Element {

@@ -13,14 +13,14 @@ import { VoidCell } from './VoidCell';
 
 const getStyles = createStyles({
   main: {
-    backgroundColor: '$surface',
+    backgroundColor: '$cell',
     aspectRatio: 1,
     margin: 0.5,
     justifyContent: 'center',
     alignItems: 'center',
   },
   anchoring: { backgroundColor: '$primaryTint' },
-  focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '$surface' },
+  focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '$cell' },
   number: { position: 'absolute', left: 2, top: 1, color: '$text' },
   // In the corner opposite the number, clear of the akshara in the middle.
   revealDot: {
@@ -121,12 +121,13 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
   return (
     <TouchableWithoutFeedback
       onPress={onPress}
-      role={GRID_CELL_ROLE}
-      accessibilityRole={GRID_CELL_ROLE ? undefined : 'button'}
+      accessibilityRole={GRID_CELL_ROLE}
       accessibilityLabel={label}
       accessibilityState={{ selected: focused }}
     >
+      {/* The web renderer writes only aria props as attributes: the browser reads the focus here. */}
       <View
+        aria-selected={focused}
         style={[
           styles.main,
           { width: cellSideLength },

@@ -13,10 +13,10 @@ import { clueText } from './clueText';
 
 const getStyles = createStyles({
   section: { padding: 10 },
-  heading: { fontSize: '$3pt' },
+  heading: { fontSize: '$3pt', color: '$text' },
   item: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 25, marginRight: '5rem' },
   itemColumn: { width: '100%' },
-  clue: { fontSize: '$2pt' },
+  clue: { fontSize: '$2pt', color: '$text' },
   cellsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   cellFrame: { backgroundColor: '$border', padding: 0.5 },
   anchoring: { backgroundColor: '$primaryTint', borderRadius: 6 },

@@ -28,7 +28,7 @@ const getStyles = createStyles({
     borderColor: '$surface',
     backgroundColor: '$border',
   },
-  name: { fontSize: '20rem' },
+  name: { fontSize: '20rem', color: '$text' },
   email: { color: '$error', fontSize: '12rem', marginBottom: 10 },
   // Half of the dialog's largest height, so a long text scrolls and the note stays in view.
   aboutRegion: { maxHeight: '$entireScreenHeight * 0.4' },

@@ -8,7 +8,8 @@ const leftArrow = require('../../../assets/images/white_arrow_left.png');
 const rightArrow = require('../../../assets/images/white_arrow_right.png');
 
 const getStyles = createStyles({
-  arrow: { width: '$clueSectionHeight / 2', height: '$clueSectionHeight / 2.25' },
+  // The arrows are white pictures: tinted, they follow the bar's text colour in both schemes.
+  arrow: { width: '$clueSectionHeight / 2', height: '$clueSectionHeight / 2.25', tintColor: '$onPrimary' },
 });
 
 export function SlotNavigation({

@@ -1,5 +1,5 @@
 import React, { memo, useContext } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { createStyles } from '../../core/theme';
 import { useTranslations } from '../../i18n';
@@ -18,8 +18,7 @@ export const VoidCell = memo(function VoidCell({ row, column }: { row: number; c
   return (
     <View
       accessible
-      role={GRID_CELL_ROLE}
-      accessibilityRole={GRID_CELL_ROLE ? undefined : 'image'}
+      accessibilityRole={Platform.OS === 'web' ? GRID_CELL_ROLE : 'image'}
       accessibilityLabel={`${cellPlaceLabel(texts, column, row)}, ${texts.blocked}`}
       style={[styles.void, { width: cellSideLength }]}
     />

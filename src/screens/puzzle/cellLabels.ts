@@ -1,4 +1,4 @@
-import { Platform, type Role } from 'react-native';
+import { Platform, type AccessibilityRole } from 'react-native';
 
 import { renderTemplate, type Translations } from '../../i18n';
 import type { CellState } from '../../engine';
@@ -23,5 +23,6 @@ export function cellAccessibilityLabel(cell: CellState, texts: A11yTexts, inCurr
   return parts.join(', ');
 }
 
-// React Native has no cell role of its own: a browser gets the grid's cells, a phone a button.
-export const GRID_CELL_ROLE = (Platform.OS === 'web' ? 'gridcell' : undefined) as Role | undefined;
+// React Native has no cell role of its own: a browser gets the grid's cells (the web renderer
+// writes the role as given), a phone a button.
+export const GRID_CELL_ROLE = (Platform.OS === 'web' ? 'gridcell' : 'button') as AccessibilityRole;
