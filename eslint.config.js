@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Lowest first; each entry may import the entries before it (and those on its own line).
 const LAYERS = [
@@ -39,6 +40,11 @@ module.exports = defineConfig([
       '.expo/**',
       'coverage/**',
     ],
+  },
+  {
+    // Build, start and test scripts run in Node as CommonJS or plain modules.
+    files: ['scripts/**/*.js', '**/*.mjs', '*.js'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -29,7 +29,7 @@ const counter = { mode: 'own-cell' as Mode, renders: 0 };
 jest.mock('../src/screens/puzzle/Cell', () => {
   const actual = jest.requireActual('../src/screens/puzzle/Cell');
   const react = jest.requireActual('react');
-  const hooks = jest.requireActual('../src/app/hooks');
+  const hooks = jest.requireActual('../src/state/hooks');
   const selectors = jest.requireActual('../src/screens/puzzle/puzzleSelectors');
   const render = actual.Cell.type;
   function CountingCell(props: { cellKey: number; hideExtraStylings?: boolean }) {

@@ -1,6 +1,6 @@
 // The engine's share of one key press on a 25x25 puzzle in a store holding 200 other records:
-// the values the keyboard reads, "cell_filled" and the focus move through the root reducer, and
-// after each dispatch the selector of every cell view. Run: npx tsx bench/keystroke.ts
+// the engine's plan of the press, its one dispatch ("cell_filled" and the focus move together)
+// through the root reducer, and after it the selector of every cell view. Run: npx tsx bench/keystroke.ts
 //
 // Measured twice: in a process that restored the tree from storage, as the app does at start, and
 // in the process that built all 201 records itself. The second is slower on V8: the reducer's copy
@@ -19,22 +19,16 @@ import type { AnyAction, SlotDefinition } from '../src/engine';
 const {
   activatePuzzle,
   deactivateAllPuzzles,
-  fillCell,
-  focusCell,
-  FORWARD_NAVIGATION,
   getActivePuzzle,
   getAnchoringSlot,
   getAreAllCellsFilled,
   getCell,
-  getFocusedCell,
-  getLogicalNextSlot,
-  getNextCellFromFocusedCell,
-  getNextEmptyCellFromFocusedCell,
   initializePuzzle,
   isCellWithinSlot,
+  planKeyPress,
+  playActions,
   PuzzleBlueprint,
   puzzlesReducer,
-  setAsAnchor,
   validatePuzzleDefinition,
 } = engine;
 
@@ -120,28 +114,14 @@ function evaluateCellSelectors(state: State): void {
   }
 }
 
-/** One key press as the keyboard makes it; returns the time spent in dispatches alone. */
+/** One key press as the keyboard makes it; returns the time spent in the dispatch alone. */
 function press(store: { getState(): State; dispatch(action: AnyAction): unknown }, char: string): number {
-  const puzzle = getActivePuzzle(store.getState())!;
-  const grid = puzzle.grid!;
-  const anchoringSlot = getAnchoringSlot(puzzle.slots)!;
-  const focusedCell = getFocusedCell(grid)!;
-  const nextEmptyCell = getNextEmptyCellFromFocusedCell(grid, anchoringSlot);
-  const nextCell = getNextCellFromFocusedCell(grid, anchoringSlot);
-  const nextSlot = getLogicalNextSlot({ anchoringSlot, direction: FORWARD_NAVIGATION, puzzle });
-  const nextFocus = anchoringSlot.beingOverwritten || focusedCell.filledChar ? nextCell : nextEmptyCell;
-
-  let reducing = process.hrtime.bigint();
-  store.dispatch(fillCell({ targetCell: focusedCell, char }));
-  let spent = process.hrtime.bigint() - reducing;
+  const action = playActions(planKeyPress(getActivePuzzle(store.getState()), char));
+  if (action === undefined) return 0;
+  const reducing = process.hrtime.bigint();
+  store.dispatch(action);
+  const spent = process.hrtime.bigint() - reducing;
   evaluateCellSelectors(store.getState());
-  const follow = nextFocus ? focusCell(nextFocus) : nextSlot ? setAsAnchor(nextSlot) : undefined;
-  if (follow) {
-    reducing = process.hrtime.bigint();
-    store.dispatch(follow);
-    spent += process.hrtime.bigint() - reducing;
-    evaluateCellSelectors(store.getState());
-  }
   return Number(spent) / 1e6;
 }
 
@@ -176,11 +156,11 @@ function measure(label: string, freshState: State): void {
     `${label}: ${Object.keys(freshState.puzzles).length} records (one ${SIZE}x${SIZE} active); ${PRESSES} presses after ${WARM_UP} warm-up, puzzle restarted ${refills}x`,
   );
   console.log(
-    `  key press (reads + fillCell + focus move + ${SIZE * SIZE} cell selectors after each dispatch): ` +
+    `  key press (plan + one dispatch of fillCell and the focus move + ${SIZE * SIZE} cell selectors): ` +
       `p50 ${fmt(percentile(totals, 50))}, p95 ${fmt(percentile(totals, 95))}, p99 ${fmt(percentile(totals, 99))}, max ${fmt(totals[totals.length - 1]!)} (goal p95 < 0.5 ms)`,
   );
   console.log(
-    `  of which the two dispatches: p50 ${fmt(percentile(reducers, 50))}, p95 ${fmt(percentile(reducers, 95))}`,
+    `  of which the dispatch: p50 ${fmt(percentile(reducers, 50))}, p95 ${fmt(percentile(reducers, 95))}`,
   );
 }
 

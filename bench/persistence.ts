@@ -1,21 +1,29 @@
 // Bytes written and time spent per key press as the history of played puzzles grows, with the
-// per-record persistor against a writer that stores the whole tree as one JSON value.
+// per-record persistor against a writer that stores the whole tree as one JSON value; then the
+// stored size of a record of every sample grid size, as plain JSON and in the compact form, and
+// how many fit in a browser's 5 M characters.
 // Run: npx tsx bench/persistence.ts
+import { readdirSync, readFileSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { combineReducers, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
 
 import { MemoryStorage } from '../src/app/memoryStorage';
 import { createPersistor, persistedReducer, ROOT_KEY, type PersistedTree } from '../src/app/persistence';
+import { decodeRecord, encodeRecord } from '../src/app/recordCodec';
 import {
   activatePuzzle,
   fillCell,
+  revealCell,
   focusCell,
   getFocusedCell,
   getNonVoidCells,
   initializePuzzle,
   PuzzleBlueprint,
   puzzlesReducer,
+  type PuzzleRecord,
   type SlotDefinition,
 } from '../src/engine';
 import { packsReducer } from '../src/state/packs';
@@ -103,6 +111,7 @@ async function perRecordWriter(store: BenchStore, storage: MemoryStorage): Promi
       throw new Error(message);
     },
     initialState: () => rootReducer(undefined, { type: '@@bench/initial' }) as PersistedTree,
+    codec: { encode: (record) => encodeRecord(record as PuzzleRecord), decode: decodeRecord },
   });
   await persistor.whenRestored();
   return persistor;
@@ -216,4 +225,120 @@ async function main() {
   );
 }
 
-void main();
+// --- stored record sizes ---------------------------------------------------------------------
+
+const CONTENT = join(__dirname, '..', 'server', 'content', 'puzzles');
+/** localStorage holds 5 MiB of UTF-16 text in Chromium and Firefox: 5,242,880 characters. */
+const FIVE_MB_CHARS = 5 * 1024 * 1024;
+
+/** A sample puzzle as a player leaves it half done: half the cells typed (a third wrong), one revealed. */
+function halfPlayed(file: string): { size: string; record: PuzzleRecord } {
+  const definition = JSON.parse(readFileSync(file, 'utf8')) as {
+    id: number;
+    language: string;
+    rows: number;
+    cols: number;
+    slots: SlotDefinition[];
+  };
+  const blueprint = new PuzzleBlueprint({ ...definition, creator: { name: 'Author' } });
+  let puzzles = puzzlesReducer(
+    undefined,
+    initializePuzzle({
+      gridRows: blueprint.rows,
+      gridCols: blueprint.cols,
+      slots: blueprint.slots,
+      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      puzzleId: definition.id,
+      creator: blueprint.creator,
+      packId: 11,
+      languageCode: definition.language,
+    }),
+  );
+  puzzles = puzzlesReducer(puzzles, activatePuzzle(definition.id));
+  const key = String(definition.id);
+  const cells = getNonVoidCells(puzzles[key]!.grid!);
+  cells.slice(0, Math.floor(cells.length / 2)).forEach((cell, i) => {
+    const char = i % 3 === 0 ? LETTERS[i % LETTERS.length]! : cell.correctChar!;
+    puzzles = puzzlesReducer(puzzles, fillCell({ targetCell: cell, char }));
+  });
+  puzzles = puzzlesReducer(puzzles, revealCell(cells[cells.length - 1]!));
+  return { size: `${definition.rows}x${definition.cols}`, record: puzzles[key]! };
+}
+
+function recordSizes() {
+  const bySize = new Map<string, { json: number[]; compact: number[] }>();
+  for (const language of readdirSync(CONTENT)) {
+    for (const name of readdirSync(join(CONTENT, language))) {
+      const { size, record } = halfPlayed(join(CONTENT, language, name));
+      const compact = encodeRecord(record);
+      const back = decodeRecord(compact, String(record.puzzleId));
+      if (back.kind !== 'ok' || !isDeepStrictEqual(back.record, record)) {
+        throw new Error(`${language}/${name} does not read back as it was stored`);
+      }
+      const entry = bySize.get(size) ?? { json: [], compact: [] };
+      entry.json.push(JSON.stringify(record).length);
+      entry.compact.push(compact.length);
+      bySize.set(size, entry);
+    }
+  }
+  const cells = (size: string) => size.split('x').reduce((a, b) => a * Number(b), 1);
+  console.log('');
+  console.log(
+    'Stored record of every sample grid size, half played (largest sample of each size), in characters',
+  );
+  console.log('grid  | puzzles | plain JSON | compact | JSON/compact | fit in 5 MB: plain JSON  compact');
+  for (const [size, { json, compact }] of [...bySize].sort((a, b) => cells(a[0]) - cells(b[0]))) {
+    const j = Math.max(...json);
+    const c = Math.max(...compact);
+    console.log(
+      [
+        size.padEnd(5),
+        String(json.length).padStart(7),
+        String(j).padStart(10),
+        String(c).padStart(7),
+        (j / c).toFixed(1).padStart(12),
+        String(Math.floor(FIVE_MB_CHARS / j)).padStart(24),
+        String(Math.floor(FIVE_MB_CHARS / c)).padStart(8),
+      ].join(' | '),
+    );
+  }
+}
+
+/** Reading 1000 stored 13x13 records back at start: the compact form against plain JSON.parse of the old one. */
+function restoreTime() {
+  const file = readdirSync(CONTENT)
+    .flatMap((language) => readdirSync(join(CONTENT, language)).map((name) => join(CONTENT, language, name)))
+    .map((path) => ({ path, size: halfPlayed(path) }))
+    .filter(({ size }) => size.size === '13x13')
+    .sort((a, b) => encodeRecord(b.size.record).length - encodeRecord(a.size.record).length)[0];
+  if (!file) return;
+  const { record } = file.size;
+  // Each record gets a hint of its own, so no two share a build.
+  const records = Array.from({ length: 1000 }, (_, i) => ({
+    ...record,
+    puzzleId: 1 + i,
+    slots: record.slots!.map((slot, j) => (j === 0 ? { ...slot, hint: `${slot.hint} ${i}` } : slot)),
+  }));
+  const compact = records.map(encodeRecord);
+  const plain = records.map((r) => JSON.stringify(r));
+  const time = (work: () => void) => {
+    const runs: number[] = [];
+    for (let round = 0; round < 5; round += 1) {
+      const t0 = performance.now();
+      work();
+      runs.push(performance.now() - t0);
+    }
+    return median(runs);
+  };
+  const ours = time(() => compact.forEach((text, i) => decodeRecord(text, String(i + 1))));
+  const old = time(() => plain.forEach((text) => JSON.parse(text)));
+  const chars = (list: string[]) => list.reduce((sum, text) => sum + text.length, 0);
+  console.log('');
+  console.log(
+    `Restore of 1000 half-played 13x13 records: compact decode ${ours.toFixed(0)} ms (${chars(compact).toLocaleString('en')} characters) ` +
+      `vs JSON.parse of plain JSON ${old.toFixed(0)} ms (${chars(plain).toLocaleString('en')} characters): ${(ours / old).toFixed(1)}x the time, ` +
+      `${(chars(plain) / chars(compact)).toFixed(1)}x fewer characters to read`,
+  );
+}
+
+void main().then(recordSizes).then(restoreTime);

@@ -1,38 +1,32 @@
-// Content server throughput against a bare node:http server that answers the very same bytes.
-// Each server runs in its own process so that the load generator does not share their event loop.
-// Runs alternate between the two servers for several rounds, so a noisy machine hurts both alike.
-//   npx tsx bench/server.ts     (BENCH_DURATION seconds per run, default 5; BENCH_ROUNDS, default 3)
+// Content server throughput on every endpoint against a bare node:http server that answers the
+// very same bytes and headers. The content server runs as `npm start` runs it: server/main.ts on a
+// SQLite file, at the default log level. Two content sizes: the sample content, and 10,000 more
+// puzzles in 1,000 more packs (100 series). Each server runs in its own process so that the load
+// generator does not share their event loop; runs alternate between the two servers for several
+// rounds, so a noisy machine hurts both alike.
+//   npx tsx bench/server.ts     (BENCH_DURATION seconds per run, default 3; BENCH_ROUNDS, default 3;
+//                                BENCH_SIZES=sample,large to pick)
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
-// autocannon ships no types; these are the parts used here.
-interface LoadResult {
-  requests: { average: number };
-  latency: { p50: number; p97_5: number; p99: number };
-  errors: number;
-  timeouts: number;
-  non2xx: number;
-}
-interface LoadOptions {
-  url: string;
-  connections: number;
-  pipelining: number;
-  duration: number;
-  requests: { method: string; path: string; headers: Record<string, string>; body?: string }[];
-}
-const autocannon = require('autocannon') as (options: LoadOptions) => Promise<LoadResult>;
+import autocannon, { type LoadResult } from 'autocannon';
+import { DEFAULT_CONTENT_DIR, loadContent, storeContent, type Content } from '../server/content';
+import { ContentStore, openDatabase } from '../server/db';
 
 const ROOT = path.join(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const CONNECTIONS = 10;
 const PIPELINING = 1;
-const DURATION = Number(process.env.BENCH_DURATION ?? 5);
+const DURATION = Number(process.env.BENCH_DURATION ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const WARMUP = 2;
+const SIZES = (process.env.BENCH_SIZES ?? 'sample,large').split(',');
+const WARMUP = 1;
 const GOAL_RATIO = 0.6;
-const GOAL_P99_MS = 10;
+const GOAL_P99_MS = 5;
+const LARGE_PACKS = 1000;
+const PUZZLES_PER_PACK = 10;
 
 interface Target {
   name: string;
@@ -40,43 +34,32 @@ interface Target {
   path: string;
   headers: Record<string, string>;
   body?: string;
+  /** Large enough that transfer, not the server, sets the latency. */
+  bulk?: boolean;
 }
 
 interface Captured {
   path: string;
   method: string;
   status: number;
-  contentType: string;
+  headers: Record<string, string>;
   body: string;
+  /** Time to the whole answer. */
+  ms: number;
 }
 
-function contentDir(): string {
-  const real = path.join(ROOT, 'server', 'content');
-  return fs.existsSync(path.join(real, 'catalogue.json'))
-    ? real
-    : path.join(ROOT, 'server', 'test-fixtures', 'content');
-}
+// Headers the bare server leaves to node:http itself.
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
 
-// --- child process roles ------------------------------------------------------------------
-
-async function serveContent(dir: string): Promise<void> {
-  const { buildServer } = await import('../server/app');
-  const app = await buildServer({ dbPath: ':memory:', contentDir: dir });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`LISTENING ${new URL(address).port}\n`);
-}
+// --- the bare server (child process) --------------------------------------------------------
 
 function serveBare(capturedFile: string): void {
-  const answers = new Map<
-    string,
-    { status: number; headers: Record<string, string | number>; body: Buffer }
-  >();
+  const answers = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>();
   for (const c of JSON.parse(fs.readFileSync(capturedFile, 'utf8')) as Captured[]) {
-    const body = Buffer.from(c.body);
     answers.set(`${c.method} ${c.path}`, {
       status: c.status,
-      headers: { 'content-type': c.contentType, 'content-length': body.length },
-      body,
+      headers: c.headers,
+      body: Buffer.from(c.body, 'base64'),
     });
   }
   const server = http.createServer((req, res) => {
@@ -93,47 +76,155 @@ function serveBare(capturedFile: string): void {
   });
   server.listen(0, '127.0.0.1', () => {
     const address = server.address();
-    process.stdout.write(`LISTENING ${typeof address === 'object' && address ? address.port : 0}\n`);
+    process.stdout.write(
+      `listening at http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}\n`,
+    );
   });
+}
+
+// --- content of 10,000 puzzles ---------------------------------------------------------------
+
+/** The sample content plus LARGE_PACKS listed packs of copied puzzles, in series of ten packs. */
+function largeContent(sample: Content): Content {
+  const { catalogue } = sample;
+  const content: Content = {
+    catalogue: {
+      ...catalogue,
+      packs: [...catalogue.packs],
+      series: [...catalogue.series],
+      galleria: catalogue.galleria.map((entry) => ({ ...entry, series_ids: [...entry.series_ids] })),
+    },
+    puzzles: [...sample.puzzles],
+  };
+  const languages = [...new Set(sample.puzzles.map((p) => p.language))];
+  let nextPuzzle = 1_000_000;
+  for (let n = 0; n < LARGE_PACKS; n += 1) {
+    const language = languages[n % languages.length] as string;
+    const models = sample.puzzles.filter((p) => p.language === language);
+    const packId = 100_000 + n;
+    const puzzleIds: number[] = [];
+    for (let k = 0; k < PUZZLES_PER_PACK; k += 1) {
+      const model = models[(n + k) % models.length]!;
+      const id = nextPuzzle++;
+      content.puzzles.push({ ...model, id, pack_id: packId, title: `${model.title} ${id}` });
+      puzzleIds.push(id);
+    }
+    const image = catalogue.packs.find((p) => p.language === language && p.image)?.image ?? null;
+    content.catalogue.packs.push({
+      id: packId,
+      language,
+      title: `Pack ${packId}`,
+      note: '',
+      image,
+      puzzle_ids: puzzleIds,
+      published: true,
+      listed: true,
+    });
+  }
+  const added = content.catalogue.packs.slice(catalogue.packs.length);
+  let nextSeries = 200_000;
+  for (const language of languages) {
+    const packs = added.filter((p) => p.language === language);
+    for (let start = 0; start < packs.length; start += 10) {
+      const id = nextSeries++;
+      content.catalogue.series.push({
+        id,
+        language,
+        title: `Series ${id}`,
+        description: 'bench',
+        author_name: null,
+        grid_size: null,
+        pack_ids: packs.slice(start, start + 10).map((p) => p.id),
+      });
+      content.catalogue.galleria.find((g) => g.language === language)?.series_ids.push(id);
+    }
+  }
+  return content;
+}
+
+function filledDatabase(dir: string, size: string): { dbPath: string; puzzles: number; packs: number } {
+  const dbPath = path.join(dir, `${size}.db`);
+  const sample = loadContent(DEFAULT_CONTENT_DIR);
+  const content = size === 'large' ? largeContent(sample) : sample;
+  const db = openDatabase(dbPath);
+  const store = new ContentStore(db);
+  const today = new Date().toISOString().slice(0, 10);
+  storeContent(store, content, today);
+  db.close();
+  return { dbPath, puzzles: content.puzzles.length, packs: content.catalogue.packs.length };
 }
 
 // --- the run ------------------------------------------------------------------------------
 
-function startChild(args: string[]): Promise<{ child: ChildProcess; port: number }> {
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [__filename, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+function waitForListening(child: ChildProcess, what: string): Promise<number> {
   return new Promise((resolve, reject) => {
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
+    const read = (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /LISTENING (\d+)/.exec(output);
-      if (match) resolve({ child, port: Number(match[1]) });
-    });
-    child.on('exit', (code) => reject(new Error(`${args.join(' ')} exited with ${code} before listening`)));
+      const match = /listening at http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (match) resolve(Number(match[1]));
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.on('exit', (code) => reject(new Error(`${what} exited with ${code} before listening: ${output}`)));
   });
 }
 
+/** server/main.ts as `npm start` starts it, on a database file already filled. */
+async function startContent(dbPath: string): Promise<{ child: ChildProcess; port: number }> {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    PADMORA_DB: dbPath,
+    WEB_DIR: path.join(ROOT, 'dist'),
+  };
+  delete env.PADMORA_LOG_LEVEL;
+  const child = spawn(TSX, [path.join(ROOT, 'server', 'main.ts')], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return { child, port: await waitForListening(child, 'content server') };
+}
+
+async function startBare(capturedFile: string): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(TSX, [__filename, '--serve-bare', capturedFile], { stdio: ['ignore', 'pipe', 'pipe'] });
+  return { child, port: await waitForListening(child, 'bare server') };
+}
+
 function fetchOnce(port: number, target: Target): Promise<Captured> {
+  const started = process.hrtime.bigint();
   return new Promise((resolve, reject) => {
     const req = http.request(
       { host: '127.0.0.1', port, path: target.path, method: target.method, headers: target.headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
+        res.on('end', () => {
+          const headers: Record<string, string> = {};
+          for (const [name, value] of Object.entries(res.headers))
+            if (!OWN_HEADERS.has(name) && typeof value === 'string') headers[name] = value;
           resolve({
             path: target.path,
             method: target.method,
             status: res.statusCode ?? 0,
-            contentType: String(res.headers['content-type'] ?? ''),
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+            headers,
+            body: Buffer.concat(chunks).toString('base64'),
+            ms: Number(process.hrtime.bigint() - started) / 1e6,
+          });
+        });
       },
     );
     req.on('error', reject);
     req.end(target.body);
   });
+}
+
+/** The first answers of a fresh server build and cache them; their times are kept to be shown. */
+const coldTimes: string[] = [];
+async function json(port: number, url: string): Promise<any> {
+  const answer = await fetchOnce(port, { name: '', method: 'GET', path: url, headers: {} });
+  coldTimes.push(`${url.split('?')[0]} ${answer.ms.toFixed(1)} ms`);
+  return JSON.parse(Buffer.from(answer.body, 'base64').toString('utf8'));
 }
 
 function load(port: number, target: Target, duration: number): Promise<LoadResult> {
@@ -144,6 +235,47 @@ function load(port: number, target: Target, duration: number): Promise<LoadResul
     duration,
     requests: [{ method: target.method, path: target.path, headers: target.headers, body: target.body }],
   });
+}
+
+/** Every endpoint, with ids taken from the server's own answers (the last listed Telugu pack). */
+async function targetsOf(port: number): Promise<Target[]> {
+  const client = 'version=1.0.0&buildNumber=1&deviceId=bench&deviceOS=android';
+  const { packs } = await json(port, '/api/packs/published_v2?language=te');
+  const pack = await json(port, `/api/packs/${packs[packs.length - 1].id}`);
+  const galleria = await json(port, '/api/galleria?language=te');
+  const series = galleria.published_series[galleria.published_series.length - 1];
+  const month = await json(port, '/api/monthly_puzzles/?language=te');
+  const puzzleId = pack.puzzle_ids[0];
+  const picture = new URL(packs.find((p: { image: string | null }) => p.image).image).pathname;
+  const page = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
+  const script = /<script src="([^"]+)"/.exec(page)?.[1];
+  const get = (name: string, url: string, headers: Record<string, string> = {}): Target => ({
+    name,
+    method: 'GET',
+    path: url,
+    headers,
+  });
+  return [
+    get('packs listing', `/api/packs/published_v2?language=te&${client}`),
+    get('pack', `/api/packs/${pack.id}?${client}`),
+    get('series', `/api/series/${series.id}?${client}`),
+    get('galleria', `/api/galleria?language=te&${client}`),
+    get('peek', `/api/puzzles/${puzzleId}/peek?${client}`),
+    {
+      name: 'validate_and_show',
+      method: 'POST',
+      path: `/api/puzzles/${puzzleId}/validate_and_show?${client}`,
+      headers: { accept: 'application/json', 'content-type': 'application/json' },
+      body: '{}',
+    },
+    get('monthly (current)', `/api/monthly_puzzles/?language=te&${client}`),
+    get('monthly (path)', `/api/monthly_puzzles//${month.year}/${month.month}?language=te&${client}`),
+    get('picture', picture),
+    get('app page', '/puzzle/42', { 'accept-encoding': 'gzip, deflate, br' }),
+    ...(script
+      ? [{ ...get('app script (br)', script, { 'accept-encoding': 'gzip, deflate, br' }), bulk: true }]
+      : []),
+  ];
 }
 
 interface Row {
@@ -170,86 +302,39 @@ function row(target: string, server: string, result: LoadResult): Row {
   };
 }
 
-async function main(): Promise<void> {
-  const dir = contentDir();
-  const content = await startChild(['--serve-content', dir]);
-  const children: ChildProcess[] = [content.child];
-  try {
-    // Pick real ids from the server's own answers: the first puzzle of the first Telugu pack.
-    const host = { host: `127.0.0.1:${content.port}` };
-    const listing = JSON.parse(
-      (
-        await fetchOnce(content.port, {
-          name: '',
-          method: 'GET',
-          path: '/api/packs/published_v2?language=te',
-          headers: host,
-        })
-      ).body,
-    );
-    const packId = listing.packs[0]?.id;
-    const pack = JSON.parse(
-      (
-        await fetchOnce(content.port, {
-          name: '',
-          method: 'GET',
-          path: `/api/packs/${packId}`,
-          headers: host,
-        })
-      ).body,
-    );
-    const puzzleId = pack.puzzle_ids[0];
-    const month = JSON.parse(
-      (
-        await fetchOnce(content.port, {
-          name: '',
-          method: 'GET',
-          path: '/api/monthly_puzzles/?language=te',
-          headers: host,
-        })
-      ).body,
-    );
-    const client = 'version=1.0.0&buildNumber=1&deviceId=bench&deviceOS=android';
-    const targets: Target[] = [
-      {
-        name: 'validate_and_show',
-        method: 'POST',
-        path: `/api/puzzles/${puzzleId}/validate_and_show?${client}`,
-        headers: { accept: 'application/json', 'content-type': 'application/json' },
-        body: '{}',
-      },
-      {
-        name: 'monthly_puzzles',
-        method: 'GET',
-        path: `/api/monthly_puzzles//${month.year}/${month.month}?language=te`,
-        headers: {},
-      },
-    ];
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+};
 
+async function benchSize(size: string, dir: string): Promise<boolean> {
+  const filled = filledDatabase(dir, size);
+  const children: ChildProcess[] = [];
+  try {
+    const content = await startContent(filled.dbPath);
+    children.push(content.child);
+    coldTimes.length = 0;
+    const targets = await targetsOf(content.port);
     // The bare server answers what the content server answers to the loopback address autocannon uses.
     const captured: Captured[] = [];
     for (const target of targets) {
-      const answer = await fetchOnce(content.port, {
-        ...target,
-        headers: { ...target.headers, host: `127.0.0.1:${content.port}` },
-      });
-      if (answer.status !== 200) throw new Error(`${target.path} answered ${answer.status}: ${answer.body}`);
+      const answer = await fetchOnce(content.port, target);
+      if (answer.status !== 200) throw new Error(`${target.path} answered ${answer.status}`);
       captured.push(answer);
     }
-    const capturedFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'padmora-bench-')), 'answers.json');
+    const capturedFile = path.join(dir, `${size}-answers.json`);
     fs.writeFileSync(capturedFile, JSON.stringify(captured));
-    const bare = await startChild(['--serve-bare', capturedFile]);
+    const bare = await startBare(capturedFile);
     children.push(bare.child);
 
-    console.log('settings:');
     console.log(
-      `  connections ${CONNECTIONS}, pipelining ${PIPELINING}, ${ROUNDS} rounds of ${DURATION} s per server and target after ${WARMUP} s warm-up, loopback 127.0.0.1`,
+      `\n${size} content: ${filled.puzzles} puzzles, ${filled.packs} packs, database file ${filled.dbPath}`,
     );
-    console.log(
-      `  node ${process.version}, ${os.cpus().length} x ${os.cpus()[0]?.model ?? 'cpu'}, content ${path.relative(ROOT, dir)}, database :memory:`,
-    );
-    for (const c of captured)
-      console.log(`  ${c.method} ${c.path} -> ${c.status}, ${Buffer.byteLength(c.body)} bytes`);
+    for (const [i, c] of captured.entries())
+      console.log(
+        `  ${targets[i]!.name.padEnd(18)} ${c.method} ${c.path.split('?')[0]} -> ${c.status}, ${Buffer.from(c.body, 'base64').length} bytes${c.headers['content-encoding'] ? ` (${c.headers['content-encoding']})` : ''}`,
+      );
+    console.log(`  first answers of the fresh server (built, then cached): ${coldTimes.join(', ')}`);
 
     const rounds: Row[] = [];
     for (const target of targets) {
@@ -261,71 +346,62 @@ async function main(): Promise<void> {
       }
     }
 
-    // Median throughput and median latencies over the rounds; errors summed; worst p99 kept too.
-    const median = (values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      return sorted[Math.floor(sorted.length / 2)] as number;
-    };
-    const summary = (target: string, server: string): Row & { worstP99: number } => {
-      const runs = rounds.filter((r) => r.target === target && r.server === server);
-      return {
-        target,
-        server,
-        rps: median(runs.map((r) => r.rps)),
-        p50: median(runs.map((r) => r.p50)),
-        p975: median(runs.map((r) => r.p975)),
-        p99: median(runs.map((r) => r.p99)),
-        worstP99: Math.max(...runs.map((r) => r.p99)),
-        errors: runs.reduce((sum, r) => sum + r.errors, 0),
-        non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
-      };
-    };
-
     const fixed = (n: number, d = 0) => n.toFixed(d);
     console.log(
-      '\ntarget             server      rps  p50 ms  p97.5 ms  p99 ms  worst p99  errors  non-2xx   (medians of the rounds)',
+      `\n${'endpoint'.padEnd(18)}   bare rps  content rps   ratio (rounds)         p50  p97.5  p99  worst p99  errors  non-2xx  verdict`,
     );
     let met = true;
-    const verdicts: string[] = [];
     for (const target of targets) {
-      const bareRow = summary(target.name, 'bare');
-      const contentRow = summary(target.name, 'content');
-      for (const r of [bareRow, contentRow]) {
-        console.log(
-          `${r.target.padEnd(18)} ${r.server.padEnd(7)} ${fixed(r.rps).padStart(8)} ${fixed(r.p50, 2).padStart(7)} ${fixed(r.p975, 2).padStart(9)} ${fixed(r.p99, 2).padStart(7)} ${fixed(r.worstP99, 2).padStart(10)} ${String(r.errors).padStart(7)} ${String(r.non2xx).padStart(8)}`,
-        );
-      }
-      const ratio = contentRow.rps / bareRow.rps;
+      const runs = (server: string) => rounds.filter((r) => r.target === target.name && r.server === server);
+      const bareRuns = runs('bare');
+      const contentRuns = runs('content');
+      // Each round measures the two servers back to back, so the ratio is taken per round.
+      const ratios = contentRuns.map((r, i) => r.rps / (bareRuns[i]?.rps ?? Number.NaN));
+      const ratio = median(ratios);
+      const perRound = ratios.map((r) => `${(r * 100).toFixed(0)}%`);
+      const worstP99 = Math.max(...contentRuns.map((r) => r.p99));
+      const errors = contentRuns.reduce((sum, r) => sum + r.errors, 0);
+      const non2xx = contentRuns.reduce((sum, r) => sum + r.non2xx, 0);
+      // A 700 kB script is bound by the load generator reading it (both servers alike): ratio only.
+      const latencyGoal = !target.bulk;
       const ok =
-        ratio >= GOAL_RATIO &&
-        contentRow.worstP99 < GOAL_P99_MS &&
-        contentRow.errors === 0 &&
-        contentRow.non2xx === 0;
+        ratio >= GOAL_RATIO && (!latencyGoal || worstP99 <= GOAL_P99_MS) && errors === 0 && non2xx === 0;
       met &&= ok;
-      verdicts.push(
-        `${target.name}: ${(ratio * 100).toFixed(1)}% of bare rps (rounds: ${rounds
-          .filter((r) => r.target === target.name && r.server === 'content')
-          .map(
-            (r, i) =>
-              `${((r.rps / (rounds.filter((b) => b.target === target.name && b.server === 'bare')[i]?.rps ?? 1)) * 100).toFixed(0)}%`,
-          )
-          .join(
-            ' ',
-          )}), worst p99 ${contentRow.worstP99} ms, ${contentRow.errors} errors, ${contentRow.non2xx} non-2xx -> ${ok ? 'goal met' : 'goal missed'}`,
+      console.log(
+        `${target.name.padEnd(18)} ${fixed(median(bareRuns.map((r) => r.rps))).padStart(9)} ${fixed(median(contentRuns.map((r) => r.rps))).padStart(12)}   ${`${(ratio * 100).toFixed(1)}% (${perRound.join(' ')})`.padEnd(21)} ${fixed(median(contentRuns.map((r) => r.p50))).padStart(4)} ${fixed(median(contentRuns.map((r) => r.p975))).padStart(6)} ${fixed(median(contentRuns.map((r) => r.p99))).padStart(4)} ${fixed(worstP99).padStart(10)} ${String(errors).padStart(7)} ${String(non2xx).padStart(8)}  ${ok ? 'goal met' : 'goal missed'}`,
       );
     }
-    console.log('');
-    for (const verdict of verdicts) console.log(verdict);
-    console.log(`goal: >= ${GOAL_RATIO * 100}% of bare rps, p99 < ${GOAL_P99_MS} ms, no errors, no non-2xx`);
-    process.exitCode = met ? 0 : 1;
+    return met;
   } finally {
     for (const child of children) child.kill();
   }
 }
 
+async function main(): Promise<void> {
+  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html')))
+    throw new Error('no web build in dist/: run `npm run build:web` first');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'padmora-bench-'));
+  console.log('settings:');
+  console.log(
+    `  connections ${CONNECTIONS}, pipelining ${PIPELINING}, ${ROUNDS} rounds of ${DURATION} s per server and endpoint after ${WARMUP} s warm-up, loopback 127.0.0.1`,
+  );
+  console.log(
+    `  node ${process.version}, ${os.cpus().length} x ${os.cpus()[0]?.model ?? 'cpu'}; content server: server/main.ts as npm start runs it (SQLite file, default log level); latencies in ms (content server, medians of the rounds)`,
+  );
+  let met = true;
+  try {
+    for (const size of SIZES) met = (await benchSize(size, dir)) && met;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  console.log(
+    `\ngoal: >= ${GOAL_RATIO * 100}% of bare rps (median of the per-round ratios), worst p99 <= ${GOAL_P99_MS} ms (not for the bulk script), no errors, no non-2xx`,
+  );
+  process.exitCode = met ? 0 : 1;
+}
+
 const [role, arg] = process.argv.slice(2);
-if (role === '--serve-content' && arg) void serveContent(arg);
-else if (role === '--serve-bare' && arg) serveBare(arg);
+if (role === '--serve-bare' && arg) serveBare(arg);
 else
   main().catch((error: unknown) => {
     console.error((error as Error).message);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
+import { putStored, storedEntries } from './storedState';
 import { texts } from './texts';
 
 jest.setTimeout(120_000);
@@ -28,10 +29,17 @@ describe('every start leaves the player a way on', () => {
     await chooseLanguage(page, 'Telugu');
     await page.getByText(texts.te.welcome.heading).waitFor();
     // A language retired since, as an old install would have it stored.
-    await page.evaluate(() => {
-      const root = JSON.parse(localStorage.getItem('root') ?? '{}');
-      localStorage.setItem('root', JSON.stringify({ ...root, language: 'xx' }));
-    });
+    const storedRoot = async () =>
+      JSON.parse((await storedEntries(page)).find(([key]) => key === 'root')?.[1] ?? '{}') as {
+        language?: string;
+      };
+    // Once the choice is stored, nothing the app writes can land after the change below.
+    let root = await storedRoot();
+    for (let i = 0; i < 50 && root.language !== 'te'; i += 1) {
+      await page.waitForTimeout(100);
+      root = await storedRoot();
+    }
+    await putStored(page, [['root', JSON.stringify({ ...root, language: 'xx' })]]);
     await page.reload();
     await languageChoice(page).waitFor();
     expect(await cancelCount(page)).toBe(0);
@@ -67,6 +75,13 @@ describe('every start leaves the player a way on', () => {
       await languageChoice(page).waitFor();
       await chooseLanguage(page, label);
       await page.getByTestId(testId).waitFor();
+      // The screen may draw before its request has left.
+      for (
+        let tries = 0;
+        tries < 50 && !app.requests.slice(before).some((r) => r.startsWith(request));
+        tries++
+      )
+        await page.waitForTimeout(100);
       const asked = app.requests.slice(before).filter((r) => r.startsWith('/api/'));
       expect(asked.some((r) => r.startsWith(request))).toBe(true);
       expect(asked.filter((r) => /[?&]language=(&|$)/.test(r))).toEqual([]);

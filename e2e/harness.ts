@@ -47,6 +47,8 @@ export async function startApp(): Promise<AppUnderTest> {
     ],
   });
   const requests: string[] = [];
+  // The app page is served under a Content-Security-Policy; anything it blocks fails the suite.
+  const blocked: string[] = [];
   mkdirSync(ARTIFACTS, { recursive: true });
 
   return {
@@ -66,6 +68,9 @@ export async function startApp(): Promise<AppUnderTest> {
         return route.continue();
       });
       const page = await context.newPage();
+      page.on('console', (message) => {
+        if (message.text().includes('Content Security Policy')) blocked.push(message.text());
+      });
       return { context, page };
     },
     async screenshot(page, name) {
@@ -75,6 +80,7 @@ export async function startApp(): Promise<AppUnderTest> {
       await browser.close();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (blocked.length > 0) throw new Error(`the Content-Security-Policy blocked:\n${blocked.join('\n')}`);
     },
   };
 }

@@ -1,11 +1,14 @@
-// Exports the web app into dist/ when the build is missing or older than the sources.
+// Exports the web app into dist/ when the build is missing or older than the sources, then writes
+// brotli and gzip copies of its text files and fonts beside them for the server to negotiate.
 const { spawnSync } = require('node:child_process');
-const { existsSync, readdirSync, statSync } = require('node:fs');
-const { join } = require('node:path');
+const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { extname, join } = require('node:path');
+const zlib = require('node:zlib');
+const { COMPRESSIBLE_EXTENSIONS } = require('./compressible');
 
 const root = join(__dirname, '..');
 const outDir = process.env.WEB_DIR || join(root, 'dist');
-const inputs = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'package-lock.json'];
+const inputs = ['src', 'assets', 'public', 'index.ts', 'app.json', 'app.config.ts', 'package-lock.json'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -26,8 +29,53 @@ function webBuildIsFresh() {
   return inputs.every((p) => newest(join(root, p)) <= built);
 }
 
+const COMPRESSIBLE = new Set(COMPRESSIBLE_EXTENSIONS);
+const MIN_SIZE = 512;
+
+function compressed(bytes, encoding) {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : zlib.gzipSync(bytes, { level: 9 });
+}
+
+/** Writes file.br and file.gz for every compressible file under `dir` whose copies are missing or older. */
+function precompress(dir) {
+  let written = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      written += precompress(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(entry.name).toLowerCase())) continue;
+    const { size, mtimeMs } = statSync(file);
+    if (size < MIN_SIZE) continue;
+    let bytes = null;
+    for (const [encoding, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ]) {
+      const copy = file + suffix;
+      if (existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs) continue;
+      bytes ??= readFileSync(file);
+      writeFileSync(copy, compressed(bytes, encoding));
+      written += 1;
+    }
+  }
+  return written;
+}
+
 function buildWeb({ force = false } = {}) {
-  if (!force && webBuildIsFresh()) return;
+  if (force || !webBuildIsFresh()) exportWeb();
+  precompress(outDir);
+}
+
+function exportWeb() {
   console.log(`building the web app into ${outDir}…`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
@@ -37,7 +85,7 @@ function buildWeb({ force = false } = {}) {
   if (r.status !== 0) throw new Error('web export failed');
 }
 
-module.exports = { webBuildIsFresh, buildWeb };
+module.exports = { webBuildIsFresh, buildWeb, precompress };
 
 if (require.main === module) {
   buildWeb({ force: process.argv.includes('--force') });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { AnswerCache } from './answers';
 import { buildServer, type ServerOptions } from './app';
 import { ContentStore, openDatabase } from './db';
 import { ContentError, importPuzzleFile } from './content';
@@ -16,7 +17,7 @@ const ORIGIN = `http://${HOST}`;
 
 /** The real server listening on 127.0.0.1. */
 async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ contentDir: FIXTURE, now: () => NOW, ...options });
+  const app = await buildServer({ contentDir: FIXTURE, now: () => NOW, publicUrl: ORIGIN, ...options });
   await app.listen({ host: '127.0.0.1', port: 0 });
   return app;
 }
@@ -217,18 +218,8 @@ describe('content routes over an in-memory database', () => {
     });
   });
 
-  it('dates a daily puzzle and builds picture URLs from each request, cached or not', async () => {
-    const first = await showPuzzle(app, 1903);
-    expect(first.body.publish_date_on_app).toBe('2026-11-05');
-    const other = await showPuzzle(app, 1903, { host: '127.0.0.1:9999' });
-    expect(other.body.creator.image_url).toBe('http://127.0.0.1:9999/images/creators/ravi.png');
-    expect((await showPuzzle(app, 1903)).raw).toBe(first.raw);
-  });
-
-  it('refuses a Host header that is not a plain host name', async () => {
-    const { status, body } = await showPuzzle(app, 1101, { host: 'evil.test/"><script>' });
-    expect(status).toBe(400);
-    expect(body).toEqual({ error: 'bad_request' });
+  it('dates a daily puzzle', async () => {
+    expect((await showPuzzle(app, 1903)).body.publish_date_on_app).toBe('2026-11-05');
   });
 
   it.each([
@@ -479,26 +470,8 @@ describe('server settings and storage', () => {
       const db = openDatabase(dbPath);
       expect(importPuzzleFile(new ContentStore(db), file).problems).toEqual([]);
       db.close();
+      await new Promise((resolve) => setTimeout(resolve, AnswerCache.CHECK_MS + 20));
       expect((await showPuzzle(app, 1101)).body.title).toBe('తామర');
-    } finally {
-      await app.close();
-    }
-  });
-
-  it('serves a clue that holds the text its answer cache cuts at, unchanged', async () => {
-    const contentDir = path.join(tempDir(), 'content');
-    fs.cpSync(FIXTURE, contentDir, { recursive: true });
-    const file = path.join(contentDir, 'puzzles', 'te', '1101.json');
-    const definition = JSON.parse(fs.readFileSync(file, 'utf8'));
-    definition.slots[0].hint = 'a\u0000origin\u0000b';
-    fs.writeFileSync(file, JSON.stringify(definition));
-    const app = await server({ contentDir });
-    try {
-      for (const host of [HOST, '127.0.0.1:1']) {
-        const { body } = await showPuzzle(app, 1101, { host });
-        expect(body.slots[0].hint).toBe('a\u0000origin\u0000b');
-        expect(body.creator.image_url).toBe(`http://${host}/images/creators/ravi.png`);
-      }
     } finally {
       await app.close();
     }
@@ -580,7 +553,7 @@ describe('web app and pictures', () => {
 describe('the sample content', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildServer({});
+    app = await buildServer({ publicUrl: ORIGIN });
     await app.listen({ host: '127.0.0.1', port: 0 });
   });
   afterAll(() => app.close());

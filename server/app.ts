@@ -1,11 +1,32 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { ContentStore, openDatabase, type PuzzleWithCreator } from './db';
-import { DEFAULT_CONTENT_DIR, importContentDir } from './content';
-import { assertTimeZone, compareMonths, dayIn, monthOf, monthRange, type YearMonth } from './dates';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { AnswerCache } from './answers';
+import { DEFAULT_CONTENT_DIR, loadContent, storeContent } from './content';
+import { assertTimeZone, dayIn } from './dates';
+import { assertIntact, ContentStore, openDatabase } from './db';
+import { badRequest, isApiUrl, normalisedPath, queryValues, sendJson } from './http';
+import { galleriaRoutes } from './routes/galleria';
+import { monthlyRoutes } from './routes/monthly';
+import { packRoutes } from './routes/packs';
+import { puzzleRoutes } from './routes/puzzles';
+import type { RouteContext } from './routes/context';
+import { seriesRoutes } from './routes/series';
+import { webRoutes } from './routes/web';
 import { compareVersions, parseVersion } from './version';
-import { fileInside, sendFile } from './files';
+
+export type LogLevel = 'error' | 'warn' | 'info' | 'debug' | 'trace';
+export const LOG_LEVELS: readonly LogLevel[] = ['error', 'warn', 'info', 'debug', 'trace'];
+
+export interface Timeouts {
+  /** From the connection (or the previous answer) to the end of the request head. */
+  headersMs: number;
+  /** From the connection to the end of the request body. */
+  requestMs: number;
+  /** An open connection with nothing moving, between requests or within one. */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000, idleMs: 65_000 };
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
@@ -17,7 +38,15 @@ export interface ServerOptions {
   timeZone?: string;
   /** Oldest app version still served; older clients get 400. */
   minVersion?: string;
-  logger?: boolean;
+  /** Origin of absolute picture URLs (https://padmora.app); by default the address listened on. */
+  publicUrl?: string;
+  /** Proxies whose X-Forwarded-* headers are believed: true, a hop count, or addresses. */
+  trustProxy?: boolean | string;
+  /** No logger when absent. Request lines are at 'info'; errors are logged at every level. */
+  logLevel?: LogLevel;
+  timeouts?: Partial<Timeouts>;
+  /** Further origins the app page may connect to (analytics, crash reports). */
+  connectOrigins?: string[];
 }
 
 declare module 'fastify' {
@@ -29,107 +58,45 @@ declare module 'fastify' {
 export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 export const DEFAULT_MIN_VERSION = '1.0.0';
 
-const NOT_FOUND = JSON.stringify({ error: 'not_found' });
-const DEPRECATED = JSON.stringify({ error: 'client_version_deprecated' });
+const DEPRECATED = Buffer.from(JSON.stringify({ error: 'client_version_deprecated' }));
 
-// Server ids are positive decimal integers; anything else is refused before any query runs.
-function parseId(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^[0-9]{1,15}$/.test(value)) return null;
-  const id = Number(value);
-  return id > 0 ? id : null;
+/** The public URL as a bare origin; a path, query or other scheme is refused at start. */
+export function parsePublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`public URL "${text}" is not a URL like https://padmora.app`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  )
+    throw new Error(`public URL "${text}" must be an origin like https://padmora.app, without a path`);
+  return url.origin;
 }
 
-// The router folds repeated slashes, so the path tests here must fold them too.
-function normalisedPath(url: string): string {
-  const end = url.indexOf('?');
-  return (end === -1 ? url : url.slice(0, end)).replace(/\/{2,}/g, '/');
+function httpsOf(origin: string): string {
+  const url = new URL(origin);
+  url.protocol = 'https:';
+  url.port = '';
+  return url.origin;
 }
 
-function isApiPath(pathname: string): boolean {
-  return pathname === '/api' || pathname.startsWith('/api/');
-}
-
-function queryText(request: FastifyRequest, key: string): string {
-  const value = (request.query as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'string' ? value : '';
-}
-
-// The Host header ends up inside every picture URL, so only plain host[:port] forms are taken.
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
-
-function originOf(request: FastifyRequest): string | null {
-  const host = request.host;
-  return typeof host === 'string' && HOST.test(host) ? `${request.protocol}://${host}` : null;
-}
-
-function imageUrl(origin: string, image: string | null): string | null {
-  return image ? `${origin}/images/${image.split('/').map(encodeURIComponent).join('/')}` : null;
-}
-
-function sendJson(reply: FastifyReply, status: number, body: string | Buffer): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(body);
-}
-
-function notFound(reply: FastifyReply): FastifyReply {
-  return sendJson(reply, 404, NOT_FOUND);
-}
-
-// A puzzle answer never changes once stored, except for the origin in its picture URL, so the
-// serialised text is kept in pieces with the origin left out and joined per request. Pieces are kept
-// encoded: most of the text is Indic script, and encoding it anew for every answer is costly.
-const ORIGIN_MARK = '\u0000origin\u0000';
-const ORIGIN_MARK_JSON = JSON.stringify(ORIGIN_MARK).slice(1, -1);
-
-interface CachedPuzzle {
-  publishDate: string | null;
-  pieces: Buffer[];
-}
-
-function joinPieces(pieces: Buffer[], origin: Buffer): Buffer {
-  const parts: Buffer[] = [];
-  pieces.forEach((piece, index) => {
-    if (index > 0) parts.push(origin);
-    parts.push(piece);
-  });
-  return Buffer.concat(parts);
-}
-
-function puzzleAnswer(row: PuzzleWithCreator, origin: string) {
-  return {
-    id: row.id,
-    rows: row.rows,
-    cols: row.cols,
-    pack_id: row.pack_id,
-    language: row.language,
-    title: row.title,
-    publish_date_on_app: row.publish_date,
-    creator: {
-      name: row.creator_name,
-      email: row.creator_email,
-      about_text: row.creator_about_text,
-      image_url: imageUrl(origin, row.creator_image),
-    },
-    slots: JSON.parse(row.slots) as unknown[],
-  };
-}
-
-// Handlers run synchronously (the database is synchronous), which spares a promise per request.
-// A handler returns the reply it has sent, or a record to send as JSON.
-type Handler = (request: FastifyRequest, reply: FastifyReply) => FastifyReply | object;
-
-function answer(handler: Handler) {
-  return (request: FastifyRequest, reply: FastifyReply): void => {
-    const result = handler(request, reply);
-    if (result !== reply) reply.send(result);
-  };
-}
-
-function parseMonthPath(yearText: unknown, monthText: unknown): YearMonth | null {
-  if (typeof yearText !== 'string' || typeof monthText !== 'string') return null;
-  if (!/^[0-9]{4}$/.test(yearText) || !/^[0-9]{1,2}$/.test(monthText)) return null;
-  const year = Number(yearText);
-  const month = Number(monthText);
-  return year >= 1 && month >= 1 && month <= 12 ? { year, month } : null;
+/**
+ * Fills a new database from the content once. The write lock is taken before looking, so of
+ * several servers starting on one new file exactly one fills it and the others find it full.
+ */
+function fillOnce(store: ContentStore, contentDir: string, today: string): void {
+  if (store.hasContent()) return;
+  const content = loadContent(contentDir);
+  store.db
+    .transaction(() => {
+      if (!store.hasContent()) storeContent(store, content, today);
+    })
+    .immediate();
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -139,6 +106,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const minVersionText = options.minVersion ?? DEFAULT_MIN_VERSION;
   const minVersion = parseVersion(minVersionText);
   if (!minVersion) throw new Error(`minimum version "${minVersionText}" is not a version like 1.2.3`);
+  const publicOrigin = options.publicUrl ? parsePublicUrl(options.publicUrl) : null;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
   // Midnight falls on a whole minute in every zone in use, so one answer per minute is exact.
   let dayCache = { minute: Number.NaN, day: '' };
@@ -153,16 +122,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const db = openDatabase(dbPath);
   const store = new ContentStore(db);
   try {
-    importContentDir(store, contentDir, today());
+    if (dbPath !== ':memory:') assertIntact(db, dbPath);
+    fillOnce(store, contentDir, today());
   } catch (error) {
     db.close();
     throw error;
   }
 
+  const logLevel = options.logLevel;
+  const logsRequests = logLevel === 'info' || logLevel === 'debug' || logLevel === 'trace';
   const app = Fastify({
-    // The query carries the device id; logs keep the path only.
-    logger: options.logger
+    logger: logLevel
       ? {
+          level: logLevel,
+          // The query carries the device id; logs keep the path only.
           serializers: {
             req: (request: FastifyRequest) => ({
               method: request.method,
@@ -172,11 +145,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           },
         }
       : false,
+    logController: new LogController({ disableRequestLogging: !logsRequests }),
+    // Without request lines a per-request child logger is pure cost; errors name their path.
+    ...(logLevel && !logsRequests ? { childLoggerFactory: (logger) => logger } : {}),
+    trustProxy: options.trustProxy ?? false,
+    // Slow clients (a head or body that never ends, a silent socket) are closed; Node checks each
+    // second rather than every 30 s so they do not pile up.
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
     // A path that cannot be decoded, or a parameter past the router's length limit, names nothing we
-    // hold; answered here, as every other refusal, without the framework's own error text.
+    // hold; answered here, as every other refusal, without the framework's own error text. App paths
+    // get the app page, which shows its own failure view.
     frameworkErrors: (error, request, reply) => {
-      if (error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH') notFound(reply);
-      else sendJson(reply, 400, JSON.stringify({ error: 'bad_request' }));
+      if (error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH')
+        sendAppPageOrNotFound(request, reply);
+      else badRequest(reply);
     },
     // The app asks for /api/monthly_puzzles//2026/12; both slash forms reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
@@ -186,56 +174,39 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db.close();
   });
 
-  const puzzleCache = new Map<number, CachedPuzzle>();
-  // Month answers carry no URL; keyed by language, month and today. Languages are outside input, so
-  // the map is bounded.
-  const monthCache = new Map<string, Buffer>();
-  const MONTH_CACHE_LIMIT = 2000;
-  let seenDataVersion = store.dataVersion();
-  // The content tool may write to the same file from another process; drop caches when it has.
-  // Nothing else can reach an in-memory database.
-  const sharedFile = dbPath !== ':memory:';
-  function checkCaches(): void {
-    if (!sharedFile) return;
-    const version = store.dataVersion();
-    if (version !== seenDataVersion) {
-      seenDataVersion = version;
-      puzzleCache.clear();
-      monthCache.clear();
+  let boundOrigin: string | null = null;
+  const baseOrigin = (): string => {
+    if (publicOrigin) return publicOrigin;
+    if (!boundOrigin) {
+      const address = app.server.address();
+      if (!address || typeof address === 'string') return 'http://127.0.0.1';
+      const wildcard = address.address === '0.0.0.0' || address.address === '::';
+      const host = wildcard
+        ? '127.0.0.1'
+        : address.family === 'IPv6'
+          ? `[${address.address}]`
+          : address.address;
+      boundOrigin = `http://${host}:${address.port}`;
     }
-  }
-
-  // The answer of a puzzle for `origin`, or null when it is unknown or unpublished; a daily puzzle
-  // is cached with its date, and the caller hides it until that day.
-  function cachedPuzzle(id: number, day: string, origin: string): CachedPuzzle | null {
-    checkCaches();
-    const cached = puzzleCache.get(id);
-    if (cached) return cached;
-    const row = store.puzzle(id, day);
-    if (!row) return null;
-    const texts = JSON.stringify(puzzleAnswer(row, ORIGIN_MARK)).split(ORIGIN_MARK_JSON);
-    // Should a clue ever hold the mark itself, that puzzle is built per request and never cached.
-    if (texts.length !== (row.creator_image ? 2 : 1)) {
-      return {
-        publishDate: row.publish_date,
-        pieces: [Buffer.from(JSON.stringify(puzzleAnswer(row, origin)))],
-      };
-    }
-    const entry = { publishDate: row.publish_date, pieces: texts.map((text) => Buffer.from(text)) };
-    puzzleCache.set(id, entry);
-    return entry;
-  }
-
-  function isShown(entry: CachedPuzzle | null, day: string): entry is CachedPuzzle {
-    return entry !== null && (entry.publishDate === null || entry.publishDate <= day);
-  }
+    return boundOrigin;
+  };
+  const trusted = Boolean(options.trustProxy);
+  const context: RouteContext = {
+    store,
+    answers: new AnswerCache(store, dbPath !== ':memory:'),
+    today,
+    origin: (request) => {
+      const base = baseOrigin();
+      return trusted && request.protocol === 'https' && base.startsWith('http:') ? httpsOf(base) : base;
+    },
+  };
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    if (status === 500) request.log.error(error);
+    if (status === 500) request.log.error({ err: error, url: normalisedPath(request.url) }, 'request failed');
     const code =
       status === 404
         ? 'not_found'
@@ -249,207 +220,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return sendJson(reply, status, JSON.stringify({ error: code }));
   });
 
+  // Every /api request names its app version; the lowest of repeated values counts, so a client
+  // cannot slip past by naming a newer one as well.
   app.addHook('onRequest', (request, reply, done) => {
-    const version = isApiPath(normalisedPath(request.url)) ? queryText(request, 'version') : '';
-    const parsed = version === '' ? null : parseVersion(version);
-    if (version !== '' && (!parsed || compareVersions(parsed, minVersion) < 0)) {
-      sendJson(reply, 400, DEPRECATED);
-      return;
+    if (isApiUrl(request.url) && (request.query as { version?: unknown }).version !== undefined) {
+      for (const version of queryValues(request, 'version')) {
+        if (version === '') continue;
+        const parsed = parseVersion(version);
+        if (!parsed || compareVersions(parsed, minVersion) < 0) {
+          sendJson(reply, 400, DEPRECATED);
+          return;
+        }
+      }
     }
     done();
   });
 
-  // Handlers that need the origin; a forged Host header gets no answer built from it.
-  function withOrigin(request: FastifyRequest, reply: FastifyReply): string | null {
-    const origin = originOf(request);
-    if (!origin) sendJson(reply, 400, JSON.stringify({ error: 'bad_request' }));
-    return origin;
-  }
-
-  app.get(
-    '/api/packs/published_v2',
-    answer((request, reply) => {
-      const origin = withOrigin(request, reply);
-      if (!origin) return reply;
-      const packs = store.listedPacks(queryText(request, 'language'), today()).map((pack) => ({
-        id: pack.id,
-        title: pack.title,
-        image: imageUrl(origin, pack.image),
-        language: pack.language,
-        puzzles_count: pack.puzzles_count,
-      }));
-      return { packs };
-    }),
-  );
-
-  app.get(
-    '/api/packs/:packId',
-    answer((request, reply) => {
-      const id = parseId((request.params as { packId?: string }).packId);
-      if (id === null) return notFound(reply);
-      const origin = withOrigin(request, reply);
-      if (!origin) return reply;
-      const pack = store.pack(id);
-      if (!pack) return notFound(reply);
-      const puzzles = store.packPuzzles(id, today());
-      return {
-        id: pack.id,
-        title: pack.title,
-        note: pack.note,
-        language: pack.language,
-        image: imageUrl(origin, pack.image),
-        puzzles_count: puzzles.length,
-        puzzle_ids: puzzles.map((p) => p.id),
-        puzzles: puzzles.map((p) => ({ id: p.id, title: p.title })),
-      };
-    }),
-  );
-
-  app.get(
-    '/api/series/:seriesId',
-    answer((request, reply) => {
-      const id = parseId((request.params as { seriesId?: string }).seriesId);
-      if (id === null) return notFound(reply);
-      const origin = withOrigin(request, reply);
-      if (!origin) return reply;
-      const series = store.series(id);
-      if (!series) return notFound(reply);
-      const packs = store.seriesPacks(id, today());
-      return {
-        id: series.id,
-        title: series.title,
-        description: series.description,
-        author_name: series.author_name,
-        grid_size: series.grid_size,
-        puzzles_count: packs.reduce((sum, pack) => sum + pack.puzzles_count, 0),
-        language: series.language,
-        packs: packs.map((pack) => ({
-          id: pack.id,
-          title: pack.title,
-          image_url: imageUrl(origin, pack.image),
-          puzzles_count: pack.puzzles_count,
-        })),
-      };
-    }),
-  );
-
-  app.get(
-    '/api/galleria',
-    answer((request, reply) => {
-      const origin = withOrigin(request, reply);
-      if (!origin) return reply;
-      const language = queryText(request, 'language');
-      const day = today();
-      const note = store.galleriaNote(language);
-      if (note === undefined) return { published_series: [], deprecated_paid_packs: [], gesture_note: '' };
-      const publishedSeries = store.galleriaSeries(language).map((series) => ({
-        id: series.id,
-        title: series.title,
-        description: series.description,
-        author_name: series.author_name,
-        grid_size: series.grid_size,
-        puzzles_count: store.seriesPacks(series.id, day).reduce((sum, pack) => sum + pack.puzzles_count, 0),
-        language: series.language,
-      }));
-      const packs = store.galleriaPacks(language).map((pack) => ({
-        id: pack.id,
-        title: pack.title,
-        image_url: imageUrl(origin, pack.image),
-      }));
-      return { published_series: publishedSeries, deprecated_paid_packs: packs, gesture_note: note };
-    }),
-  );
-
-  app.get(
-    '/api/puzzles/:puzzleId/peek',
-    answer((request, reply) => {
-      const id = parseId((request.params as { puzzleId?: string }).puzzleId);
-      if (id === null) return notFound(reply);
-      const day = today();
-      if (!isShown(cachedPuzzle(id, day, ''), day)) return notFound(reply);
-      return sendJson(reply, 200, `{"id":${id},"status":"published"}`);
-    }),
-  );
-
-  app.post(
-    '/api/puzzles/:puzzleId/validate_and_show',
-    answer((request, reply) => {
-      const id = parseId((request.params as { puzzleId?: string }).puzzleId);
-      if (id === null) return notFound(reply);
-      const origin = withOrigin(request, reply);
-      if (!origin) return reply;
-      const day = today();
-      const entry = cachedPuzzle(id, day, origin);
-      if (!isShown(entry, day)) return notFound(reply);
-      return sendJson(reply, 200, joinPieces(entry.pieces, Buffer.from(origin, 'latin1')));
-    }),
-  );
-
-  function monthly(request: FastifyRequest, reply: FastifyReply, asked: YearMonth | null): FastifyReply {
-    const language = queryText(request, 'language');
-    const day = today();
-    const current = monthOf(day);
-    const month = asked ?? current;
-    checkCaches();
-    const key = `${language}\n${month.year}-${month.month}\n${day}`;
-    let body = monthCache.get(key);
-    if (body === undefined) {
-      const { from, to } = monthRange(month);
-      const puzzles = compareMonths(month, current) > 0 ? [] : store.monthly(language, from, to, day);
-      const first = store.firstDailyDate(language, day);
-      body = Buffer.from(
-        JSON.stringify({
-          year: month.year,
-          month: month.month,
-          puzzles,
-          calendar_caption: store.caption(language),
-          calendar_settings: {
-            disable_left_arrow: first === null || compareMonths(month, monthOf(first)) <= 0,
-            disable_right_arrow: compareMonths(month, current) >= 0,
-          },
-        }),
-      );
-      if (monthCache.size >= MONTH_CACHE_LIMIT) monthCache.clear();
-      monthCache.set(key, body);
-    }
-    return sendJson(reply, 200, body);
-  }
-
-  app.get(
-    '/api/monthly_puzzles',
-    answer((request, reply) => monthly(request, reply, null)),
-  );
-  app.get(
-    '/api/monthly_puzzles/:year/:month',
-    answer((request, reply) => {
-      const { year, month } = request.params as { year?: string; month?: string };
-      const asked = parseMonthPath(year, month);
-      if (!asked) return notFound(reply);
-      return monthly(request, reply, asked);
-    }),
-  );
-
-  const imagesDir = path.join(contentDir, 'images');
-  app.get(
-    '/images/*',
-    answer((request, reply) => {
-      const file = fileInside(imagesDir, normalisedPath(request.url).slice('/images/'.length));
-      return file ? sendFile(reply, file, 3600) : notFound(reply);
-    }),
-  );
-
-  // Paths of the app itself (/puzzle/42) are the web app's to route; /api and /images stay JSON.
-  const webDir = options.webDir ? path.resolve(options.webDir) : null;
-  app.setNotFoundHandler((request, reply) => {
-    const pathname = normalisedPath(request.url);
-    const isAppPath =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApiPath(pathname) &&
-      !pathname.startsWith('/images/');
-    if (!isAppPath || !webDir) return notFound(reply);
-    const file =
-      (pathname !== '/' && fileInside(webDir, pathname.slice(1))) || fileInside(webDir, 'index.html');
-    return file ? sendFile(reply, file, 0) : notFound(reply);
+  packRoutes(app, context);
+  seriesRoutes(app, context);
+  galleriaRoutes(app, context);
+  puzzleRoutes(app, context);
+  monthlyRoutes(app, context);
+  const extraOrigins = [
+    ...(publicOrigin ? [publicOrigin, ...(trusted ? [httpsOf(publicOrigin)] : [])] : []),
+    ...(options.connectOrigins ?? []),
+  ];
+  const sendAppPageOrNotFound = webRoutes(app, {
+    imagesDir: path.join(contentDir, 'images'),
+    webDir: options.webDir ? path.resolve(options.webDir) : null,
+    extraOrigins: [...new Set(extraOrigins)],
   });
 
   return app;

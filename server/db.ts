@@ -78,13 +78,46 @@ CREATE INDEX IF NOT EXISTS daily_by_language_date ON daily_schedule (language, p
 CREATE INDEX IF NOT EXISTS pack_puzzles_by_puzzle ON pack_puzzles (puzzle_id);
 `;
 
+/**
+ * Opens (and creates) the database. Several servers may start on one new file together, so a
+ * writer waits for another's lock instead of failing at once. Errors name the file.
+ */
 export function openDatabase(dbPath: string): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(dbPath);
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  return db;
+  try {
+    if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+    const db = new Database(dbPath, { timeout: 30_000 });
+    try {
+      if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+      db.pragma('foreign_keys = ON');
+      db.exec(SCHEMA);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return db;
+  } catch (error) {
+    throw new Error(`database ${dbPath}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/**
+ * Refuses a damaged file at start, before it is served: otherwise damaged pages only show as
+ * 500 answers when a request first reads them.
+ */
+export function assertIntact(db: Db, dbPath: string): void {
+  let faults: string[];
+  try {
+    faults = (db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[]).map(
+      (row) => row.quick_check,
+    );
+  } catch (error) {
+    faults = [(error as Error).message];
+  }
+  if (faults.length !== 1 || faults[0] !== 'ok') {
+    throw new Error(
+      `database ${dbPath} is damaged (${faults.join('; ')}); restore it from a backup, or remove it to fill a new one from the content`,
+    );
+  }
 }
 
 // Rows as they are stored; the routes turn them into answers.
@@ -186,9 +219,14 @@ export class ContentStore {
         WHERE sp.series_id = @seriesId AND k.published = 1
         ORDER BY sp.position, k.id`),
       galleria: db.prepare('SELECT gesture_note FROM galleria WHERE language = ?').pluck(),
+      // Counts of all series in one statement, so the galleria costs the same at any size.
       galleriaSeries: db.prepare(`
-        SELECT s.* FROM galleria_items g JOIN series s ON s.id = g.item_id
-        WHERE g.language = ? AND g.kind = 'series' ORDER BY g.position`),
+        SELECT s.*,
+          (SELECT COUNT(*) FROM series_packs sp JOIN packs k ON k.id = sp.pack_id
+            JOIN pack_puzzles pp ON pp.pack_id = k.id JOIN puzzles p ON p.id = pp.puzzle_id
+            WHERE sp.series_id = s.id AND k.published = 1 AND ${VISIBLE_PUZZLE}) AS puzzles_count
+        FROM galleria_items g JOIN series s ON s.id = g.item_id
+        WHERE g.language = @language AND g.kind = 'series' ORDER BY g.position`),
       galleriaPacks: db.prepare(`
         SELECT k.id, k.title, k.image FROM galleria_items g JOIN packs k ON k.id = g.item_id
         WHERE g.language = ? AND g.kind = 'pack' AND k.published = 1 ORDER BY g.position`),
@@ -281,8 +319,8 @@ export class ContentStore {
     return this.stmts.galleria.get(language) as string | undefined;
   }
 
-  galleriaSeries(language: string): SeriesRow[] {
-    return this.stmts.galleriaSeries.all(language) as SeriesRow[];
+  galleriaSeries(language: string, today: string): SeriesSummaryRow[] {
+    return this.stmts.galleriaSeries.all({ language, today }) as SeriesSummaryRow[];
   }
 
   galleriaPacks(language: string): { id: number; title: string; image: string | null }[] {

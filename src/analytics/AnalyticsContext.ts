@@ -12,9 +12,9 @@ export const AnalyticsContext = createContext<AnalyticsLogger>(analyticsClient);
 export type LogEvent = <N extends EventName>(name: N, ...args: EventArgs<N>) => void;
 
 /** Sends one event, never letting a failing client break the caller's own work. */
-export function logWith(client: AnalyticsLogger, name: string, params?: EventParamRecord): void {
+export function logWith<N extends EventName>(client: AnalyticsLogger, name: N, ...args: EventArgs<N>): void {
   try {
-    client.logEvent(name, params);
+    client.logEvent(name, args[0] as EventParamRecord | undefined);
   } catch {
     // Analytics is best effort: a broken client must not stop a press or a screen.
   }
@@ -22,9 +22,6 @@ export function logWith(client: AnalyticsLogger, name: string, params?: EventPar
 
 export function useAnalytics(): { logEvent: LogEvent } {
   const client = useContext(AnalyticsContext);
-  const logEvent = useCallback(
-    ((name: string, params?: EventParamRecord) => logWith(client, name, params)) as LogEvent,
-    [client],
-  );
+  const logEvent = useCallback<LogEvent>((name, ...args) => logWith(client, name, ...args), [client]);
   return { logEvent };
 }

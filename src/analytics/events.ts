@@ -26,7 +26,8 @@ export type EventName = keyof typeof EVENTS;
 export type EventParamValue = string | number;
 export type EventParamRecord = Record<string, EventParamValue>;
 
-type Id = string | number;
+// Ids are numbers in every event, so the service never holds one puzzle under two types.
+type Id = number;
 
 /** Parameters of each event; `undefined` means the event is sent without a record. */
 export interface EventParamsMap {

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 
 import { AnalyticsContext, logWith } from './AnalyticsContext';
-import type { EventArgs, EventName, EventParamRecord } from './events';
+import type { EventArgs, EventName } from './events';
 
 /**
  * Logs the event once per screen instance, when it is first shown. Later redraws with other
@@ -11,12 +11,12 @@ export function useSendEventOnLoad<N extends EventName>(name: N, ...args: EventA
   const client = useContext(AnalyticsContext);
   const sent = useRef(false);
   // The values of the first draw are the ones sent.
-  const first = useRef({ name, params: args[0] as EventParamRecord | undefined });
+  const first = useRef({ name, args });
 
   useEffect(() => {
     if (sent.current) return;
     sent.current = true;
-    logWith(client, first.current.name, first.current.params);
+    logWith(client, first.current.name, ...first.current.args);
   }, [client]);
 }
 

@@ -15,12 +15,26 @@ import { renderWithProviders } from '../test/render';
 import { getApiUrl, overrideSettings } from '../core/config';
 import { PACKS_LISTING_URL } from './endpoints';
 import { RequestStatusView } from '../views/RequestStatusView';
-import { useScreenRequest, type ScreenRequestOptions } from './ScreenRequest';
+import {
+  decoded,
+  decoderOf,
+  refused,
+  useScreenRequest,
+  type RequestState,
+  type ScreenRequestOptions,
+} from './ScreenRequest';
 
 const te = allLanguageTranslations.te.common;
 const CLIENT_QUERY = 'version=2.3.0&buildNumber=41&deviceId=test-device&deviceOS=ios';
 
-type Seen = { loading: boolean; status: number | null; language: string };
+type Named = { name: string };
+type Seen = { kind: RequestState<Named>['kind']; language: string };
+type ProbeOptions = Omit<ScreenRequestOptions<Named>, 'decode'>;
+
+const decodeNamed = (json: unknown) => {
+  const name = typeof json === 'object' && json !== null && 'name' in json ? json.name : undefined;
+  return typeof name === 'string' ? decoded({ name }) : refused('no name');
+};
 
 // A screen that uses its request the usual way and notes what each draw saw.
 function ProbeScreen({
@@ -28,35 +42,28 @@ function ProbeScreen({
   seen,
   dispatchInChain = false,
 }: {
-  options: () => ScreenRequestOptions<{ name: string }>;
+  options: () => ProbeOptions;
   seen: Seen[];
   dispatchInChain?: boolean;
 }) {
   const dispatch = useAppDispatch();
   const language = useAppSelector(getLanguage);
   const built = options();
-  const request = useScreenRequest<{ name: string }>({
+  const request = useScreenRequest<Named>({
     ...built,
-    promiseChain: dispatchInChain
-      ? async (json, { isMounted }) => {
+    decode: decodeNamed,
+    onAnswer: dispatchInChain
+      ? async (answer, { isMounted }) => {
           await new Promise((resolve) => setTimeout(resolve, 30));
-          if (isMounted()) dispatch(setLanguage(json.name));
+          if (isMounted()) dispatch(setLanguage(answer.name));
         }
-      : built.promiseChain,
+      : built.onAnswer,
   });
-  seen.push({ loading: request.loading, status: request.responseStatus, language });
-  if (request.responseStatus !== 200) {
-    return (
-      <RequestStatusView
-        loading={request.loading}
-        isClientVersionDeprecated={request.isClientVersionDeprecated}
-        responseStatus={request.responseStatus}
-      />
-    );
-  }
+  seen.push({ kind: request.kind, language });
+  if (request.kind !== 'ok') return <RequestStatusView state={request} />;
   return (
     <View>
-      <Text>loaded {request.responseJson?.name}</Text>
+      <Text>loaded {request.value.name}</Text>
     </View>
   );
 }
@@ -135,9 +142,9 @@ describe('useScreenRequest', () => {
       preloadedState: { language: 'te' },
     });
     expect(await screen.findByText('loaded kn')).toBeTruthy();
-    const firstLoaded = seen.findIndex((draw) => draw.status === 200);
-    expect(seen[firstLoaded]).toEqual({ loading: false, status: 200, language: 'kn' });
-    expect(seen.slice(0, firstLoaded).every((draw) => draw.loading && draw.status === null)).toBe(true);
+    const firstLoaded = seen.findIndex((draw) => draw.kind === 'ok');
+    expect(seen[firstLoaded]).toEqual({ kind: 'ok', language: 'kn' });
+    expect(seen.slice(0, firstLoaded).every((draw) => draw.kind === 'loading')).toBe(true);
   });
 
   it.each([
@@ -150,7 +157,7 @@ describe('useScreenRequest', () => {
     const view = renderWithProviders(<ProbeScreen options={at('/api/x')} seen={seen} />);
     expect(await screen.findByText(` ${text} `)).toBeTruthy();
     expect(screen.getByTestId('failure-view')).toBeTruthy();
-    expect(seen[seen.length - 1]).toMatchObject({ loading: false, status });
+    expect(seen[seen.length - 1]).toMatchObject({ kind: status === 400 ? 'outdated' : 'failed' });
     if (status !== 400) expect(screen.queryByText(` ${te.clientVersionDeprecated} `)).toBeNull();
     expect(view.crashReporter.captured).toEqual([]);
   });
@@ -172,7 +179,7 @@ describe('useScreenRequest', () => {
     const seen: Seen[] = [];
     const options = () => ({
       url: `${getApiUrl()}/api/x`,
-      promiseChain:
+      onAnswer:
         kind === 'chain'
           ? () => {
               throw new Error('definition refused');
@@ -181,10 +188,25 @@ describe('useScreenRequest', () => {
     });
     const view = renderWithProviders(<ProbeScreen options={options} seen={seen} />);
     expect(await screen.findByText(` ${te.unknownError} `)).toBeTruthy();
-    expect(seen[seen.length - 1]).toMatchObject({ loading: false, status: null });
+    expect(seen[seen.length - 1]).toMatchObject({ kind: 'failed' });
     expect(screen.queryByText(/loaded/)).toBeNull();
     expect(view.crashReporter.captured).toHaveLength(1);
     if (kind === 'chain') expect(view.crashReporter.captured[0]).toContain('definition refused');
+  });
+
+  it('gives up on a server that does not answer in time, into the failure view', async () => {
+    // Headers sent, body never finished: the slowest kind of server.
+    server = await startFixtureServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"name":');
+    });
+    const seen: Seen[] = [];
+    const view = renderWithProviders(
+      <ProbeScreen options={() => ({ url: `${getApiUrl()}/api/x`, timeoutMs: 100 })} seen={seen} />,
+    );
+    expect(await screen.findByText(` ${te.unknownError} `)).toBeTruthy();
+    expect(seen[seen.length - 1]).toMatchObject({ kind: 'failed' });
+    expect(view.crashReporter.captured).toEqual([expect.stringContaining('Abort')]);
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {
@@ -200,7 +222,7 @@ describe('useScreenRequest', () => {
     const seen: Seen[] = [];
     const view = renderWithProviders(
       <ProbeScreen
-        options={() => ({ url: `${getApiUrl()}/api/x`, promiseChain: (json) => void chained.push(json) })}
+        options={() => ({ url: `${getApiUrl()}/api/x`, onAnswer: (answer) => void chained.push(answer) })}
         seen={seen}
       />,
       { preloadedState: { language: 'te' } },
@@ -226,13 +248,22 @@ describe('useScreenRequest against the content server', () => {
     content = null;
   });
 
+  const decodePacks = decoderOf(
+    (json) =>
+      typeof json === 'object' && json !== null && 'packs' in json && Array.isArray(json.packs)
+        ? json.packs.length
+        : null,
+    'a packs listing',
+  );
+
   function PacksProbe() {
-    const request = useScreenRequest<{ packs: { title: string }[] }>({
+    const request = useScreenRequest({
       url: PACKS_LISTING_URL(),
       params: { language: 'te' },
+      decode: decodePacks,
     });
-    if (request.responseStatus !== 200) return <RequestStatusView {...request} />;
-    return <Text>{`${request.responseJson?.packs.length ?? 0} packs`}</Text>;
+    if (request.kind !== 'ok') return <RequestStatusView state={request} />;
+    return <Text>{`${request.value} packs`}</Text>;
   }
 
   it('loads the Telugu packs listing', async () => {

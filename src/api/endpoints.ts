@@ -1,5 +1,5 @@
 import { getApiUrl } from '../core/config';
-import { getDeviceInfo } from '../platform';
+import { getDeviceInfo, isWellFormedDeviceId } from '../platform';
 
 /** The status with which the server refuses to serve this version of the app. */
 export const CLIENT_VERSION_DEPRECATED_HTTP_CODE = 400;
@@ -43,7 +43,8 @@ export function addParamsToUrl(url: string, params?: QueryParams | null): string
 
 export function getClientDetails(): ClientDetails {
   const { version, buildNumber, deviceId, deviceOS } = getDeviceInfo();
-  return { version, buildNumber, deviceId, deviceOS };
+  // The platform replaces a malformed id; a stand-in given by a test or an adapter is left out.
+  return { version, buildNumber, deviceId: isWellFormedDeviceId(deviceId) ? deviceId : '', deviceOS };
 }
 
 export interface MonthlyPuzzlesQuery {

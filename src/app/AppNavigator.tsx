@@ -11,6 +11,7 @@ import { GalleriaScreen } from '../screens/catalogue/GalleriaScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';
 import { PackDetailsScreen } from '../screens/catalogue/PackDetailsScreen';
 import { SeriesScreen } from '../screens/catalogue/SeriesScreen';
+import { StatsScreen } from '../screens/catalogue/StatsScreen';
 import { WelcomeScreen } from '../screens/catalogue/WelcomeScreen';
 import { languageFirst } from '../screens/catalogue/languageFirst';
 import { InfoScreen } from '../screens/settings/InfoScreen';
@@ -115,6 +116,7 @@ export function AppNavigator({
             <Stack.Screen name="welcome" component={WelcomeScreen} initialParams={paramsFor('welcome')} />
             <Stack.Screen name="settings" component={SettingsScreen} initialParams={paramsFor('settings')} />
             <Stack.Screen name="info" component={InfoScreen} initialParams={paramsFor('info')} />
+            <Stack.Screen name="stats" component={StatsScreen} initialParams={paramsFor('stats')} />
           </Stack.Navigator>
         </NavigationContainer>
       </TranslationsContext.Provider>

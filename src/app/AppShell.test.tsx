@@ -9,7 +9,8 @@ import { ROOT_KEY, type KeyValueStorage } from './persistence';
 import { createAppStore } from './store';
 import { getTheme, PALETTES } from '../core/theme';
 import { setColourScheme } from '../state/preferences';
-import { allLanguageTranslations } from '../i18n';
+import { allLanguageTranslations, setLanguage } from '../i18n';
+import { packsFetched } from '../state/packs';
 
 const A11Y = allLanguageTranslations.te.a11y;
 
@@ -146,5 +147,37 @@ describe('BackButton', () => {
     );
     fireEvent.press(screen.getByTestId('back-button'));
     expect(calls).toEqual(['callback', 'goBack']);
+  });
+
+  it('tells the player once, in their language, that storage refuses to save, and stores it all once it can', async () => {
+    const stored = new MemoryStorage({
+      [ROOT_KEY]: JSON.stringify({ packs: [], language: 'ta', puzzleIds: [] }),
+    });
+    let full = true;
+    const storage: KeyValueStorage = {
+      ...heldStorage(stored).storage,
+      getItem: (key) => stored.getItem(key),
+      setItem: (key, value) =>
+        full ? Promise.reject(new Error('QuotaExceededError')) : stored.setItem(key, value),
+    };
+    const { store, persistor } = createAppStore({ storage, watchAppState: false, retryDelaysMs: [20] });
+    render(<AppShell store={store} persistor={persistor} />);
+    await act(() => persistor.whenRestored().then(() => undefined));
+    await act(async () => {
+      store.dispatch(setLanguage('te'));
+      await persistor.flush();
+    });
+    const told = allLanguageTranslations.te.storage.writeFailed;
+    expect(await screen.findByText(told)).toBeTruthy();
+    await act(async () => {
+      store.dispatch(packsFetched([{ id: 1, title: 'P', image: 'http://127.0.0.1/p.png' }]));
+      await persistor.flush();
+    });
+    expect(screen.getAllByText(told)).toHaveLength(1);
+    full = false;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(persistor.problem()).toBeNull();
+    expect(JSON.parse(stored.items.get(ROOT_KEY)!)).toMatchObject({ language: 'te', packs: [{ id: 1 }] });
+    persistor.stop();
   });
 });

@@ -13,6 +13,7 @@ import { AlertHost, analyticsClient } from '../platform';
 import { AppNavigator } from './AppNavigator';
 import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
+import { toastConfig } from './toastConfig';
 import type { AppStore } from './store';
 import { createStyles, entireScreenWidth, ess, getTheme } from '../core/theme';
 import { useLayoutVersion } from '../core/useLayoutVersion';
@@ -51,7 +52,7 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
                 <StatusBar hidden style={getTheme().scheme === 'dark' ? 'light' : 'dark'} />
                 <AppNavigator layoutVersion={layoutVersion} />
                 {/* Below the top bar, so a toast never covers a back control or the header's buttons. */}
-                <Toast topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
+                <Toast config={toastConfig} topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
               </PersistenceGate>
               <AlertHost />
             </Provider>

@@ -1,7 +1,10 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { LoadingView } from '../core/LoadingView';
-import type { Persistor } from './persistence';
+import { useAppSelector } from '../state/hooks';
+import { getTranslations } from '../i18n';
+import type { PersistenceProblem, Persistor } from './persistence';
 
 export interface PersistenceGateProps {
   persistor: Persistor;
@@ -11,5 +14,18 @@ export interface PersistenceGateProps {
 /** Holds every screen back until the stored tree is in the store, so screens draw it at once. */
 export function PersistenceGate({ persistor, children }: PersistenceGateProps) {
   const status = useSyncExternalStore(persistor.subscribe, persistor.status, persistor.status);
+  const problem = useSyncExternalStore(persistor.subscribe, persistor.problem, persistor.problem);
+  const texts = useAppSelector(getTranslations).storage;
+  // Each kind of trouble is told once per run: a retry that fails again says nothing new.
+  const told = useRef(new Set<PersistenceProblem>());
+  useEffect(() => {
+    if (problem === null || status === 'restoring' || told.current.has(problem)) return;
+    told.current.add(problem);
+    Toast.show({
+      type: 'storage',
+      text1: problem === 'write' ? texts.writeFailed : texts.readFailed,
+      visibilityTime: 6000,
+    });
+  }, [problem, status, texts]);
   return status === 'restoring' ? <LoadingView /> : <>{children}</>;
 }

@@ -16,9 +16,17 @@ import {
 import { setLanguage } from '../i18n';
 import { setPlatformForTests } from '../platform';
 import { packsFetched } from '../state/packs';
-import { setColourScheme } from '../state/preferences';
+import { getColourSchemeChoice, setColourScheme } from '../state/preferences';
 import { MemoryStorage } from './memoryStorage';
-import { recordKey, ROOT_KEY, type KeyValueStorage } from './persistence';
+import {
+  emptyWritten,
+  isBackupKey,
+  planWrites,
+  recordKey,
+  ROOT_KEY,
+  type KeyValueStorage,
+} from './persistence';
+import { decodeRecord } from './recordCodec';
 import { installResetApp, resetApp } from '../state/resetApp';
 import { createAppStore, type AppStore } from './store';
 
@@ -80,12 +88,32 @@ function pressKey(store: AppStore, char: string, next: { posX: number; posY: num
 
 let captured: string[];
 let restorePlatform: () => void;
-const FRESH_PREFERENCES = { colourScheme: 'system' };
+const FRESH_PREFERENCES = { showTimer: true, colourScheme: 'system' };
 
 const started: { persistor: { stop(): void } }[] = [];
 
-function start(storage: KeyValueStorage, options: { restoreTimeoutMs?: number } = {}) {
-  const app = createAppStore({ storage, watchAppState: false, ...options });
+/** The record stored under `id`, decoded as a restart would. */
+function storedRecord(storage: MemoryStorage, id: string): PuzzleRecord {
+  const decoded = decodeRecord(storage.items.get(recordKey(id)) ?? 'null', id);
+  if (decoded.kind !== 'ok') throw new Error(`stored record ${id} ${decoded.reason}`);
+  return decoded.record;
+}
+
+const backups = (storage: MemoryStorage) =>
+  [...storage.items.entries()]
+    .filter(([key]) => isBackupKey(key))
+    .map(([key, text]) => [key.split(':')[3], text]);
+
+type StartOptions = Parameters<typeof createAppStore>[0];
+
+function start(storage: KeyValueStorage, options: StartOptions = {}) {
+  const app = createAppStore({
+    storage,
+    watchAppState: false,
+    restoreRetryDelaysMs: [5, 5],
+    retryDelaysMs: [10],
+    ...options,
+  });
   started.push(app);
   return app;
 }
@@ -113,6 +141,34 @@ afterEach(() => {
 });
 
 describe('restoring after a restart', () => {
+  it('brings the colour scheme back; a tree stored before the choice existed follows the system', async () => {
+    const storage = new MemoryStorage();
+    const first = await restart(storage);
+    first.store.dispatch(setColourScheme('dark'));
+    await first.persistor.flush();
+    first.persistor.stop();
+    expect((await restart(storage)).store.getState().preferences).toEqual({
+      showTimer: true,
+      colourScheme: 'dark',
+    });
+
+    const older = new MemoryStorage({
+      [ROOT_KEY]: JSON.stringify({ language: 'te', preferences: { showTimer: false } }),
+    });
+    const { store } = await restart(older);
+    expect(store.getState().preferences).toEqual({ showTimer: false });
+    expect(getColourSchemeChoice(store.getState())).toBe('system');
+
+    const odd = new MemoryStorage({
+      [ROOT_KEY]: JSON.stringify({
+        language: 'te',
+        preferences: { showTimer: true, colourScheme: 'purple' },
+      }),
+    });
+    expect((await restart(odd)).store.getState().preferences).toEqual(FRESH_PREFERENCES);
+    expect(captured).toEqual([expect.stringContaining('preferences')]);
+  });
+
   it('starts a fresh install with no puzzles, no packs and no language, writing nothing', async () => {
     const storage = new MemoryStorage();
     const { store, persistor } = await restart(storage);
@@ -155,19 +211,25 @@ describe('restoring after a restart', () => {
     expect(captured).toEqual([]);
   });
 
-  it('brings the colour scheme choice back, and skips a stored choice it does not know', async () => {
+  it('reads records stored as plain JSON by earlier versions and writes them again in the compact form', async () => {
     const storage = new MemoryStorage();
     const first = await restart(storage);
-    first.store.dispatch(setColourScheme('dark'));
+    openPuzzle(first.store, 1101);
+    pressKey(first.store, 'క', { posX: 1, posY: 0 });
     await first.persistor.flush();
     first.persistor.stop();
-    expect((await restart(storage)).store.getState().preferences).toEqual({ colourScheme: 'dark' });
+    const record = first.store.getState().puzzles['1101']!;
+    storage.items.set(recordKey('1101'), JSON.stringify(record));
+    storage.resetCounts();
 
-    const text = JSON.stringify({ language: 'te', preferences: { colourScheme: 'purple' } });
-    const odd = new MemoryStorage({ [ROOT_KEY]: text });
-    const { store } = await restart(odd);
-    expect(store.getState()).toMatchObject({ language: 'te', preferences: FRESH_PREFERENCES });
-    expect(captured).toEqual([expect.stringContaining('preferences')]);
+    const second = await restart(storage);
+    expect(second.store.getState().puzzles['1101']).toEqual(record);
+    await second.persistor.flush();
+    expect(storage.setItemCalls).toEqual([recordKey('1101')]);
+    const text = storage.items.get(recordKey('1101'))!;
+    expect(JSON.parse(text)).toHaveProperty('$');
+    expect(text.length * 3).toBeLessThan(JSON.stringify(record).length);
+    expect(storedRecord(storage, '1101')).toEqual(record);
   });
 
   it('writes nothing after restoring until the tree really changes', async () => {
@@ -202,7 +264,7 @@ describe('writing', () => {
     expect(storage.setItemCalls).toEqual([]); // never inside the dispatch
     await persistor.flush();
     expect(storage.setItemCalls).toEqual([recordKey('1103')]);
-    expect(JSON.parse(storage.items.get(recordKey('1103'))!)).toEqual(active(store));
+    expect(storedRecord(storage, '1103')).toEqual(active(store));
   });
 
   it('writes only "root" when a small slice changes, and nothing for an action that changes nothing', async () => {
@@ -217,6 +279,7 @@ describe('writing', () => {
       puzzleIds: ['1101', '1102', '1103'],
     });
     storage.resetCounts();
+    // @ts-expect-error a foreign action, which no slice knows
     store.dispatch({ type: 'unknown_action' });
     await persistor.flush();
     expect(storage.setItemCalls).toEqual([]);
@@ -245,8 +308,7 @@ describe('writing', () => {
     expect(captured).toEqual([expect.stringContaining('disk full')]);
     pressKey(store, 'మ', { posX: 2, posY: 0 });
     await persistor.flush();
-    const stored = JSON.parse(storage.items.get(recordKey('1103'))!) as PuzzleRecord;
-    expect(stored).toEqual(active(store));
+    expect(storedRecord(storage, '1103')).toEqual(active(store));
   });
 });
 
@@ -307,7 +369,7 @@ describe('bad stored data', () => {
     return { storage, good: first.store.getState() };
   }
 
-  it('skips a value that does not parse or has the wrong shape, keeps the others, reports it and leaves it stored', async () => {
+  it('sets aside a value that does not parse or has the wrong shape, keeps the others and reports it', async () => {
     const { storage, good } = await seeded();
     storage.items.set(recordKey('1102'), '{"puzzleId": 1102, "grid": ');
     storage.items.set(
@@ -325,18 +387,22 @@ describe('bad stored data', () => {
       expect.stringContaining(recordKey('1103')),
     ]);
 
-    // Changes elsewhere, even ones that rewrite the index, leave the skipped values alone.
+    // Each is kept under a backup key before anything else is written, and leaves its own key.
     store.dispatch(setLanguage('ta'));
     openPuzzle(store, 1101);
     pressKey(store, 'క', { posX: 1, posY: 0 });
     await persistor.flush();
-    expect(storage.setItemCalls.sort()).toEqual([ROOT_KEY, recordKey('1101')]);
-    expect(storage.items.get(recordKey('1102'))).toBe('{"puzzleId": 1102, "grid": ');
+    expect(backups(storage)).toEqual([
+      ['1102', '{"puzzleId": 1102, "grid": '],
+      ['1103', JSON.stringify({ puzzleId: 1103, grid: { rows: 3, cols: 4, cells: 7 } })],
+    ]);
+    expect(storage.items.has(recordKey('1102'))).toBe(false);
 
-    // Only a real change of that puzzle writes its key again.
+    // Opening the puzzle builds it afresh; the backup stays.
     openPuzzle(store, 1103);
     await persistor.flush();
-    expect(JSON.parse(storage.items.get(recordKey('1103'))!)).toEqual(store.getState().puzzles['1103']);
+    expect(storedRecord(storage, '1103')).toEqual(store.getState().puzzles['1103']);
+    expect(backups(storage)).toHaveLength(2);
   });
 
   it.each([
@@ -359,6 +425,7 @@ describe('bad stored data', () => {
       const { store, persistor } = await restart(storage);
       expect(store.getState()).toEqual({ puzzles: {}, preferences: FRESH_PREFERENCES, ...expected });
       expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
+      // @ts-expect-error a foreign action, which no slice knows
       store.dispatch({ type: 'unknown_action' });
       await persistor.flush();
       expect(storage.items.get(ROOT_KEY)).toBe(text);
@@ -373,32 +440,138 @@ describe('bad stored data', () => {
   });
 });
 
+/** Storage whose reads and writes fail while the switches say so. */
+function faultyStorage(initial: Record<string, string> = {}) {
+  const storage = new MemoryStorage(initial);
+  const faults = { read: false, write: false, hang: false };
+  const faulty: KeyValueStorage & { storage: MemoryStorage; faults: typeof faults } = {
+    storage,
+    faults,
+    getItem: (key) =>
+      faults.hang
+        ? new Promise<never>(() => undefined)
+        : faults.read
+          ? Promise.reject(new Error('read error'))
+          : storage.getItem(key),
+    getAllKeys: () => (faults.read ? Promise.reject(new Error('read error')) : storage.getAllKeys()),
+    multiGet: (keys) => storage.multiGet(keys),
+    setItem: (key, value) =>
+      faults.write
+        ? Promise.reject(new Error('QuotaExceededError: the quota has been exceeded'))
+        : storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+  };
+  return faulty;
+}
+
+const until = async (condition: () => boolean) => {
+  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+};
+
 describe('a restore that fails', () => {
+  it('retries a read that fails once and restores everything', async () => {
+    const faulty = faultyStorage({
+      [ROOT_KEY]: JSON.stringify({ packs: [], language: 'kn', puzzleIds: [] }),
+    });
+    faulty.faults.read = true;
+    const app = start(faulty);
+    setTimeout(() => (faulty.faults.read = false), 1);
+    expect(await app.persistor.whenRestored()).toBe('ready');
+    expect(app.store.getState().language).toBe('kn');
+    expect(app.persistor.problem()).toBeNull();
+  });
+
   it.each([
-    ['the storage refuses to read', { getItem: () => Promise.reject(new Error('read error')) }, 'read error'],
-    ['the storage never answers', { getItem: () => new Promise<never>(() => undefined) }, 'longer than'],
+    ['the storage refuses to read', 'read' as const, 'read error'],
+    ['the storage never answers', 'hang' as const, 'longer than'],
   ])(
-    'when %s, the app starts on the initial tree and never writes it over storage',
+    'when %s, play goes on in memory, is told, and is written once storage answers, stored records set aside',
     async (_what, fault, reason) => {
-      const storage = new MemoryStorage({
-        [ROOT_KEY]: JSON.stringify({ packs: [], language: 'kn', puzzleIds: [] }),
-      });
-      const broken: KeyValueStorage = {
-        ...storage,
-        ...fault,
-        setItem: storage.setItem.bind(storage),
-        removeItem: storage.removeItem.bind(storage),
-        getAllKeys: storage.getAllKeys.bind(storage),
-      };
-      const { store, persistor } = start(broken, { restoreTimeoutMs: 50 });
+      const stored = new MemoryStorage();
+      const first = await restart(stored);
+      first.store.dispatch(setLanguage('kn'));
+      openPuzzle(first.store, 3101);
+      pressKey(first.store, 'క', { posX: 1, posY: 0 });
+      openPuzzle(first.store, 3102);
+      await first.persistor.flush();
+      first.persistor.stop();
+      const before = Object.fromEntries(stored.items);
+
+      const faulty = faultyStorage(before);
+      faulty.faults[fault] = true;
+      const { store, persistor } = start(faulty, { restoreTimeoutMs: 50 });
       expect(await persistor.whenRestored()).toBe('failed');
-      expect(captured).toEqual([expect.stringContaining(reason)]);
-      expect(store.getState().language).toBe('');
+      expect(persistor.problem()).toBe('read');
+      expect(captured[0]).toContain(reason);
       store.dispatch(setLanguage('te'));
       openPuzzle(store, 3101);
+      openPuzzle(store, 3103);
+      pressKey(store, 'మ', { posX: 1, posY: 0 });
       await persistor.flush();
-      expect(storage.setItemCalls).toEqual([]);
-      expect(JSON.parse(storage.items.get(ROOT_KEY)!).language).toBe('kn');
+      expect(faulty.storage.setItemCalls).toEqual([]);
+
+      faulty.faults[fault] = false;
+      await until(() => persistor.status() === 'ready');
+      await persistor.flush();
+      // Stored puzzles the session did not open come back; those it played are its own.
+      const state = store.getState();
+      expect(Object.keys(state.puzzles).sort()).toEqual(['3101', '3102', '3103']);
+      expect(state.language).toBe('te');
+      expect(storedRecord(faulty.storage, '3103')).toEqual(state.puzzles['3103']);
+      expect(storedRecord(faulty.storage, '3101')).toEqual(state.puzzles['3101']);
+      // The stored 3101 it replaced, with the akshara typed in the earlier run, is kept.
+      expect(backups(faulty.storage)).toEqual([['3101', before[recordKey('3101')]]]);
+      expect(persistor.problem()).toBeNull();
     },
   );
+});
+
+describe('a write that fails', () => {
+  it('is retried until space is free, told meanwhile, and then stores everything typed', async () => {
+    const faulty = faultyStorage();
+    const { store, persistor } = await restart(faulty);
+    openPuzzle(store, 1101);
+    await persistor.flush();
+    faulty.faults.write = true;
+    pressKey(store, 'క', { posX: 1, posY: 0 });
+    await persistor.flush();
+    pressKey(store, 'మ', { posX: 2, posY: 0 });
+    await persistor.flush();
+    expect(persistor.problem()).toBe('write');
+    expect(captured.some((text) => text.includes('quota'))).toBe(true);
+
+    // No further key press is needed: the retry writes the record once storage takes it.
+    faulty.faults.write = false;
+    await until(() => persistor.problem() === null);
+    const record = storedRecord(faulty.storage, '1101');
+    expect(record).toEqual(active(store));
+    expect(getCellByPosition(record.grid!, { posX: 1, posY: 0 })?.filledChar).toBe('మ');
+    expect(getCellByPosition(record.grid!, { posX: 0, posY: 0 })?.filledChar).toBe('క');
+  });
+});
+
+describe('planWrites', () => {
+  it('turns what changed into storage operations, setting stored values aside first, with no storage at hand', () => {
+    const last = emptyWritten();
+    last.backups.set('7', '{broken');
+    const record = { puzzleId: 8 };
+    const tree = { packs: [], language: 'te', puzzles: { '8': record } };
+    expect(planWrites(tree, last, JSON.stringify)).toEqual([
+      { kind: 'backup', id: '7', text: '{broken' },
+      { kind: 'remove', id: '7' },
+      { kind: 'record', id: '8', record, text: '{"puzzleId":8}' },
+      { kind: 'root', text: '{"packs":[],"language":"te","puzzleIds":["8"]}' },
+    ]);
+    // The plan counts as written; the same tree again plans only the backup still pending.
+    expect(planWrites(tree, last, JSON.stringify)).toEqual([
+      { kind: 'backup', id: '7', text: '{broken' },
+      { kind: 'remove', id: '7' },
+    ]);
+    last.backups.clear();
+    const changed = { puzzleId: 8, isRated: true };
+    expect(planWrites({ ...tree, puzzles: { '8': changed } }, last, JSON.stringify)).toEqual([
+      { kind: 'record', id: '8', record: changed, text: '{"puzzleId":8,"isRated":true}' },
+    ]);
+  });
 });

@@ -1,10 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
+import type { PuzzleRecord } from '../engine';
 import { crashReporter } from '../platform';
-import { rootReducer, type RootState } from '../state/root';
-import { createPersistor, persistedReducer, type KeyValueStorage, type Persistor } from './persistence';
+import { initialRootState, rootReducer, type RootState } from '../state/root';
+import {
+  createPersistor,
+  persistedReducer,
+  type KeyValueStorage,
+  type Persistor,
+  type RecordCodec,
+} from './persistence';
+import { defaultStorage } from './defaultStorage';
+import { decodeRecord, encodeRecord } from './recordCodec';
+
+const recordCodec: RecordCodec = {
+  encode: (record) => encodeRecord(record as PuzzleRecord),
+  decode: decodeRecord,
+};
 
 // Whatever is still waiting is written before the system may end a backgrounded app.
 function flushWhenBackgrounded(flush: () => void): () => void {
@@ -19,16 +32,20 @@ export interface CreateAppStoreOptions {
   preloadedState?: Partial<RootState>;
   /** How long restoring may take before the app starts without the stored tree. */
   restoreTimeoutMs?: number;
+  restoreRetryDelaysMs?: readonly number[];
+  retryDelaysMs?: readonly number[];
   watchAppState?: boolean;
 }
 
 export function createAppStore({
-  storage = AsyncStorage,
+  storage = defaultStorage(),
   preloadedState,
   restoreTimeoutMs,
+  restoreRetryDelaysMs,
+  retryDelaysMs,
   watchAppState,
 }: CreateAppStoreOptions = {}) {
-  const initial = (): RootState => rootReducer(undefined, { type: '@@padmora/initial' });
+  const initial = initialRootState;
   const store = createStore(
     persistedReducer(rootReducer),
     preloadedState ? { ...initial(), ...preloadedState } : undefined,
@@ -38,11 +55,14 @@ export function createAppStore({
     report: (message) => crashReporter.captureMessage(message),
     initialState: initial,
     restoreTimeoutMs,
+    restoreRetryDelaysMs,
+    retryDelaysMs,
+    codec: recordCodec,
     watchBackground: watchAppState === false ? undefined : flushWhenBackgrounded,
   });
   return { store, persistor };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type { AppDispatch, RootState } from '../state/root';
+export type { AppAction, AppDispatch, RootState } from '../state/root';
 export { RESET_APP, resetAppAction, rootReducer } from '../state/root';

@@ -21,6 +21,7 @@ export type RootStackParamList = {
   welcome: undefined;
   settings: undefined;
   info: undefined;
+  stats: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -36,6 +37,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'welcome',
   'settings',
   'info',
+  'stats',
 ];
 
 export const INITIAL_ROUTE: RouteName = 'welcome';
@@ -52,6 +54,7 @@ const ROUTE_PATHS: Record<RouteName, string> = {
   welcome: '',
   settings: 'settings',
   info: 'info',
+  stats: 'stats',
 };
 
 function webOrigin(): string | null {

@@ -275,8 +275,19 @@ function resolveStyle(style: Record<string, unknown>, theme: Theme): Record<stri
  * Style sheets are declared at module load but resolved on first use, after start-up built the
  * theme; a rebuilt theme (tests) resolves them again.
  */
-export function createStyles<T extends ThemedStyles>(
-  factory: T | ((theme: Theme) => T),
+// Colour props take any string, so a "$name" there would pass as a colour: every "$…" value must
+// be one of the theme's forms, or the sheet does not type-check.
+type CheckedValue<V> = V extends `$${string}`
+  ? V extends ThemedValue
+    ? V
+    : `unknown style variable ${V}`
+  : V extends object
+    ? { [K in keyof V]: CheckedValue<V[K]> }
+    : V;
+export type CheckedStyles<T> = { [N in keyof T]: { [K in keyof T[N]]: CheckedValue<T[N][K]> } };
+
+export function createStyles<const T extends ThemedStyles>(
+  factory: (T & CheckedStyles<T>) | ((theme: Theme) => T & CheckedStyles<T>),
 ): () => ResolvedStyles<T> {
   let builtFor: Theme | null = null;
   let styles: ResolvedStyles<T> | null = null;

@@ -1,4 +1,6 @@
-// Every action the engine handles, with its creators. Creators stamp times from the device clock.
+// Every action the engine handles, with its creators. Creators stamp times from the device clock and
+// draw the random key order, so that every reducer is a pure function of (state, action).
+import { buildAllPossibleChars, buildKeyboardChars, distinctChars, type RandomSource } from './keyboard';
 import type {
   CellConfig,
   CellRange,
@@ -25,6 +27,14 @@ export const CLEAR_CELL = 'clear_cell';
 export const HIGHLIGHT_WRONGLY_FILLED_CELLS = 'highlight_wrongly_filled_cells';
 export const PUZZLE_SUBMITTED_BUT_INCORRECT = 'puzzle_submitted_but_incorrect';
 export const RATED_PUZZLE = 'rated_puzzle';
+export const CHECK_CELLS = 'check_cells';
+export const PLAY_TIME_ELAPSED = 'play_time_elapsed';
+export const PLAY_BATCH = 'play_batch';
+
+/** What a check covers: the focused cell, the anchoring word or the whole grid. */
+export type CheckScope = 'cell' | 'word' | 'grid';
+/** What a reveal from the menu covers; the hint key reveals one cell and carries no scope. */
+export type RevealScope = 'word' | 'grid';
 
 export type PuzzleIdInput = number | string;
 
@@ -41,6 +51,9 @@ export type InitializePuzzleAction = {
   currentTimeInEpoch: number;
   languageCode: string;
   publishDateOnApp?: string | null;
+  revision?: number;
+  /** The drawn key set of each slot, by slot index; without it the keys keep pool order. */
+  keyboardChars?: string[][];
 };
 export type ActivatePuzzleAction = { type: typeof ACTIVATE_PUZZLE; puzzleId: number };
 export type DeactivatePuzzleAction = { type: typeof DEACTIVATE_PUZZLE; puzzleId: number };
@@ -53,7 +66,7 @@ export type MarkPuzzleFinishedAction = {
 export type DevFinishPuzzleAction = { type: typeof DEV_FINISH_PUZZLE; puzzleId: number };
 export type FocusCellAction = { type: typeof FOCUS_CELL; targetCell: CellState };
 export type CellFilledAction = { type: typeof CELL_FILLED; targetCell: CellState; char: string };
-export type RevealCellsAction = { type: typeof REVEAL_CELLS; cellRange: CellRange };
+export type RevealCellsAction = { type: typeof REVEAL_CELLS; cellRange: CellRange; scope?: RevealScope };
 export type CellTappedAction = { type: typeof CELL_TAPPED; targetCell: TappedCell };
 export type SetAsAnchorAction = { type: typeof SET_AS_ANCHOR; slotToAnchor: SlotState };
 export type ClearCellAction = { type: typeof CLEAR_CELL; targetCell: CellState };
@@ -66,6 +79,29 @@ export type PuzzleSubmittedButIncorrectAction = {
   puzzleId: number;
 };
 export type RatedPuzzleAction = { type: typeof RATED_PUZZLE; puzzleId: number; isLiked: boolean };
+export type CheckCellsAction = { type: typeof CHECK_CELLS; scope: CheckScope; cellRange: CellRange };
+export type PlayTimeElapsedAction = {
+  type: typeof PLAY_TIME_ELAPSED;
+  puzzleId: number;
+  ms: number;
+  currentTimeInEpoch: number;
+};
+
+/** Actions on the cells and words of the active record: what the planners return. */
+export type ActiveRecordAction =
+  | FocusCellAction
+  | CellFilledAction
+  | RevealCellsAction
+  | CellTappedAction
+  | SetAsAnchorAction
+  | ClearCellAction
+  | CheckCellsAction;
+
+/** Several actions on the active record applied as one change: one dispatch, one redraw. */
+export type PlayBatchAction = { type: typeof PLAY_BATCH; actions: ActiveRecordAction[] };
+
+/** What a view dispatches for a planned move. */
+export type PlayAction = ActiveRecordAction | PlayBatchAction;
 
 export type EngineAction =
   | InitializePuzzleAction
@@ -82,7 +118,10 @@ export type EngineAction =
   | ClearCellAction
   | HighlightWronglyFilledCellsAction
   | PuzzleSubmittedButIncorrectAction
-  | RatedPuzzleAction;
+  | RatedPuzzleAction
+  | CheckCellsAction
+  | PlayTimeElapsedAction
+  | PlayBatchAction;
 
 /** Any action a reducer may see; the engine's reducers leave foreign ones alone. */
 export interface AnyAction {
@@ -99,9 +138,15 @@ export interface InitializePuzzleInput {
   packId?: number | string;
   languageCode: string;
   publishDateOnApp?: string | null;
+  /** The definition's revision; absent means the first. */
+  revision?: number;
 }
 
-export function initializePuzzle(input: InitializePuzzleInput): InitializePuzzleAction {
+export function initializePuzzle(
+  input: InitializePuzzleInput,
+  random: RandomSource = Math.random,
+): InitializePuzzleAction {
+  const allPossibleChars = buildAllPossibleChars(input.nonVoidCellConfigs, input.languageCode);
   const action: InitializePuzzleAction = {
     type: INITIALIZE_PUZZLE,
     gridRows: input.gridRows,
@@ -113,8 +158,12 @@ export function initializePuzzle(input: InitializePuzzleInput): InitializePuzzle
     packId: input.packId === undefined ? undefined : Number(input.packId),
     currentTimeInEpoch: Date.now(),
     languageCode: input.languageCode,
+    keyboardChars: input.slots.map((slot) =>
+      buildKeyboardChars({ allPossibleChars, slotChars: distinctChars(slot.chars), random }),
+    ),
   };
   if (input.publishDateOnApp !== undefined) action.publishDateOnApp = input.publishDateOnApp;
+  if (input.revision !== undefined) action.revision = input.revision;
   return action;
 }
 
@@ -171,15 +220,46 @@ export function tapCell(targetCell: TappedCell): CellTappedAction {
   };
 }
 
-export function revealCells(cellRange: CellRange): RevealCellsAction {
-  const { startingPoint, endingPoint } = cellRange;
+function copyRange({ startingPoint, endingPoint }: CellRange): CellRange {
   return {
-    type: REVEAL_CELLS,
-    cellRange: {
-      startingPoint: { posX: startingPoint.posX, posY: startingPoint.posY },
-      endingPoint: { posX: endingPoint.posX, posY: endingPoint.posY },
-    },
+    startingPoint: { posX: startingPoint.posX, posY: startingPoint.posY },
+    endingPoint: { posX: endingPoint.posX, posY: endingPoint.posY },
   };
+}
+
+export function revealCells(cellRange: CellRange, scope?: RevealScope): RevealCellsAction {
+  const action: RevealCellsAction = { type: REVEAL_CELLS, cellRange: copyRange(cellRange) };
+  if (scope !== undefined) action.scope = scope;
+  return action;
+}
+
+export function checkCells(scope: CheckScope, cellRange: CellRange): CheckCellsAction {
+  return { type: CHECK_CELLS, scope, cellRange: copyRange(cellRange) };
+}
+
+/**
+ * The play time since `sinceEpoch`, read from the clock now; the caller measures the next stretch
+ * from the action's `currentTimeInEpoch`.
+ */
+export function playTimeElapsed(puzzleId: PuzzleIdInput, sinceEpoch: number): PlayTimeElapsedAction {
+  const now = Date.now();
+  return {
+    type: PLAY_TIME_ELAPSED,
+    puzzleId: Number(puzzleId),
+    ms: now - sinceEpoch,
+    currentTimeInEpoch: now,
+  };
+}
+
+/** Marks the start of a stretch of play: changes nothing, but carries the clock's reading. */
+export function resumePlayClock(puzzleId: PuzzleIdInput): PlayTimeElapsedAction {
+  return { type: PLAY_TIME_ELAPSED, puzzleId: Number(puzzleId), ms: 0, currentTimeInEpoch: Date.now() };
+}
+
+/** One action for a planned move: none, the one action itself, or a batch. */
+export function playActions(actions: readonly ActiveRecordAction[]): PlayAction | undefined {
+  if (actions.length <= 1) return actions[0];
+  return { type: PLAY_BATCH, actions: actions.slice() };
 }
 
 export function revealCell({ posX, posY }: Position): RevealCellsAction {

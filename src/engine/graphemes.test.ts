@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { splitGraphemes } from './graphemes';
 
 // Writes code points as text, e.g. cps(0x0c15, 0x0c4d).

@@ -27,9 +27,9 @@ import {
   getRevealedCells,
   gridReducer,
   isCellWithinSlot,
-  shuffleArray,
 } from './grid';
-import { active, dispatch, openPuzzle, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
+import { shuffleArray } from './keyboard';
+import { active, dispatch, openPuzzle, seededRandom, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
 import type { Grid } from './types';
 
 const ROW = { rows: 3, cols: 3, slots: [slot(0, 1, 'horizontal', 'కమల', 1)] };
@@ -237,13 +237,14 @@ describe('grid selectors', () => {
 describe('shuffleArray', () => {
   it('shuffles in place, keeps every entry, and reaches every order', () => {
     const seen = new Set<string>();
+    const random = seededRandom(3);
     for (let i = 0; i < 600; i++) {
       const list = [1, 2, 3];
-      expect(shuffleArray(list)).toBe(list);
+      expect(shuffleArray(list, random)).toBe(list);
       expect([...list].sort()).toEqual([1, 2, 3]);
       seen.add(list.join(''));
     }
     expect(seen.size).toBe(6);
-    expect(shuffleArray([])).toEqual([]);
+    expect(shuffleArray([], random)).toEqual([]);
   });
 });

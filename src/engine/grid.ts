@@ -2,6 +2,7 @@
 import {
   CELL_FILLED,
   CELL_TAPPED,
+  CHECK_CELLS,
   CLEAR_CELL,
   DEV_FINISH_PUZZLE,
   FOCUS_CELL,
@@ -44,19 +45,6 @@ export function isCellWithinSlot({ cell, slot }: { cell: Position; slot: CellRan
 
 function samePosition(a: Position, b: Position): boolean {
   return a.posX === b.posX && a.posY === b.posY;
-}
-
-/** Fisher–Yates in place; returns the same list. */
-export function shuffleArray<T>(list: T[]): T[] {
-  let n = list.length;
-  while (n !== 0) {
-    const i = Math.floor(Math.random() * n);
-    n -= 1;
-    const tmp = list[n] as T;
-    list[n] = list[i] as T;
-    list[i] = tmp;
-  }
-  return list;
 }
 
 // --- cell predicates -----------------------------------------------------------------------------
@@ -209,6 +197,13 @@ function updateCellAt(grid: Grid, position: Position, update: (cell: CellState) 
   return { ...grid, cells };
 }
 
+/** The cell with `changes` applied and a check's mark dropped: a changed akshara is not yet checked. */
+function changedCell(cell: CellState, changes: Partial<CellState>): CellState {
+  const next: CellState = { ...cell, ...changes };
+  delete next.markedWrong;
+  return next;
+}
+
 function withFocus(cell: CellState, focused: boolean): CellState {
   return Boolean(cell.focused) === focused ? cell : { ...cell, focused };
 }
@@ -263,22 +258,33 @@ export function gridReducer(grid: Grid = EMPTY_GRID, anyAction: AnyAction): Grid
       const char = action.char;
       // The stored cell is checked too: a stale targetCell must not overwrite a hint or fill a void cell.
       return updateCellAt(grid, action.targetCell, (cell) =>
-        cell.isVoid || cell.revealed || cell.filledChar === char ? cell : { ...cell, filledChar: char },
+        cell.isVoid || cell.revealed || cell.filledChar === char
+          ? cell
+          : changedCell(cell, { filledChar: char }),
       );
     }
 
     case CLEAR_CELL:
       if (action.targetCell.revealed) return grid;
       return updateCellAt(grid, action.targetCell, (cell) =>
-        cell.isVoid || cell.revealed || !cell.filledChar ? cell : { ...cell, filledChar: '' },
+        cell.isVoid || cell.revealed || !cell.filledChar ? cell : changedCell(cell, { filledChar: '' }),
       );
 
     case REVEAL_CELLS:
       return mapCells(grid, (cell) => {
         if (cell.isVoid || !isWithinRange(cell, action.cellRange)) return cell;
         if (cell.revealed && cell.filledChar === cell.correctChar) return cell;
-        return { ...cell, filledChar: cell.correctChar ?? '', revealed: true };
+        return changedCell(cell, { filledChar: cell.correctChar ?? '', revealed: true });
       });
+
+    case CHECK_CELLS:
+      return mapCells(grid, (cell) =>
+        cell.isVoid || cell.revealed || cell.markedWrong || !isWithinRange(cell, action.cellRange)
+          ? cell
+          : isFilledIncorrectly(cell)
+            ? { ...cell, markedWrong: true }
+            : cell,
+      );
 
     case DEV_FINISH_PUZZLE:
       return mapCells(grid, (cell) =>

@@ -25,16 +25,18 @@ export {
   getFinishedPuzzlesCount,
   getIsPuzzleRated,
   getPuzzlesAsUIListItems,
+  MAX_PLAY_TIME_STEP_MS,
   type PuzzleScoreInfo,
   type PuzzleListItem,
 } from './puzzles';
+export { puzzleShape, carryOverPlay } from './rebuild';
+export { checkPuzzleDefinition, MAX_HINT_LENGTH } from './definitionCheck';
 export {
   gridReducer,
   EMPTY_GRID,
   getCellKey,
   getCellPositionsInRange,
   isCellWithinSlot,
-  shuffleArray,
   isEmpty,
   isFilledCorrectly,
   isFilledIncorrectly,
@@ -70,8 +72,36 @@ export {
 } from './slots';
 export {
   buildKeyboardChars,
+  shuffleArray,
+  type RandomSource,
   buildAllPossibleChars,
   splitKeysIntoQwertyLayout,
   LANGUAGE_FILLERS,
   MAX_KEYBOARD_CHARS,
 } from './keyboard';
+export {
+  planKeyPress,
+  planDelete,
+  planCheck,
+  planReveal,
+  planSlotStep,
+  planSwitchDirection,
+  planArrow,
+  type ArrowDirection,
+} from './play';
+export {
+  getPuzzleStats,
+  getStreaks,
+  getRecordLanguage,
+  dayNumber,
+  type PuzzleStats,
+  type LanguageCount,
+  type SizeTimes,
+} from './stats';
+export {
+  readPhysicalKey,
+  readCommittedText,
+  letterForKeyIndex,
+  QWERTY_LETTERS,
+  type KeyIntent,
+} from './physicalKeys';

@@ -5,8 +5,10 @@ import {
   MAX_KEYBOARD_CHARS,
   splitKeysIntoQwertyLayout,
 } from './keyboard';
-import { active, dispatch, openPuzzle, slot } from './__fixtures__/puzzles';
-import { deactivateAllPuzzles } from './actions';
+import { active, dispatch, openPuzzle, seededRandom, slot } from './__fixtures__/puzzles';
+import { deactivateAllPuzzles, initializePuzzle } from './actions';
+import { PuzzleBlueprint } from './blueprint';
+import { slotsReducer } from './slots';
 
 const letters = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
 
@@ -30,9 +32,15 @@ describe('LANGUAGE_FILLERS', () => {
 });
 
 describe('buildKeyboardChars', () => {
+  const random = seededRandom(11);
+
   it('holds every slot akshara, fills up to 26 keys, and repeats none', () => {
     for (let i = 0; i < 50; i++) {
-      const keys = buildKeyboardChars({ allPossibleChars: letters(40), slotChars: ['k3', 'k39', 'k20'] });
+      const keys = buildKeyboardChars({
+        allPossibleChars: letters(40),
+        slotChars: ['k3', 'k39', 'k20'],
+        random,
+      });
       expect(keys).toHaveLength(MAX_KEYBOARD_CHARS);
       expect(new Set(keys).size).toBe(26);
       expect(keys).toEqual(expect.arrayContaining(['k3', 'k39', 'k20']));
@@ -40,7 +48,7 @@ describe('buildKeyboardChars', () => {
   });
 
   it('gives as many keys as the pool has when it is small', () => {
-    expect(buildKeyboardChars({ allPossibleChars: letters(5), slotChars: ['k1'] }).sort()).toEqual(
+    expect(buildKeyboardChars({ allPossibleChars: letters(5), slotChars: ['k1'], random }).sort()).toEqual(
       letters(5).sort(),
     );
   });
@@ -49,12 +57,21 @@ describe('buildKeyboardChars', () => {
     const drawn = new Set<string>();
     const firsts = new Set<string>();
     for (let i = 0; i < 200; i++) {
-      const keys = buildKeyboardChars({ allPossibleChars: letters(40), slotChars: ['k0'] });
+      const keys = buildKeyboardChars({ allPossibleChars: letters(40), slotChars: ['k0'], random });
       keys.forEach((k) => drawn.add(k));
       firsts.add(keys[0]!);
     }
     expect(drawn.size).toBe(40);
     expect(firsts.size).toBeGreaterThan(10);
+  });
+
+  it('without a random source, keeps the slot aksharas first and the pool order', () => {
+    expect(buildKeyboardChars({ allPossibleChars: letters(30), slotChars: ['k7'] })).toEqual([
+      'k7',
+      ...letters(30)
+        .filter((k) => k !== 'k7')
+        .slice(0, 25),
+    ]);
   });
 });
 
@@ -84,6 +101,24 @@ describe('key sets at initialisation', () => {
     const own = ['క', 'మ', 'ల', 'క్ష', 'ర', 'ద', 'న', 'ప', 'చ'];
     for (const s of slots) expect([...s.keyboardChars].sort()).toEqual([...own].sort());
     expect(buildAllPossibleChars([], 'toString')).toEqual([]);
+  });
+
+  it('draws the keys in the action creator: the reducer gives the same keys for the same action', () => {
+    const blueprint = new PuzzleBlueprint({ ...puzzle, creator: { name: 'A' } });
+    const input = {
+      gridRows: 4,
+      gridCols: 4,
+      slots: blueprint.slots,
+      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      puzzleId: 3,
+      languageCode: 'te',
+    };
+    const action = initializePuzzle(input, seededRandom(5));
+    const keys = (a: typeof action) => slotsReducer(undefined, a).map((s) => s.keyboardChars);
+    expect(keys(action)).toEqual(keys(action));
+    expect(keys(action)).toEqual(action.keyboardChars);
+    expect(initializePuzzle(input, seededRandom(5)).keyboardChars).toEqual(action.keyboardChars);
+    expect(initializePuzzle(input, seededRandom(6)).keyboardChars).not.toEqual(action.keyboardChars);
   });
 
   it('keeps the same keys in the same order when the puzzle is opened again', () => {

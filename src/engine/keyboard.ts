@@ -1,7 +1,23 @@
 // Key sets of the on-screen keyboard: each slot's own aksharas topped up with others of the puzzle
-// and common letters of the language, drawn once when the puzzle is first opened.
-import { shuffleArray } from './grid';
+// and common letters of the language, drawn once when the puzzle is first opened (by the action
+// creator, which owns the random source, so the reducers stay deterministic).
 import type { CellConfig } from './types';
+
+/** A source of numbers in [0, 1), as `Math.random`. */
+export type RandomSource = () => number;
+
+/** Fisher–Yates in place; returns the same list. */
+export function shuffleArray<T>(list: T[], random: RandomSource): T[] {
+  let n = list.length;
+  while (n !== 0) {
+    const i = Math.floor(random() * n);
+    n -= 1;
+    const tmp = list[n] as T;
+    list[n] = list[i] as T;
+    list[i] = tmp;
+  }
+  return list;
+}
 
 export const MAX_KEYBOARD_CHARS = 26;
 
@@ -69,17 +85,26 @@ function distinct(list: Iterable<string>): string[] {
   return Array.from(new Set(list));
 }
 
-/** The slot's aksharas plus a random choice of the others, at most 26, in random order. */
+/**
+ * The slot's aksharas plus a choice of the others, at most 26: drawn and ordered by `random`, or
+ * without one in pool order (a record built from an action that carries no drawn keys).
+ */
 export function buildKeyboardChars({
   allPossibleChars,
   slotChars,
+  random,
 }: {
   allPossibleChars: readonly string[];
   slotChars: readonly string[];
+  random?: RandomSource;
 }): string[] {
   const own = new Set(slotChars);
-  const others = shuffleArray(allPossibleChars.filter((char) => !own.has(char)));
-  return shuffleArray([...slotChars, ...others].slice(0, MAX_KEYBOARD_CHARS));
+  const others = allPossibleChars.filter((char) => !own.has(char));
+  const keys = [...slotChars, ...(random ? shuffleArray(others, random) : others)].slice(
+    0,
+    MAX_KEYBOARD_CHARS,
+  );
+  return random ? shuffleArray(keys, random) : keys;
 }
 
 /**

@@ -1,6 +1,6 @@
 // Random sequences of every engine action over random small puzzles; the invariants of the tree are
 // checked after every step, and the tree is frozen so any mutation of an earlier state throws.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   activatePuzzle,
   clearCell,

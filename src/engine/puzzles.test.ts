@@ -57,7 +57,7 @@ describe('initialize_puzzle', () => {
     const grid = active(state).grid;
     state = dispatch(state, fillCell({ targetCell: grid.cells[0]!, char: 'x' }));
     const before = getPuzzle(state, 7);
-    const blueprint = new PuzzleBlueprint({ ...SMALL, slots: [slot(0, 0, 'horizontal', 'నీళ')] });
+    const blueprint = new PuzzleBlueprint(SMALL);
     const reopen = initializePuzzle({
       gridRows: 1,
       gridCols: 3,

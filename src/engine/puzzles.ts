@@ -3,6 +3,7 @@ import {
   ACTIVATE_PUZZLE,
   CELL_FILLED,
   CELL_TAPPED,
+  CHECK_CELLS,
   CLEAR_CELL,
   DEACTIVATE_ALL_PUZZLES,
   DEACTIVATE_PUZZLE,
@@ -11,12 +12,17 @@ import {
   HIGHLIGHT_WRONGLY_FILLED_CELLS,
   INITIALIZE_PUZZLE,
   MARK_PUZZLE_FINISHED,
+  PLAY_BATCH,
+  PLAY_TIME_ELAPSED,
   PUZZLE_SUBMITTED_BUT_INCORRECT,
   RATED_PUZZLE,
   REVEAL_CELLS,
   SET_AS_ANCHOR,
+  type ActiveRecordAction,
   type AnyAction,
+  type CheckScope,
   type EngineAction,
+  type RevealScope,
 } from './actions';
 import {
   getCorrectlyFilledPercent,
@@ -24,8 +30,9 @@ import {
   getRevealedCells,
   gridReducer,
 } from './grid';
+import { carryOverPlay, puzzleShape } from './rebuild';
 import { slotsReducer } from './slots';
-import type { PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from './types';
+import type { AssistKind, PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from './types';
 
 const EMPTY_RECORD: PuzzleRecord = {};
 const EMPTY_PUZZLES: PuzzlesState = {};
@@ -47,11 +54,30 @@ function withFlag<K extends 'active' | 'shouldHighlightWrongCells'>(
   return Boolean(record[key]) === value ? record : { ...record, [key]: value };
 }
 
+const CHECK_KINDS: Record<CheckScope, AssistKind> = {
+  cell: 'checkCell',
+  word: 'checkWord',
+  grid: 'checkGrid',
+};
+const REVEAL_KINDS: Record<RevealScope, AssistKind> = { word: 'revealWord', grid: 'revealGrid' };
+
+function countAssist(record: PuzzleRecord, kind: AssistKind): PuzzleRecord {
+  const assists = { ...record.assists, [kind]: (record.assists?.[kind] ?? 0) + 1 };
+  return { ...record, assists };
+}
+
+// A stretch longer than this is a clock jump or a suspended timer, not play.
+export const MAX_PLAY_TIME_STEP_MS = 60_000;
+
 export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction: AnyAction): PuzzleRecord {
   const action = anyAction as EngineAction;
   switch (action.type) {
     case INITIALIZE_PUZZLE: {
-      if (record.initialized) return record;
+      if (record.initialized) {
+        // A record of an older revision, or one that does not fit the definition, is built again.
+        const fresh = PuzzleByIdReducer(undefined, action);
+        return puzzleShape(record) === puzzleShape(fresh) ? record : carryOverPlay(record, fresh);
+      }
       const next: PuzzleRecord = {
         puzzleId: action.puzzleId,
         grid: gridReducer(undefined, action),
@@ -62,6 +88,7 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
         initializedAt: action.currentTimeInEpoch,
       };
       if (action.publishDateOnApp !== undefined) next.publishDateOnApp = action.publishDateOnApp;
+      if (action.revision !== undefined) next.revision = action.revision;
       return next;
     }
 
@@ -82,9 +109,27 @@ export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction
     case HIGHLIGHT_WRONGLY_FILLED_CELLS:
       return withFlag(record, 'shouldHighlightWrongCells', true);
 
+    case PLAY_TIME_ELAPSED: {
+      const { ms } = action;
+      if (!record.initialized || record.finishedAt || !Number.isFinite(ms) || ms <= 0) return record;
+      return { ...record, elapsedMs: (record.elapsedMs ?? 0) + Math.min(ms, MAX_PLAY_TIME_STEP_MS) };
+    }
+
+    case CHECK_CELLS:
+    case REVEAL_CELLS: {
+      if (record.grid === undefined || record.slots === undefined) return record;
+      const grid = gridReducer(record.grid, action);
+      let next = grid === record.grid ? record : { ...record, grid };
+      if (action.type === CHECK_CELLS) next = countAssist(next, CHECK_KINDS[action.scope]);
+      else if (action.scope !== undefined) {
+        next = countAssist(next, REVEAL_KINDS[action.scope]);
+        if (action.scope === 'grid') next.finishedByReveal = true;
+      }
+      return next;
+    }
+
     case FOCUS_CELL:
     case CELL_FILLED:
-    case REVEAL_CELLS:
     case CELL_TAPPED:
     case SET_AS_ANCHOR:
     case CLEAR_CELL:
@@ -149,6 +194,7 @@ export function puzzlesReducer(puzzles: PuzzlesState = EMPTY_PUZZLES, anyAction:
     case INITIALIZE_PUZZLE:
     case DEACTIVATE_PUZZLE:
     case MARK_PUZZLE_FINISHED:
+    case PLAY_TIME_ELAPSED:
     case RATED_PUZZLE:
     case PUZZLE_SUBMITTED_BUT_INCORRECT:
     case DEV_FINISH_PUZZLE: {
@@ -163,10 +209,24 @@ export function puzzlesReducer(puzzles: PuzzlesState = EMPTY_PUZZLES, anyAction:
     case CELL_TAPPED:
     case SET_AS_ANCHOR:
     case HIGHLIGHT_WRONGLY_FILLED_CELLS:
+    case CHECK_CELLS:
     case CLEAR_CELL: {
       const key = findActiveKey(puzzles);
       if (key === undefined) return puzzles;
       return replaceRecord(puzzles, key, action);
+    }
+
+    case PLAY_BATCH: {
+      // The same as dispatching the actions one after another, with the map copied once.
+      const key = findActiveKey(puzzles);
+      if (key === undefined) return puzzles;
+      const before = puzzles[key];
+      const after = action.actions.reduce<PuzzleRecord | undefined>(
+        (record, inner: ActiveRecordAction) => PuzzleByIdReducer(record, inner),
+        before,
+      );
+      if (after === before || after === undefined) return puzzles;
+      return { ...puzzles, [key]: after };
     }
 
     default:

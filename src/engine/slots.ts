@@ -131,7 +131,14 @@ export function slotsReducer(slots: SlotState[] = NO_SLOTS, anyAction: AnyAction
   const action = anyAction as EngineAction;
   switch (action.type) {
     case INITIALIZE_PUZZLE: {
-      const allPossibleChars = buildAllPossibleChars(action.nonVoidCellConfigs, action.languageCode);
+      // The keys were drawn by the action creator; an action without them gets them in pool order.
+      let pool: string[] | undefined;
+      const keysOf = (chars: string[], index: number): string[] =>
+        action.keyboardChars?.[index]?.slice() ??
+        buildKeyboardChars({
+          allPossibleChars: (pool ??= buildAllPossibleChars(action.nonVoidCellConfigs, action.languageCode)),
+          slotChars: distinctChars(chars),
+        });
       return action.slots.map((blueprint, index) => {
         const slot: SlotState = {
           id: index,
@@ -144,7 +151,7 @@ export function slotsReducer(slots: SlotState[] = NO_SLOTS, anyAction: AnyAction
           startingPoint: { posX: blueprint.startingPoint.posX, posY: blueprint.startingPoint.posY },
           endingPoint: { posX: blueprint.endingPoint.posX, posY: blueprint.endingPoint.posY },
           anchoring: index === 0,
-          keyboardChars: buildKeyboardChars({ allPossibleChars, slotChars: distinctChars(blueprint.chars) }),
+          keyboardChars: keysOf(blueprint.chars, index),
         };
         if (blueprint.number !== undefined) slot.number = blueprint.number;
         return slot;

@@ -60,6 +60,8 @@ export interface CellState extends Position {
   focused?: boolean;
   filledChar?: string;
   revealed?: boolean;
+  /** Found wrong by a check; drawn in the wrong-akshara red until the cell changes. */
+  markedWrong?: boolean;
 }
 
 /** What a tap on the grid carries: only the position and whether the cell was focused. */
@@ -91,12 +93,24 @@ export interface PuzzleRecord {
   initializedAt?: number;
   /** "YYYY-MM-DD" of a daily puzzle, when the server gave one. */
   publishDateOnApp?: string | null;
+  /** The revision of the definition the grid was built from; absent means the first. */
+  revision?: number;
   active?: boolean;
   finishedAt?: number;
   isRated?: boolean;
   isLiked?: boolean;
   shouldHighlightWrongCells?: boolean;
+  /** How often each check and reveal of the menu was used. */
+  assists?: AssistCounts;
+  /** The whole grid was revealed: finished, but not solved. */
+  finishedByReveal?: boolean;
+  /** Play time so far, counted only while the puzzle is in front. */
+  elapsedMs?: number;
 }
+
+export type AssistKind = 'checkCell' | 'checkWord' | 'checkGrid' | 'revealWord' | 'revealGrid';
+
+export type AssistCounts = Partial<Record<AssistKind, number>>;
 
 export type PuzzlesState = Record<string, PuzzleRecord>;
 

@@ -1,40 +1,14 @@
-// The key presses of the on-screen keyboard, played through the engine the way the keyboard does it:
-// values read before the press, then fill, then focus or anchor the next word.
-import { clearCell, fillCell, focusCell, revealCell, setAsAnchor, tapCell } from './actions';
-import {
-  getCellByPosition,
-  getFocusedCell,
-  getNextCellFromFocusedCell,
-  getNextEmptyCellFromFocusedCell,
-  getPreviousCellFromFocusedCell,
-  getAreAllCellsFilled,
-} from './grid';
-import { FORWARD_NAVIGATION, getAnchoringSlot, getLogicalNextSlot } from './slots';
+// Key presses and deletes through the engine's own planners, one dispatch each, as the keyboard makes them.
+import { fillCell, focusCell, playActions, revealCell, setAsAnchor, tapCell } from './actions';
+import { getAreAllCellsFilled, getCellByPosition, getFocusedCell } from './grid';
+import { planDelete, planKeyPress } from './play';
+import { getAnchoringSlot } from './slots';
 import { active, dispatch, openPuzzle, TELUGU_CROSS } from './__fixtures__/puzzles';
 import type { PuzzlesRootState } from './types';
 
-function press(state: PuzzlesRootState, char: string): PuzzlesRootState {
-  const puzzle = active(state);
-  const anchoringSlot = getAnchoringSlot(puzzle.slots)!;
-  const focusedCell = getFocusedCell(puzzle.grid)!;
-  const nextEmptyCell = getNextEmptyCellFromFocusedCell(puzzle.grid, anchoringSlot);
-  const nextCell = getNextCellFromFocusedCell(puzzle.grid, anchoringSlot);
-  const nextSlot = getLogicalNextSlot({ anchoringSlot, direction: FORWARD_NAVIGATION, puzzle });
-  const nextFocus = anchoringSlot.beingOverwritten || focusedCell.filledChar ? nextCell : nextEmptyCell;
-  let next = dispatch(state, fillCell({ targetCell: focusedCell, char }));
-  if (nextFocus) next = dispatch(next, focusCell(nextFocus));
-  else if (nextSlot) next = dispatch(next, setAsAnchor(nextSlot));
-  return next;
-}
-
-function pressDelete(state: PuzzlesRootState): PuzzlesRootState {
-  const puzzle = active(state);
-  const anchoringSlot = getAnchoringSlot(puzzle.slots)!;
-  const focusedCell = getFocusedCell(puzzle.grid)!;
-  const previousCell = getPreviousCellFromFocusedCell(puzzle.grid, anchoringSlot);
-  const next = dispatch(state, clearCell(focusedCell));
-  return previousCell ? dispatch(next, focusCell(previousCell)) : next;
-}
+const press = (state: PuzzlesRootState, char: string) =>
+  dispatch(state, playActions(planKeyPress(active(state), char)));
+const pressDelete = (state: PuzzlesRootState) => dispatch(state, playActions(planDelete(active(state))));
 
 const focus = (state: PuzzlesRootState) => {
   const cell = getFocusedCell(active(state).grid)!;

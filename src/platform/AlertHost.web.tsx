@@ -43,7 +43,7 @@ export function AlertHost() {
     current.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="none" onRequestClose={press}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

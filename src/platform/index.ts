@@ -26,3 +26,4 @@ export const {
   setPlatformForTests,
 } = surface;
 export { AlertHost };
+export { isWellFormedDeviceId } from './deviceId';

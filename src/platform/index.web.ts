@@ -27,3 +27,4 @@ export const {
   setPlatformForTests,
 } = surface;
 export { AlertHost };
+export { isWellFormedDeviceId } from './deviceId';

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import { Alert, Platform } from 'react-native';
 
+import { isWellFormedDeviceId, randomDeviceId } from './deviceId';
 import { openLink, requestStoreReview, shareMessage } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { AlertOptions, DeviceInfo, PlatformServices } from './types';
@@ -10,10 +11,12 @@ function showAlert({ title, message, buttonText, onPress }: AlertOptions): void 
 }
 
 let deviceId = '';
+// An id the system gives malformed is replaced by one of this run's own.
+const wellFormed = (id: unknown): string => (isWellFormedDeviceId(id) ? id : randomDeviceId());
 function readDeviceId(): void {
   if (Platform.OS === 'android') {
     try {
-      deviceId = Application.getAndroidId();
+      deviceId = wellFormed(Application.getAndroidId());
     } catch {
       deviceId = '';
     }
@@ -21,7 +24,7 @@ function readDeviceId(): void {
     // Resolved long before the first request, which waits for the restored state.
     Application.getIosIdForVendorAsync()
       .then((id) => {
-        deviceId = id ?? '';
+        deviceId = id === null ? '' : wellFormed(id);
       })
       .catch(() => undefined);
   }
@@ -38,7 +41,26 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const nativeServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-react-native')),
+  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-react-native'), {
+    autocapture: false,
+    trackingSessionEvents: false,
+    trackingOptions: Object.fromEntries(
+      [
+        'adid',
+        'carrier',
+        'appSetId',
+        'idfv',
+        'country',
+        'deviceManufacturer',
+        'deviceModel',
+        'ipAddress',
+        'language',
+        'osName',
+        'osVersion',
+        'platform',
+      ].map((option) => [option, false]),
+    ),
+  }),
   crashReporter: createCrashReporter(() => import('@sentry/react-native')),
   showAlert,
   getDeviceInfo,

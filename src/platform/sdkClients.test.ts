@@ -3,13 +3,13 @@ import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SDK-backed clients', () => {
-  it('load the analytics SDK only once a key is set, and forward events sent while it loads', async () => {
+  it('load the analytics SDK only once a key is set, with its own tracking off, and forward events sent while it loads', async () => {
     const calls: unknown[][] = [];
     const load = jest.fn(async () => ({
-      init: (key: string) => calls.push(['init', key]),
+      init: (key: string, _userId?: string, options?: object) => calls.push(['init', key, options]),
       track: (name: string, params?: object) => calls.push(['track', name, params]),
     }));
-    const client = createAnalyticsClient(load);
+    const client = createAnalyticsClient(load, { autocapture: false });
 
     client.logEvent('dropped');
     client.init('');
@@ -22,7 +22,7 @@ describe('SDK-backed clients', () => {
     client.logEvent('closed');
     expect(load).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([
-      ['init', 'key-1'],
+      ['init', 'key-1', { autocapture: false }],
       ['track', 'opened', { packId: 11 }],
       ['track', 'closed', undefined],
     ]);

@@ -2,7 +2,7 @@ import type { AnalyticsClient, CrashReporter, EventParams } from './types';
 
 // The calls the app makes on the analytics and crash-reporting SDKs; both builds' SDKs have them.
 export interface AnalyticsSdk {
-  init(apiKey: string): unknown;
+  init(apiKey: string, userId?: string, options?: Record<string, unknown>): unknown;
   track(name: string, params?: EventParams): unknown;
 }
 
@@ -45,9 +45,14 @@ function onDemand<Sdk>(load: () => Promise<Sdk>, start: (sdk: Sdk) => void) {
   };
 }
 
-export function createAnalyticsClient(load: () => Promise<AnalyticsSdk>): AnalyticsClient {
+// Only the app's own usage events leave the app: each build passes the options that turn off its
+// SDK's own events (sessions, page views, clicks) and the device properties it would add.
+export function createAnalyticsClient(
+  load: () => Promise<AnalyticsSdk>,
+  options: Record<string, unknown> = {},
+): AnalyticsClient {
   let apiKey = '';
-  const sdk = onDemand(load, (loaded) => loaded.init(apiKey));
+  const sdk = onDemand(load, (loaded) => loaded.init(apiKey, undefined, options));
   return {
     init(key) {
       if (!key || apiKey) return;

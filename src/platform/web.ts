@@ -2,31 +2,28 @@ import * as Application from 'expo-application';
 
 import appConfig from '../../app.json';
 import { dismissAlerts, enqueueAlert } from './AlertHost.web';
+import { isWellFormedDeviceId, randomDeviceId } from './deviceId';
 import { openWebLink, requestStoreReview, shareOrCopy } from './links';
 import { createAnalyticsClient, createCrashReporter } from './sdkClients';
 import type { DeviceInfo, PlatformServices } from './types';
 
 const DEVICE_ID_KEY = 'padmora:deviceId';
 
-function randomId(): string {
-  const bytes = new Uint8Array(16);
-  if (typeof crypto !== 'undefined' && crypto.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 let deviceId: string | null = null;
 function browserDeviceId(): string {
   if (deviceId) return deviceId;
   try {
-    deviceId = window.localStorage.getItem(DEVICE_ID_KEY);
-    if (!deviceId) {
-      deviceId = randomId();
+    const stored = window.localStorage.getItem(DEVICE_ID_KEY);
+    // A missing or malformed id is replaced for good.
+    if (isWellFormedDeviceId(stored)) {
+      deviceId = stored;
+    } else {
+      deviceId = randomDeviceId();
       window.localStorage.setItem(DEVICE_ID_KEY, deviceId);
     }
   } catch {
     // Private windows may refuse storage; the id then lasts for this page only.
-    deviceId = deviceId ?? randomId();
+    deviceId = deviceId ?? randomDeviceId();
   }
   return deviceId;
 }
@@ -41,7 +38,12 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const webServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-browser')),
+  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-browser'), {
+    autocapture: false,
+    defaultTracking: false,
+    fetchRemoteConfig: false,
+    trackingOptions: { ipAddress: false, language: false, platform: false },
+  }),
   crashReporter: createCrashReporter(() => import('@sentry/browser')),
   showAlert: enqueueAlert,
   getDeviceInfo,

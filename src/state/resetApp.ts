@@ -1,8 +1,7 @@
-import { resetAppAction } from './root';
-import type { Action } from 'redux';
+import { resetAppAction, type ResetAppAction } from './root';
 
 interface ResettableStore {
-  dispatch(action: Action): unknown;
+  dispatch(action: ResetAppAction): unknown;
 }
 
 interface Purgeable {

@@ -1,11 +1,23 @@
-import { combineReducers, type Action, type Dispatch, type UnknownAction } from 'redux';
+import { combineReducers, type Dispatch, type UnknownAction } from 'redux';
 
-import { puzzlesReducer } from '../engine';
-import { languageReducer } from '../i18n';
-import { packsReducer } from './packs';
-import { preferencesReducer } from './preferences';
+import { puzzlesReducer, type EngineAction } from '../engine';
+import { languageReducer, type SetLanguageAction } from '../i18n';
+import { packsReducer, type PacksFetchedAction, type SetPacksAction } from './packs';
+import { preferencesReducer, type SetColourSchemeAction, type SetShowTimerAction } from './preferences';
 
 export const RESET_APP = 'RESET_APP';
+
+export type ResetAppAction = { type: typeof RESET_APP };
+
+/** Every action the tree knows; a misspelt type or a missing field fails the type check. */
+export type AppAction =
+  | EngineAction
+  | SetLanguageAction
+  | PacksFetchedAction
+  | SetPacksAction
+  | SetShowTimerAction
+  | SetColourSchemeAction
+  | ResetAppAction;
 
 const sliceReducers = combineReducers({
   puzzles: puzzlesReducer,
@@ -16,14 +28,19 @@ const sliceReducers = combineReducers({
 
 export type RootState = ReturnType<typeof sliceReducers>;
 
-// Actions are plain records with a string `type`; each slice reducer reads its own payload fields.
-export function rootReducer(state: RootState | undefined, action: Action): RootState {
+// Each slice reducer reads its own payload fields and leaves other actions alone.
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   // Every slice reducer then sees no state and falls back to its initial value.
   return sliceReducers(action.type === RESET_APP ? undefined : state, action as UnknownAction);
 }
 
-export function resetAppAction(): Action {
+/** The tree before anything happened. */
+export function initialRootState(): RootState {
+  return sliceReducers(undefined, { type: '@@padmora/initial' });
+}
+
+export function resetAppAction(): ResetAppAction {
   return { type: RESET_APP };
 }
 
-export type AppDispatch = Dispatch<Action>;
+export type AppDispatch = Dispatch<AppAction>;

@@ -10,39 +10,17 @@ const te = allLanguageTranslations.te.common;
 
 describe('RequestStatusView', () => {
   it.each([
-    ['waiting', { loading: true, isClientVersionDeprecated: false, responseStatus: null }, 'loading', null],
+    ['waiting', { kind: 'loading' }, 'loading', null],
     [
-      'waiting wins over everything else',
-      { loading: true, isClientVersionDeprecated: true, responseStatus: 400 },
-      'loading',
-      null,
-    ],
-    [
-      'a 400 answer',
-      { loading: false, isClientVersionDeprecated: true, responseStatus: 400 },
+      'a server that no longer serves this version',
+      { kind: 'outdated' },
       'failure',
       te.clientVersionDeprecated,
     ],
-    [
-      'a 404 answer',
-      { loading: false, isClientVersionDeprecated: false, responseStatus: 404 },
-      'failure',
-      te.unknownError,
-    ],
-    [
-      'a failure without an answer',
-      { loading: false, isClientVersionDeprecated: false, responseStatus: null },
-      'failure',
-      te.unknownError,
-    ],
-    [
-      'a 200 answer',
-      { loading: false, isClientVersionDeprecated: false, responseStatus: 200 },
-      'nothing',
-      null,
-    ],
-  ] as const)('%s', async (_name, props, shown, text) => {
-    const view = renderWithProviders(<RequestStatusView {...props} />, {
+    ['a failure', { kind: 'failed' }, 'failure', te.unknownError],
+    ['an answer', { kind: 'ok', value: 1 }, 'nothing', null],
+  ] as const)('%s', async (_name, state, shown, text) => {
+    const view = renderWithProviders(<RequestStatusView state={state} />, {
       preloadedState: { language: 'te' },
     });
     // The persistence gate shows its own loading view until the store is restored.
@@ -57,10 +35,9 @@ describe('RequestStatusView', () => {
   });
 
   it('shows the failure texts of the selected language', async () => {
-    renderWithProviders(
-      <RequestStatusView loading={false} isClientVersionDeprecated={false} responseStatus={500} />,
-      { preloadedState: { language: 'hi' } },
-    );
+    renderWithProviders(<RequestStatusView state={{ kind: 'failed' }} />, {
+      preloadedState: { language: 'hi' },
+    });
     expect(await screen.findByText(` ${hi.unknownError} `)).toBeTruthy();
     expect(hi.unknownError).not.toBe(en.unknownError);
   });

@@ -1,9 +1,7 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 
-import { FailureView } from './FailureView';
 import { RequestStatusView } from './RequestStatusView';
-import { useScreenRequest } from '../api/ScreenRequest';
-import type { ScreenRequestOptions } from '../api/ScreenRequest';
+import { decoderOf, useScreenRequest, type ScreenRequestOptions } from '../api/ScreenRequest';
 
 export type ScreenRecord<R> =
   { record: R; statusView: null } | { record: null; statusView: React.JSX.Element };
@@ -14,23 +12,10 @@ export type ScreenRecord<R> =
  * view for a 200 whose body does not read as the record.
  */
 export function useScreenRecord<R>(
-  options: ScreenRequestOptions,
+  options: Omit<ScreenRequestOptions<R>, 'decode'>,
   read: (json: unknown) => R | null,
 ): ScreenRecord<R> {
-  const request = useScreenRequest(options);
-  const record = useMemo(() => read(request.responseJson), [request.responseJson, read]);
-  if (request.responseStatus !== 200) {
-    return {
-      record: null,
-      statusView: (
-        <RequestStatusView
-          loading={request.loading}
-          isClientVersionDeprecated={request.isClientVersionDeprecated}
-          responseStatus={request.responseStatus}
-        />
-      ),
-    };
-  }
-  if (record === null) return { record: null, statusView: <FailureView /> };
-  return { record, statusView: null };
+  const state = useScreenRequest({ ...options, decode: decoderOf(read, 'the expected record') });
+  if (state.kind === 'ok') return { record: state.value, statusView: null };
+  return { record: null, statusView: <RequestStatusView state={state} /> };
 }

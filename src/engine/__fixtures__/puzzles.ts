@@ -21,20 +21,36 @@ export function openPuzzle(
   { puzzleId = 7 as number | string, languageCode = 'te', state = { puzzles: {} } as PuzzlesRootState } = {},
 ): PuzzlesRootState {
   const blueprint = new PuzzleBlueprint({ ...definition, creator: { name: 'Author' } });
-  const init = initializePuzzle({
-    gridRows: definition.rows,
-    gridCols: definition.cols,
-    slots: blueprint.slots,
-    nonVoidCellConfigs: blueprint.getCellsConfig(),
-    puzzleId,
-    creator: blueprint.creator,
-    packId: 11,
-    languageCode,
-  });
+  const init = initializePuzzle(
+    {
+      gridRows: definition.rows,
+      gridCols: definition.cols,
+      slots: blueprint.slots,
+      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      puzzleId,
+      creator: blueprint.creator,
+      packId: 11,
+      languageCode,
+    },
+    seededRandom(1),
+  );
   return dispatch(dispatch(state, init), activatePuzzle(puzzleId));
 }
 
-export function dispatch(state: PuzzlesRootState, action: AnyAction): PuzzlesRootState {
+/** A seeded source of numbers in [0, 1) (mulberry32), so that drawn keys repeat run after run. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function dispatch(state: PuzzlesRootState, action: AnyAction | undefined): PuzzlesRootState {
+  if (action === undefined) return state;
   const puzzles = puzzlesReducer(state.puzzles, action);
   return puzzles === state.puzzles ? state : { puzzles };
 }

@@ -4,6 +4,7 @@ import { settings } from '../../core/config';
 // other languages can be typed against it.
 const en = {
   welcome: {
+    stats: 'Stats',
     heading: 'Welcome to Padmora',
     note: 'Thanks for trying out our app. We hope you enjoy the crossword experience',
     exploreDailyPuzzles: 'Daily Puzzles',
@@ -37,6 +38,12 @@ const en = {
     nothingHereYet: 'Nothing here yet. New puzzles are on their way, come back soon.',
     linkCopied: 'Link copied. Paste it to share Padmora.',
     clientVersionDeprecated: 'You need to update your app inorder to access this page.',
+  },
+  storage: {
+    writeFailed:
+      "Your progress could not be saved because the device's storage is full. It will be saved as soon as there is space.",
+    readFailed:
+      'Your saved puzzles could not be read. Play on: your progress is kept and saved once storage works again.',
   },
   pageTitles: {
     welcome: 'Welcome',
@@ -82,6 +89,7 @@ const en = {
     light: 'Light',
     dark: 'Dark',
     resetProgress: 'Reset all progress',
+    showTimer: 'Show the timer while playing',
   },
   calendar: {
     monthNames: [
@@ -102,6 +110,36 @@ const en = {
     dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     today: 'Today',
+  },
+  checkMenu: {
+    title: 'Check and reveal',
+    open: 'Check and reveal',
+    checkCell: 'Check cell',
+    checkWord: 'Check word',
+    checkGrid: 'Check puzzle',
+    revealWord: 'Reveal word',
+    revealGrid: 'Reveal puzzle',
+    close: 'Close',
+  },
+  timer: {
+    label: 'Time played',
+    finalTime: 'Time: {{time}}',
+    revealedNote: 'Solution revealed',
+  },
+  stats: {
+    title: 'Stats',
+    finished: 'Puzzles finished',
+    streak: 'Daily streak (days)',
+    current: 'Current',
+    longest: 'Longest',
+    bySize: 'Times by grid size',
+    size: 'Grid',
+    best: 'Best',
+    average: 'Average',
+    checksUsed: 'Checks used',
+    revealsUsed: 'Reveals used',
+    withoutReveals: 'Finished without reveals',
+    none: 'No puzzle finished yet',
   },
 };
 

@@ -19,6 +19,7 @@ const monthNames = [
 
 const hi: Translations = {
   welcome: {
+    stats: 'आँकड़े',
     heading: 'पद्मोरा में आपका स्वागत है',
     note: 'हमारा ऐप आजमाने के लिए धन्यवाद। हमें आशा है कि आप वर्ग पहेली का आनंद लेंगे',
     exploreDailyPuzzles: 'दैनिक पहेलियाँ',
@@ -52,6 +53,10 @@ const hi: Translations = {
     linkCopied: 'लिंक कॉपी हो गया। साझा करने के लिए इसे चिपकाएँ।',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
+  },
+  storage: {
+    writeFailed: 'डिवाइस की स्टोरेज भर गई है, इसलिए आपकी प्रगति सहेजी नहीं जा सकी। जगह मिलते ही सहेज ली जाएगी।',
+    readFailed: 'आपकी सहेजी गई पहेलियाँ पढ़ी नहीं जा सकीं। खेलते रहिए: स्टोरेज ठीक होते ही आपकी प्रगति सहेज ली जाएगी।',
   },
   pageTitles: {
     welcome: 'स्वागत',
@@ -97,6 +102,7 @@ const hi: Translations = {
     light: 'हल्का',
     dark: 'गहरा',
     resetProgress: 'सारी प्रगति मिटाएँ',
+    showTimer: 'खेलते समय टाइमर दिखाएँ',
   },
   calendar: {
     monthNames,
@@ -104,6 +110,36 @@ const hi: Translations = {
     dayNames: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
     dayNamesShort: ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'],
     today: 'आज',
+  },
+  checkMenu: {
+    title: 'जाँचें और दिखाएँ',
+    open: 'जाँचें और दिखाएँ',
+    checkCell: 'खाना जाँचें',
+    checkWord: 'शब्द जाँचें',
+    checkGrid: 'पहेली जाँचें',
+    revealWord: 'शब्द दिखाएँ',
+    revealGrid: 'पहेली दिखाएँ',
+    close: 'बंद करें',
+  },
+  timer: {
+    label: 'खेला गया समय',
+    finalTime: 'समय: {{time}}',
+    revealedNote: 'उत्तर दिखाए गए',
+  },
+  stats: {
+    title: 'आँकड़े',
+    finished: 'पूरी की गई पहेलियाँ',
+    streak: 'दैनिक सिलसिला (दिन)',
+    current: 'अभी',
+    longest: 'सबसे लंबा',
+    bySize: 'ग्रिड के आकार के अनुसार समय',
+    size: 'ग्रिड',
+    best: 'सबसे अच्छा',
+    average: 'औसत',
+    checksUsed: 'कितनी बार जाँचा',
+    revealsUsed: 'कितनी बार दिखाया',
+    withoutReveals: 'बिना उत्तर देखे पूरी की गईं',
+    none: 'अभी तक कोई पहेली पूरी नहीं हुई',
   },
 };
 

@@ -19,6 +19,7 @@ const monthNames = [
 
 const ta: Translations = {
   welcome: {
+    stats: 'புள்ளிவிவரங்கள்',
     heading: 'பத்மோராவுக்கு வரவேற்கிறோம்',
     note: 'எங்கள் செயலியை முயற்சித்ததற்கு நன்றி. குறுக்கெழுத்துப் புதிர்களை நீங்கள் ரசிப்பீர்கள் என்று நம்புகிறோம்',
     exploreDailyPuzzles: 'தினசரி புதிர்கள்',
@@ -54,6 +55,11 @@ const ta: Translations = {
     linkCopied: 'இணைப்பு நகலெடுக்கப்பட்டது. பகிர அதை ஒட்டவும்.',
     // Shown in English in this language.
     clientVersionDeprecated: en.common.clientVersionDeprecated,
+  },
+  storage: {
+    writeFailed: 'சாதனத்தின் சேமிப்பகம் நிரம்பியதால் உங்கள் முன்னேற்றம் சேமிக்கப்படவில்லை. இடம் கிடைத்ததும் சேமிக்கப்படும்.',
+    readFailed:
+      'சேமித்த உங்கள் புதிர்களைப் படிக்க முடியவில்லை. தொடர்ந்து விளையாடுங்கள்: சேமிப்பகம் செயல்பட்டதும் உங்கள் முன்னேற்றம் சேமிக்கப்படும்.',
   },
   pageTitles: {
     welcome: 'வரவேற்பு',
@@ -99,6 +105,7 @@ const ta: Translations = {
     light: 'வெளிர்',
     dark: 'இருண்ட',
     resetProgress: 'எல்லா முன்னேற்றத்தையும் அழி',
+    showTimer: 'விளையாடும்போது நேரத்தைக் காட்டு',
   },
   calendar: {
     monthNames,
@@ -106,6 +113,36 @@ const ta: Translations = {
     dayNames: ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'],
     dayNamesShort: ['ஞா', 'தி', 'செ', 'பு', 'வி', 'வெ', 'ச'],
     today: 'இன்று',
+  },
+  checkMenu: {
+    title: 'சரிபார், காட்டு',
+    open: 'சரிபார், காட்டு',
+    checkCell: 'கட்டத்தைச் சரிபார்',
+    checkWord: 'சொல்லைச் சரிபார்',
+    checkGrid: 'புதிரைச் சரிபார்',
+    revealWord: 'சொல்லைக் காட்டு',
+    revealGrid: 'புதிரைக் காட்டு',
+    close: 'மூடு',
+  },
+  timer: {
+    label: 'விளையாடிய நேரம்',
+    finalTime: 'நேரம்: {{time}}',
+    revealedNote: 'விடைகள் காட்டப்பட்டன',
+  },
+  stats: {
+    title: 'புள்ளிவிவரங்கள்',
+    finished: 'முடித்த புதிர்கள்',
+    streak: 'தினசரித் தொடர் (நாட்கள்)',
+    current: 'தற்போது',
+    longest: 'அதிகபட்சம்',
+    bySize: 'கட்ட அளவு வாரியாக நேரம்',
+    size: 'கட்டம்',
+    best: 'சிறந்தது',
+    average: 'சராசரி',
+    checksUsed: 'சரிபார்த்த முறைகள்',
+    revealsUsed: 'காட்டிய முறைகள்',
+    withoutReveals: 'விடை பார்க்காமல் முடித்தவை',
+    none: 'இன்னும் எந்தப் புதிரும் முடிக்கப்படவில்லை',
   },
 };
 

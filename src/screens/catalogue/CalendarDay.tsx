@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { localDateString } from '../../core/localDate';
 import type { AppNavigation } from '../../core/navigation';
 import { createStyles, ess } from '../../core/theme';
 import { summariseDay } from './daySummary';
@@ -40,7 +41,20 @@ const getStyles = createStyles({
   },
   number: { fontSize: '14rem', color: '$text' },
   unavailable: { color: '$disabled' },
+  todayNumber: { color: '$primary', fontWeight: 'bold' },
+  todayMark: {
+    position: 'absolute',
+    bottom: '3rem',
+    width: '4rem',
+    height: '4rem',
+    borderRadius: '2rem',
+    backgroundColor: '$primary',
+  },
 });
+
+function TodayMark({ testID }: { testID: string }) {
+  return <View style={getStyles().todayMark} testID={`${testID}-today`} />;
+}
 
 const toPuzzle = ({ id, published_date, title }: EnrichedPuzzle): DailyPuzzle => ({
   id,
@@ -59,11 +73,13 @@ export function CalendarDay({
   const styles = getStyles();
   const summary = summariseDay(puzzles);
   const testID = `calendar-day-${date.dateString}`;
+  const isToday = date.dateString === localDateString();
 
   if (summary.areNoPuzzlesAvailable) {
     return (
       <View style={styles.cell} testID={testID}>
-        <Text style={[styles.number, styles.unavailable]}>{date.day}</Text>
+        <Text style={[styles.number, styles.unavailable, isToday && styles.todayNumber]}>{date.day}</Text>
+        {isToday ? <TodayMark testID={testID} /> : null}
       </View>
     );
   }
@@ -99,9 +115,12 @@ export function CalendarDay({
       ]}
     >
       {look === 'complete' ? (
-        <View testID={`${testID}-check`}>
-          <FontAwesome5 name="check" size={14 * ess('$rem')} color={ess('$onPrimary')} />
-        </View>
+        <>
+          <View testID={`${testID}-check`}>
+            <FontAwesome5 name="check" size={14 * ess('$rem')} color={ess('$onPrimary')} />
+          </View>
+          {isToday ? <TodayMark testID={testID} /> : null}
+        </>
       ) : (
         <>
           {look === 'partial' ? (
@@ -110,7 +129,8 @@ export function CalendarDay({
               style={[styles.fill, { height: `${summary.avgPercentageCorrect}%` }]}
             />
           ) : null}
-          <Text style={styles.number}>{date.day}</Text>
+          <Text style={[styles.number, isToday && styles.todayNumber]}>{date.day}</Text>
+          {isToday ? <TodayMark testID={testID} /> : null}
         </>
       )}
     </Pressable>

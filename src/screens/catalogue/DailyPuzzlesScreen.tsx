@@ -39,37 +39,37 @@ export function DailyPuzzlesScreen(): React.JSX.Element {
   const mounted = useRef(true);
   const styles = getStyles();
 
-  const load = useCallback(
-    async (month: number | null, year: number | null) => {
-      setLoading(true);
-      try {
-        const answer = readMonthlyPuzzles(await fetchMonthlyPuzzles({ month, year, language }));
-        if (!mounted.current) return;
-        setMonthly(answer);
-        setLoading(false);
-      } catch (error) {
-        platform.crashReporter.captureException(toError(error));
-        if (!mounted.current) return;
-        setFailed(true);
-        setLoading(false);
-      }
-    },
-    [language],
-  );
+  // Read when a month is asked for: a later language change does not refetch under the player's feet.
+  const languageAsked = useRef(language);
+  const load = useCallback(async (month: number | null, year: number | null) => {
+    try {
+      const answer = readMonthlyPuzzles(
+        await fetchMonthlyPuzzles({ month, year, language: languageAsked.current }),
+      );
+      if (!mounted.current) return;
+      setMonthly(answer);
+      setLoading(false);
+    } catch (error) {
+      platform.crashReporter.captureException(toError(error));
+      if (!mounted.current) return;
+      setFailed(true);
+      setLoading(false);
+    }
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    // The server decides which month is the current one.
+    // Once per screen; the server decides which month is the current one.
     void load(null, null);
     return () => {
       mounted.current = false;
     };
-    // Once per screen: a later language change does not refetch under the player's feet.
-  }, []);
+  }, [load]);
 
   const onMonthChange = useCallback(
     ({ month, year }: MonthChange) => {
       setActiveDate(null);
+      setLoading(true);
       void load(month, year);
     },
     [load],

@@ -89,6 +89,13 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
         <ShareButton />
         <Button
           buttonType="icon"
+          testID="stats-button"
+          accessibilityLabel={translations.welcome.stats}
+          title={menuIcon('chart-bar')}
+          onPress={() => navigation.navigate('stats')}
+        />
+        <Button
+          buttonType="icon"
           accessibilityLabel={translations.a11y.info}
           title={menuIcon('info')}
           eventName={EVENTS.INFO_BUTTON_CLICKED}

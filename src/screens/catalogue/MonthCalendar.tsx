@@ -43,6 +43,20 @@ function calendarLocale(languageCode: string): CalendarLocale {
     : 'te';
 }
 
+/**
+ * The calendar library reads its texts from one global default locale while it draws, and has no
+ * prop for it; this sets it for the calendar about to draw. Idempotent, so a redraw may repeat it.
+ */
+function useCalendarLocale(languageCode: string): CalendarLocale {
+  const locale = calendarLocale(languageCode);
+  applyDefaultLocale(locale);
+  return locale;
+}
+
+function applyDefaultLocale(locale: CalendarLocale): void {
+  if (LocaleConfig.defaultLocale !== locale) LocaleConfig.defaultLocale = locale;
+}
+
 export interface MonthChange {
   month: number;
   year: number;
@@ -127,14 +141,9 @@ export function MonthCalendar({
   const [listed, setListed] = useState<DailyPuzzle[]>([]);
   const styles = getStyles();
 
-  // The month the calendar shows. Following the server's month moves the calendar too, and that
-  // move must not read as the player asking for another month.
-  const calendarMonth = useRef(shownMonth ?? currentDeviceMonth());
-  const followed = useRef<string | null>(null);
-  if (shownMonth && shownMonth !== followed.current) {
-    followed.current = shownMonth;
-    calendarMonth.current = shownMonth;
-  }
+  // The month the player last moved to. Following the server's month (`shownMonth`) moves the
+  // calendar too, and that move must not read as the player asking for another month.
+  const calendarMonth = useRef<string | null>(null);
 
   const enrichedByDate = useMemo(() => {
     const byDate = new Map<string, EnrichedPuzzle[]>();
@@ -162,12 +171,16 @@ export function MonthCalendar({
   const handleMonthChange = useCallback(
     ({ month, year }: DateData) => {
       const key = monthKey(year, month);
-      if (key === calendarMonth.current) return;
+      if (
+        key === (shownMonth ?? calendarMonth.current ?? currentDeviceMonth()) ||
+        key === calendarMonth.current
+      )
+        return;
       calendarMonth.current = key;
       setListed([]);
       onMonthChange({ month, year });
     },
-    [onMonthChange],
+    [onMonthChange, shownMonth],
   );
 
   const renderArrow = useCallback(
@@ -181,9 +194,7 @@ export function MonthCalendar({
     [calendarSettings.disable_left_arrow, calendarSettings.disable_right_arrow],
   );
 
-  const locale = calendarLocale(languageCode);
-  // Applied on every draw: the calendar reads the default locale while it draws.
-  LocaleConfig.defaultLocale = locale;
+  const locale = useCalendarLocale(languageCode);
 
   const wide = getTheme().wideLayout;
   return (

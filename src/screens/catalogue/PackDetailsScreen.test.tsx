@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { markPuzzleFinished } from '../../engine';
@@ -81,7 +81,7 @@ describe('PackDetailsScreen with the content server', () => {
     const packRequests = fetchSpy.mock.calls.filter(([url]) => String(url).includes('/api/packs/11'));
     expect(packRequests).toHaveLength(1);
     expect(analytics.events.filter((event) => event.name === 'PACK_OPENED')).toEqual([
-      { name: 'PACK_OPENED', params: { packId: '11', languageCode: 'te' } },
+      { name: 'PACK_OPENED', params: { packId: 11, languageCode: 'te' } },
     ]);
     fetchSpy.mockRestore();
 
@@ -119,6 +119,29 @@ describe('PackDetailsScreen with a fixture server', () => {
       const { analytics } = renderRoute('pack', { packId: '11' }, { preloadedState: { language: 'te' } });
       expect(await screen.findByText(` ${te.common.clientVersionDeprecated} `)).toBeTruthy();
       expect(analytics.events.filter((event) => event.name === 'PACK_OPENED')).toHaveLength(1);
+    } finally {
+      await fixture.close();
+    }
+  });
+
+  it('draws only the first rows of a pack of 100,000 puzzles, and the counts of all of them', async () => {
+    const ids = Array.from({ length: 100_000 }, (_, i) => 200_000 + i);
+    const fixture = await startFixtureServer((_request, response) =>
+      sendJson(response, 200, {
+        id: 11,
+        title: 'Huge',
+        note: '',
+        puzzle_ids: ids,
+        puzzles: ids.map((id) => ({ id, title: '' })),
+      }),
+    );
+    try {
+      renderRoute('pack', { packId: '11' }, { preloadedState: { language: 'te' } });
+      expect(await screen.findByText('Huge')).toBeTruthy();
+      expect(screen.getByText(completedText(0, 100_000))).toBeTruthy();
+      const drawn = rowTitles();
+      expect(drawn[0]).toBe(`${te.common.puzzle} - 1`);
+      expect(drawn.length).toBeLessThan(100);
     } finally {
       await fixture.close();
     }

@@ -32,7 +32,7 @@ export function PackDetailsScreen(): React.JSX.Element {
 function PackDetailsContent({ packId }: { packId: string }): React.JSX.Element {
   const { languageCode } = useTranslations();
   // Logged once per screen, whatever becomes of the request.
-  useSendEventOnLoad(EVENTS.PACK_OPENED, { packId, languageCode });
+  useSendEventOnLoad(EVENTS.PACK_OPENED, { packId: Number(packId), languageCode });
   const { record: pack, statusView } = useScreenRecord({ url: packUrl(packId) }, readPackDetails);
   const styles = getStyles();
   if (!pack) return statusView;

@@ -1,22 +1,28 @@
-import React, { useMemo } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { useAppNavigation } from '../../core/navigation';
-import { createStyles } from '../../core/theme';
-import { getPuzzlesAsUIListItems } from '../../engine';
-import { PuzzleListRow } from './PuzzleListRow';
+import { createStyles, ess } from '../../core/theme';
+import { getPuzzlesAsUIListItems, type PuzzleListItem } from '../../engine';
+import { PuzzleListRow, puzzleListRowHeight } from './PuzzleListRow';
 import type { ServerId } from './records';
 
 export interface PuzzleListProps {
-  puzzles: ReadonlyArray<{ id: ServerId }>;
+  puzzles: readonly { id: ServerId }[];
   /** Inside a page that scrolls already, the list grows with its rows instead of scrolling. */
   scrollEnabled?: boolean;
 }
 
+type Item = PuzzleListItem<{ id: ServerId }>;
+
+const BORDER_WIDTH = 1;
+
 const getStyles = createStyles({
-  row: { borderBottomWidth: 1, borderBottomColor: '$border' },
+  row: { borderBottomWidth: BORDER_WIDTH, borderBottomColor: '$border' },
 });
+
+const keyOf = (item: Item) => `${item.sNo}-${String(item.puzzleId)}`;
 
 export function PuzzleList({ puzzles, scrollEnabled = true }: PuzzleListProps): React.JSX.Element {
   const navigation = useAppNavigation();
@@ -27,18 +33,38 @@ export function PuzzleList({ puzzles, scrollEnabled = true }: PuzzleListProps): 
     [puzzleRecords, puzzles],
   );
   const styles = getStyles();
+  const renderRow = useCallback(
+    (item: Item) => (
+      <Pressable
+        key={keyOf(item)}
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => navigation.navigate('puzzle', { puzzleId: String(item.puzzleId) })}
+      >
+        <PuzzleListRow sNo={item.sNo} progress={item.progress} />
+      </Pressable>
+    ),
+    [navigation, styles.row],
+  );
+  const renderItem: ListRenderItem<Item> = useCallback(({ item }) => renderRow(item), [renderRow]);
+  // Rows have one height, so a pack of any size lays out without measuring a row it does not draw.
+  const rowHeight = puzzleListRowHeight(ess('$rem')) + BORDER_WIDTH;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+  // A list inside a scrolling page is short (a month of daily puzzles) and drawn whole.
+  if (!scrollEnabled) return <View testID="puzzle-list">{items.map(renderRow)}</View>;
   return (
-    <ScrollView scrollEnabled={scrollEnabled} testID="puzzle-list">
-      {items.map((item) => (
-        <Pressable
-          key={`${item.sNo}-${String(item.puzzleId)}`}
-          accessibilityRole="button"
-          style={styles.row}
-          onPress={() => navigation.navigate('puzzle', { puzzleId: String(item.puzzleId) })}
-        >
-          <PuzzleListRow sNo={item.sNo} progress={item.progress} />
-        </Pressable>
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="puzzle-list"
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+    />
   );
 }

@@ -12,10 +12,18 @@ export interface PuzzleListRowProps {
   progress?: number;
 }
 
+const ROW_HEIGHT_REM = 60;
+const ROW_MARGIN = 20;
+
+/** The height a row takes in the list, margins included. */
+export function puzzleListRowHeight(rem: number): number {
+  return ROW_HEIGHT_REM * rem + 2 * ROW_MARGIN;
+}
+
 const getStyles = createStyles({
   row: {
-    height: '60rem',
-    margin: 20,
+    height: `${ROW_HEIGHT_REM}rem`,
+    margin: ROW_MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -1,3 +1,5 @@
+import type { Pack } from '../../state/packs';
+
 // The catalogue records the screens read from the content server. Each reader takes a parsed body
 // (outside input) and returns the fields the screens use, with absent lists as empty lists and
 // absent texts as empty texts, or null when the body is not a record at all.
@@ -196,4 +198,25 @@ export function readMonthlyPuzzles(json: unknown): MonthlyPuzzles {
     calendar_caption: text(json.calendar_caption),
     calendar_settings: settings,
   };
+}
+
+const DECIMAL_ID = /^[1-9][0-9]{0,15}$/;
+
+/** A pack id as `Pack.id` holds it, a number; decimal text from an older server counts too. */
+function packId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  if (typeof value === 'string' && DECIMAL_ID.test(value)) return Number(value);
+  return null;
+}
+
+/** The packs of a listing answer; null when the answer has no list of packs. */
+export function readPacksListing(json: unknown): Pack[] | null {
+  if (!isRecord(json) || !Array.isArray(json.packs)) return null;
+  return list(json.packs, (entry) => {
+    const id = packId(entry.id);
+    const { title, image } = entry;
+    if (id === null || typeof title !== 'string') return null;
+    if (image !== undefined && image !== null && typeof image !== 'string') return null;
+    return { ...entry, id, title, image: typeof image === 'string' ? image : '' };
+  });
 }

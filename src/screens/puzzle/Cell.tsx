@@ -62,6 +62,7 @@ function sameCellLook(a: CellState | undefined, b: CellState | undefined): boole
     a.filledChar === b.filledChar &&
     a.focused === b.focused &&
     a.revealed === b.revealed &&
+    a.markedWrong === b.markedWrong &&
     a.number === b.number &&
     a.isVoid === b.isVoid &&
     a.correctChar === b.correctChar &&
@@ -92,7 +93,10 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
 
   const styles = getStyles();
   const filledChar = cell.filledChar ?? '';
-  const isWrong = shouldHighlightWrongCells && filledChar !== '' && filledChar !== cell.correctChar;
+  // Wrong after a full grid's submission, or marked by a check until the akshara changes.
+  const isWrong =
+    cell.markedWrong === true ||
+    (shouldHighlightWrongCells && filledChar !== '' && filledChar !== cell.correctChar);
   const showExtras = !hideExtraStylings;
   const numberSize = clueNumberSize(cellSideLength);
   const dotSize = revealDotSize(cellSideLength);

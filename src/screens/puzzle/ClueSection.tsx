@@ -1,15 +1,14 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { LoadingView } from '../../core/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { createStyles, ess } from '../../core/theme';
 import { useTranslations, type Translations } from '../../i18n';
-import { setAsAnchor } from '../../engine';
 import type { SlotState } from '../../engine';
 import { selectClueBarState } from './puzzleSelectors';
 import { SlotNavigation } from './SlotNavigation';
+import { useSlotSteps } from './useSlotSteps';
 
 const getStyles = createStyles({
   bar: {
@@ -55,9 +54,8 @@ export function clueFontSize(barHeight: number, lines: number): number {
 }
 
 export function ClueSection() {
-  const { anchoringSlot, nextSlot, previousSlot, isPuzzleFinished } = useAppSelector(selectClueBarState);
-  const dispatch = useAppDispatch();
-  const { logEvent } = useAnalytics();
+  const { anchoringSlot, isPuzzleFinished } = useAppSelector(selectClueBarState);
+  const { goToPrevious, goToNext } = useSlotSteps();
   const { translations } = useTranslations();
   const announcement = anchoringSlot ? clueBarAnnouncement(anchoringSlot, translations.gameplay) : '';
   const barHeight = ess('$clueSectionHeight');
@@ -81,21 +79,6 @@ export function ClueSection() {
         : { text: announcement, lines: needed },
     );
   };
-
-  const moveToSlot = useCallback(
-    (slot: SlotState | undefined) => {
-      if (slot) dispatch(setAsAnchor(slot));
-    },
-    [dispatch],
-  );
-  const goToPrevious = useCallback(() => {
-    logEvent('GOTO_PREVIOUS_CLUE');
-    moveToSlot(previousSlot);
-  }, [logEvent, moveToSlot, previousSlot]);
-  const goToNext = useCallback(() => {
-    logEvent('GOTO_NEXT_CLUE');
-    moveToSlot(nextSlot);
-  }, [logEvent, moveToSlot, nextSlot]);
 
   if (!anchoringSlot) return <LoadingView />;
   const styles = getStyles();

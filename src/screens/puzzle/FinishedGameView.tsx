@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { BackButton } from '../../views/BackButton';
 import { createStyles } from '../../core/theme';
+import { FinishedStatus } from './FinishedStatus';
 import { FinishedSummary } from './FinishedSummary';
 import { GridView } from './GridView';
 import { PuzzleRating } from './PuzzleRating';
@@ -17,6 +18,7 @@ export function FinishedGameView({ rows, cols }: { rows: number; cols: number })
     <View style={styles.screen} testID="finished-game-view">
       <BackButton />
       <ScrollView>
+        <FinishedStatus />
         <PuzzleRating />
         <GridView rows={rows} cols={cols} />
         <FinishedSummary />

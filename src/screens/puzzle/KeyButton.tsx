@@ -10,6 +10,8 @@ export interface KeyButtonProps {
   onPress: (title: string) => void;
   btnTxtContainerStyle?: StyleProp<ViewStyle>;
   btnTxtStyle?: StyleProp<TextStyle>;
+  /** The physical key that types this one, shown small in a corner once a keyboard is in use. */
+  hint?: string;
 }
 
 // Some aksharas (Tamil ஔ or ளை, say) are wider than a key at the key's font size and would run into
@@ -21,6 +23,7 @@ export const KeyButton = memo(function KeyButton({
   onPress,
   btnTxtContainerStyle,
   btnTxtStyle,
+  hint,
 }: KeyButtonProps) {
   const styles = getKeyStyles();
   const press = useCallback(() => onPress(title), [onPress, title]);
@@ -46,6 +49,7 @@ export const KeyButton = memo(function KeyButton({
       >
         {title}
       </Text>
+      {hint ? <Text style={styles.letterHint}>{hint}</Text> : null}
     </TouchableOpacity>
   );
 });

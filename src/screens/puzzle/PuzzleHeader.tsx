@@ -5,8 +5,10 @@ import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
 import { createStyles, ess, hitSlopFor } from '../../core/theme';
 import { useTranslations } from '../../i18n';
 import type { Creator } from '../../engine';
+import { CheckMenu } from './CheckMenu';
 import { CreatorInfo } from './CreatorInfo';
 import { HeaderIcon } from './HeaderIcon';
+import { PuzzleTimer } from './PuzzleTimer';
 
 const getStyles = createStyles({
   header: {
@@ -54,7 +56,9 @@ export function PuzzleHeader({
           <HeaderIcon iconName="arrow-left" />
         </TouchableOpacity>
       ) : null}
+      <PuzzleTimer />
       <View style={styles.right}>
+        <CheckMenu />
         {!canSwitchView ? null : isGridViewVisible ? (
           <TouchableOpacity
             onPress={setListView}

@@ -1,17 +1,16 @@
 import React, { useCallback } from 'react';
-import { useStore } from 'react-redux';
 import { View } from 'react-native';
 
 import { LoadingView } from '../../core/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/root';
+import { useAppSelector } from '../../state/hooks';
 import { createStyles, ess } from '../../core/theme';
-import { clearCell, fillCell, focusCell, setAsAnchor, splitKeysIntoQwertyLayout } from '../../engine';
-import type { CellState, SlotState } from '../../engine';
+import { letterForKeyIndex, planDelete, planKeyPress, splitKeysIntoQwertyLayout } from '../../engine';
 import { ClearKey } from './ClearKey';
+import { useHardwareKeyboardInUse } from './hardwareKeyboard';
 import { HintKey } from './HintKey';
 import { KeyButton } from './KeyButton';
-import { selectAnchoringSlot, selectKeyboardState } from './puzzleSelectors';
+import { selectAnchoringSlot } from './puzzleSelectors';
+import { usePlay } from './usePlay';
 
 const getStyles = createStyles({
   keyboard: { height: '$keyboardHeight', justifyContent: 'space-evenly', alignItems: 'center' },
@@ -23,75 +22,24 @@ const getStyles = createStyles({
   },
 });
 
-export interface AnswerCellArgs {
-  targetCell: CellState | undefined;
-  char: string;
-  nextEmptyCell: CellState | undefined;
-  nextCell: CellState | undefined;
-  nextSlot: SlotState | undefined;
-  anchoringSlot: SlotState | undefined;
-}
-
-type ClearAnswer = (args: {
-  focusedCell: CellState | undefined;
-  previousCell: CellState | undefined;
-}) => void;
-
-// Only the delete key shows the focus, so only it redraws on a keystroke.
-function KeyboardClearKey({ clearAnswer }: { clearAnswer: ClearAnswer }) {
-  const { focusedCell, previousCell } = useAppSelector(selectKeyboardState);
-  return <ClearKey clearAnswer={clearAnswer} focusedCell={focusedCell} previousCell={previousCell} />;
-}
-
 export function PuzzleKeyboard() {
   const keyboardChars = useAppSelector((state) => selectAnchoringSlot(state)?.keyboardChars);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-
-  const answerCell = useCallback(
-    ({ targetCell, char, nextEmptyCell, nextCell, nextSlot, anchoringSlot }: AnswerCellArgs) => {
-      if (!targetCell) return;
-      const overwriting = anchoringSlot?.beingOverwritten === true || Boolean(targetCell.filledChar);
-      const nextFocus = overwriting ? nextCell : nextEmptyCell;
-      dispatch(fillCell({ targetCell, char }));
-      if (nextFocus) {
-        dispatch(focusCell(nextFocus));
-      } else if (nextSlot) {
-        dispatch(setAsAnchor(nextSlot));
-      }
-    },
-    [dispatch],
-  );
-
-  const clearAnswer = useCallback<ClearAnswer>(
-    ({ focusedCell, previousCell }) => {
-      if (!focusedCell) return;
-      dispatch(clearCell(focusedCell));
-      if (previousCell) dispatch(focusCell(previousCell));
-    },
-    [dispatch],
-  );
-
-  // The values are read when the key is pressed: the store renders synchronously, so they are the
-  // ones on screen, and the character keys keep one handler instead of redrawing on every keystroke.
-  const onKeyPress = useCallback(
-    (char: string) => {
-      const { focusedCell, nextEmptyCell, nextCell, nextSlot, anchoringSlot } = selectKeyboardState(
-        store.getState(),
-      );
-      answerCell({ targetCell: focusedCell, char, nextEmptyCell, nextCell, nextSlot, anchoringSlot });
-    },
-    [answerCell, store],
-  );
+  const play = usePlay();
+  const onKeyPress = useCallback((char: string) => play((record) => planKeyPress(record, char)), [play]);
+  const onDelete = useCallback(() => play(planDelete), [play]);
+  const showLetters = useHardwareKeyboardInUse();
 
   if (!keyboardChars || keyboardChars.length === 0) return <LoadingView />;
 
   const styles = getStyles();
+  // Keys are numbered across the rows, as the letters of a physical keyboard are.
+  const letterOf = (char: string) =>
+    showLetters ? letterForKeyIndex(keyboardChars.indexOf(char)) : undefined;
   const rows: React.ReactNode[][] = splitKeysIntoQwertyLayout(keyboardChars).map((row) =>
-    row.map((char) => <KeyButton key={char} title={char} onPress={onKeyPress} />),
+    row.map((char) => <KeyButton key={char} title={char} onPress={onKeyPress} hint={letterOf(char)} />),
   );
   const lastRow = rows.pop() ?? [];
-  rows.push([<HintKey key="hint" />, ...lastRow, <KeyboardClearKey key="clear" clearAnswer={clearAnswer} />]);
+  rows.push([<HintKey key="hint" />, ...lastRow, <ClearKey key="clear" onPress={onDelete} />]);
   // The middle row of three is one key narrower, which staggers it like a typewriter's; a second
   // row that is also the last holds the two control keys and needs the full width.
   const narrowRowWidth = ess('$remainingWidthForGrid') - ess('$keyWidth');

@@ -2,19 +2,13 @@ import React, { useCallback, useEffect, useRef } from 'react';
 
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
 import { fetchPuzzleUrlV2 } from '../../api/endpoints';
-import { LoadingView } from '../../core/LoadingView';
 import { RequestStatusView } from '../../views/RequestStatusView';
-import { useScreenRequest } from '../../api/ScreenRequest';
+import { useScreenRequest, type PromiseChainContext } from '../../api/ScreenRequest';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import {
-  activatePuzzle,
-  deactivateAllPuzzles,
-  initializePuzzle,
-  LANGUAGE_FILLERS,
-  PuzzleBlueprint,
-} from '../../engine';
-import type { Creator } from '../../engine';
+import { activatePuzzle, deactivateAllPuzzles, initializePuzzle } from '../../engine';
 import { getSelectedLanguageConfig } from '../../i18n';
+import { decodePuzzleAnswer, type PuzzleAnswer } from './puzzleAnswer';
+import { PuzzleLoadingView } from './PuzzleLoadingView';
 import { PuzzleScreen } from './PuzzleScreen';
 import { selectActivePuzzle } from './puzzleSelectors';
 
@@ -24,25 +18,15 @@ const PUZZLE_FETCH_OPTIONS = {
   body: '{}',
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// The spare keys are letters of the puzzle's own script: a link can open a Tamil puzzle while
-// Telugu is chosen, and Telugu letters among its keys would give the answers away.
-function keyboardLanguage(definition: Record<string, unknown>, selected: string | undefined): string {
-  const own = definition.language;
-  if (typeof own === 'string' && Object.prototype.hasOwnProperty.call(LANGUAGE_FILLERS, own)) return own;
-  return selected ?? '';
-}
-
 export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
   const dispatch = useAppDispatch();
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const isActivePuzzleAvailable = useAppSelector((state) => selectActivePuzzle(state)?.active === true);
   const mounted = useRef(false);
   const language = useRef(languageCode);
-  language.current = languageCode;
+  useEffect(() => {
+    language.current = languageCode;
+  }, [languageCode]);
 
   // Declared before the request so that an earlier puzzle is inactive before this one is asked for.
   useEffect(() => {
@@ -54,31 +38,26 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
     };
   }, [dispatch]);
 
+  // The spare keys are letters of the puzzle's own script: a link can open a Tamil puzzle while
+  // Telugu is chosen, and Telugu letters among its keys would give the answers away.
   const buildPuzzle = useCallback(
-    (answer: unknown, { isMounted }: { isMounted: () => boolean }) => {
+    (answer: PuzzleAnswer, { isMounted }: PromiseChainContext) => {
       // A late answer for a puzzle the player has left must not make its record active.
       if (!mounted.current || !isMounted()) return;
-      if (!isRecord(answer)) throw new Error(`puzzle ${puzzleId}: the answer is not a puzzle definition`);
-      const definition = answer;
-      const blueprint = new PuzzleBlueprint({
-        rows: definition.rows,
-        cols: definition.cols,
-        slots: definition.slots,
-        creator: isRecord(definition.creator) ? (definition.creator as Creator) : undefined,
-      });
-      const nonVoidCellConfigs = blueprint.getCellsConfig();
-      const publishDate = definition.publish_date_on_app;
+      const { blueprint } = answer;
       dispatch(
         initializePuzzle({
           gridRows: blueprint.rows,
           gridCols: blueprint.cols,
           slots: blueprint.slots,
-          nonVoidCellConfigs,
+          nonVoidCellConfigs: blueprint.getCellsConfig(),
           puzzleId,
           creator: blueprint.creator,
-          packId: typeof definition.pack_id === 'number' ? definition.pack_id : undefined,
-          languageCode: keyboardLanguage(definition, language.current),
-          ...(typeof publishDate === 'string' && publishDate !== '' ? { publishDateOnApp: publishDate } : {}),
+          packId: answer.packId,
+          languageCode: answer.language ?? language.current ?? '',
+          ...(answer.publishDateOnApp !== undefined ? { publishDateOnApp: answer.publishDateOnApp } : {}),
+          // A record of an older revision is rebuilt, keeping the aksharas whose answer stayed.
+          revision: answer.revision,
         }),
       );
       dispatch(activatePuzzle(puzzleId));
@@ -86,23 +65,16 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
     [dispatch, puzzleId],
   );
 
-  const { loading, responseStatus, isClientVersionDeprecated } = useScreenRequest({
+  const request = useScreenRequest({
     url: fetchPuzzleUrlV2(puzzleId),
     fetchOptions: PUZZLE_FETCH_OPTIONS,
-    promiseChain: buildPuzzle,
+    decode: decodePuzzleAnswer,
+    onAnswer: buildPuzzle,
   });
 
-  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId, languageCode: languageCode ?? '' });
+  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId: Number(puzzleId), languageCode: languageCode ?? '' });
 
-  if (responseStatus !== 200) {
-    return (
-      <RequestStatusView
-        loading={loading}
-        isClientVersionDeprecated={isClientVersionDeprecated}
-        responseStatus={responseStatus}
-      />
-    );
-  }
-  if (!isActivePuzzleAvailable) return <LoadingView />;
+  if (request.kind !== 'ok') return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
+  if (!isActivePuzzleAvailable) return <PuzzleLoadingView />;
   return <PuzzleScreen />;
 }

@@ -7,7 +7,7 @@ import { startContentServer, startFixtureServer, sendJson } from '../../test/con
 import type { FixtureServer, RecordedRequest, RunningServer } from '../../test/contentServer';
 import { FAKE_DEVICE_INFO } from '../../test/fakes';
 import { renderRoute } from '../../test/render';
-import { LANGUAGE_FILLERS } from '../../engine';
+import { fillCell, LANGUAGE_FILLERS } from '../../engine';
 import { definitionOf, SMALL_PUZZLE, SMALL_SOLUTION, startPuzzleContentServer } from './__fixtures__/puzzles';
 import {
   A11Y,
@@ -52,6 +52,11 @@ describe('puzzle route against a fixture server', () => {
   }
 
   const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
+  const withSlot = (index: number, change: object, extra: object = {}) => ({
+    ...definitionOf(SMALL_PUZZLE),
+    ...extra,
+    slots: SMALL_PUZZLE.slots.map((slot, i) => (i === index ? { ...slot, ...change } : slot)),
+  });
   const isPeek = (request: RecordedRequest) => request.url.includes('/peek');
 
   it('peeks, then posts for the definition with the client details, and shows the active puzzle', async () => {
@@ -75,7 +80,7 @@ describe('puzzle route against a fixture server', () => {
     expect(record).toMatchObject({ puzzleId: 1951, active: true, initialized: true, packId: 19 });
     expect(record?.creator?.name).toBe('రవి');
     expect(analytics.events.filter((event) => event.name === 'PUZZLE_OPENED')).toEqual([
-      { name: 'PUZZLE_OPENED', params: { puzzleId: '1951', languageCode: 'te' } },
+      { name: 'PUZZLE_OPENED', params: { puzzleId: 1951, languageCode: 'te' } },
     ]);
   });
 
@@ -109,6 +114,15 @@ describe('puzzle route against a fixture server', () => {
     ['a body that is not JSON', 'not json at all'],
     ['an answer that is not a record', JSON.stringify([1, 2, 3])],
     ['a definition the engine refuses', JSON.stringify({ ...definitionOf(SMALL_PUZZLE), rows: 2 })],
+    ['crossing cells that disagree', JSON.stringify(withSlot(0, { value: 'రమలము' }))],
+    ['a hint of 1 MB', JSON.stringify(withSlot(0, { hint: 'x'.repeat(1_000_000) }))],
+    [
+      '100,000 slots',
+      JSON.stringify({
+        ...definitionOf(SMALL_PUZZLE),
+        slots: Array.from({ length: 100_000 }, () => SMALL_PUZZLE.slots[0]),
+      }),
+    ],
   ])('%s: the generic failure, reported, and nothing dispatched', async (_name, body) => {
     const { started } = serve((request) => (isPeek(request) ? ok({ id: 1951 }) : { status: 200, body }));
     await started;
@@ -118,6 +132,47 @@ describe('puzzle route against a fixture server', () => {
     expect(screen.getByText(` ${te.common.unknownError} `)).toBeTruthy();
     expect(store.getState().puzzles).toEqual({});
     expect(crashReporter.captured).toHaveLength(1);
+  });
+
+  it('rebuilds a record of an older revision, keeping the aksharas whose answer stayed', async () => {
+    const first = serve((request) => (isPeek(request) ? ok({ id: 1951 }) : ok(definitionOf(SMALL_PUZZLE))));
+    await first.started;
+    const visit = openPuzzle('1951');
+    await screen.findByTestId('puzzle-screen');
+    // Row 3 is పడవపు: type all four of its aksharas.
+    for (const [posX, char] of ['ప', 'డ', 'వ', 'పు'].entries()) {
+      const cell = recordOf(visit.store.getState(), 1951)!.grid!.cells[2 * 4 + posX]!;
+      act(() => visit.store.dispatch(fillCell({ targetCell: cell, char })));
+    }
+    const puzzles = visit.store.getState().puzzles;
+    screen.unmount();
+    await server?.close();
+
+    // Revision 2 turns పడవపు into పలకపు: the first and last cells keep their solution.
+    const second = serve((request) =>
+      isPeek(request) ? ok({ id: 1951 }) : ok(withSlot(1, { value: 'పలకపు' }, { revision: 2 })),
+    );
+    await second.started;
+    const { store } = openPuzzle('1951', { language: 'te', puzzles });
+    await screen.findByTestId('puzzle-screen');
+    const record = recordOf(store.getState(), 1951)!;
+    expect(record.revision).toBe(2);
+    expect([8, 9, 10, 11].map((index) => record.grid!.cells[index]?.filledChar)).toEqual([
+      'ప',
+      undefined,
+      undefined,
+      'పు',
+    ]);
+  });
+
+  it('shows a way back while the server takes its time', async () => {
+    const { started } = serve((request) => (isPeek(request) ? 'hold' : ok({})));
+    const running = await started;
+    const { navigation } = openPuzzle('1951');
+    await waitFor(() => expect(running.requests).toHaveLength(1));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(navigation.getCurrentRoute()?.name).toBe('welcome');
   });
 
   it('keeps the record of an earlier visit when the request fails', async () => {
@@ -187,7 +242,9 @@ describe('puzzle route against the content server', () => {
     act(() => navigation.navigate('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }));
     await screen.findByTestId('puzzle-screen');
     const back = recordOf(store.getState(), SMALL_PUZZLE.id);
-    expect(back).toEqual({ ...left, active: true });
+    // Only the play clock has moved on meanwhile.
+    expect(back).toEqual({ ...left, active: true, elapsedMs: back?.elapsedMs });
+    expect(back?.elapsedMs ?? 0).toBeGreaterThanOrEqual(left?.elapsedMs ?? 0);
     expect(filledRows(back)).toEqual([
       ['క', 'మ', '', ''],
       ['', '', '', ''],
@@ -232,7 +289,7 @@ describe('puzzle route against the content server', () => {
     }
     // The event still names the language the player chose.
     expect(analytics.events.find((event) => event.name === 'PUZZLE_OPENED')?.params).toEqual({
-      puzzleId: String(SMALL_PUZZLE.id),
+      puzzleId: SMALL_PUZZLE.id,
       languageCode: (preloadedState as { language?: string }).language ?? '',
     });
   });

@@ -4,10 +4,11 @@ import React from 'react';
 import { peekPuzzleUrl } from '../../api/endpoints';
 import { FailureView } from '../../views/FailureView';
 import { RequestStatusView } from '../../views/RequestStatusView';
-import { useScreenRequest } from '../../api/ScreenRequest';
+import { decoderOf, useScreenRequest } from '../../api/ScreenRequest';
 import { normaliseRouteId } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/navigation';
 import { PuzzleLoader } from './PuzzleLoader';
+import { PuzzleLoadingView } from './PuzzleLoadingView';
 
 type PuzzleRouteProps = NativeStackScreenProps<RootStackParamList, 'puzzle'>;
 
@@ -18,18 +19,11 @@ export function PuzzleRoute({ route }: PuzzleRouteProps) {
   return <PuzzlePeek key={puzzleId} puzzleId={puzzleId} />;
 }
 
+// The peek only says whether the puzzle may be shown; any record body will do.
+const decodePeek = decoderOf((json) => (typeof json === 'object' && json !== null ? json : null), 'a record');
+
 function PuzzlePeek({ puzzleId }: { puzzleId: string }) {
-  const { loading, responseStatus, isClientVersionDeprecated } = useScreenRequest({
-    url: peekPuzzleUrl(puzzleId),
-  });
-  if (responseStatus !== 200) {
-    return (
-      <RequestStatusView
-        loading={loading}
-        isClientVersionDeprecated={isClientVersionDeprecated}
-        responseStatus={responseStatus}
-      />
-    );
-  }
+  const request = useScreenRequest({ url: peekPuzzleUrl(puzzleId), decode: decodePeek });
+  if (request.kind !== 'ok') return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
   return <PuzzleLoader puzzleId={puzzleId} />;
 }

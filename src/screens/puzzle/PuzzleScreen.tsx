@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
@@ -13,6 +13,8 @@ import { computeGridLayout, GridLayoutContext } from './GridLayoutContext';
 import type { GridLayout } from './GridLayoutContext';
 import { PlayArea } from './PlayArea';
 import { PuzzleHeader } from './PuzzleHeader';
+import { usePhysicalKeyboard } from './usePhysicalKeyboard';
+import { usePlayClock } from './usePlayClock';
 import { showCongratsPopup, showKeepTryingPopup } from './popups';
 import {
   selectActivePuzzle,
@@ -47,31 +49,34 @@ export function PuzzleScreen() {
   const cols = useAppSelector((state) => selectActivePuzzle(state)?.grid?.cols ?? 0);
   const areAllCellsFilledCorrectly = useAppSelector(selectAreAllCellsFilledCorrectly);
   const areAllCellsFilled = useAppSelector(selectAreAllCellsFilled);
+  const finishedByReveal = useAppSelector((state) => selectActivePuzzle(state)?.finishedByReveal === true);
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const translations = useAppSelector(getTranslations);
   const dispatch = useAppDispatch();
   const { logEvent } = useAnalytics();
 
+  usePlayClock(puzzleId, areAllCellsFilledCorrectly);
   const [viewMode, setViewMode] = useState<ViewMode>('grid');
+  usePhysicalKeyboard(puzzleId !== undefined && viewMode === 'grid' && !areAllCellsFilledCorrectly);
   const [congratsShown, setCongratsShown] = useState(areAllCellsFilledCorrectly);
   const [keepTryingShown, setKeepTryingShown] = useState(false);
   // Guards against a second popup while the first is still open (the button sets the state).
   const congratsOpen = useRef(false);
   const keepTryingOpen = useRef(false);
 
-  useEffect(() => {
+  // The popups follow the grid's state only; the other values are read as they are at that moment.
+  const onSolvedChange = useEffectEvent((solved: boolean) => {
     if (puzzleId === undefined) return;
-    if (!areAllCellsFilledCorrectly || congratsShown || congratsOpen.current) return;
+    if (!solved || congratsShown || congratsOpen.current) return;
     congratsOpen.current = true;
-    showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
+    // A revealed grid is finished, but there is nothing to congratulate.
+    if (!finishedByReveal) showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
     dispatch(markPuzzleFinished(puzzleId));
     logEvent('PUZZLE_FINISHED', { puzzleId, languageCode: languageCode ?? '' });
-    // Runs on the first show and when the grid turns correct; other values are read as they are then.
-  }, [areAllCellsFilledCorrectly]);
-
-  useEffect(() => {
+  });
+  const onFullChange = useEffectEvent((full: boolean, solved: boolean) => {
     if (puzzleId === undefined) return;
-    if (keepTryingShown || keepTryingOpen.current || !areAllCellsFilled || areAllCellsFilledCorrectly) return;
+    if (keepTryingShown || keepTryingOpen.current || !full || solved) return;
     keepTryingOpen.current = true;
     showKeepTryingPopup({
       onPress: () => {
@@ -81,7 +86,14 @@ export function PuzzleScreen() {
       translations,
     });
     dispatch(puzzleSubmittedButIncorrect(puzzleId));
-  }, [areAllCellsFilled, areAllCellsFilledCorrectly]);
+  });
+
+  // On the first show, and whenever the grid turns full or correct.
+  useEffect(() => onSolvedChange(areAllCellsFilledCorrectly), [areAllCellsFilledCorrectly]);
+  useEffect(
+    () => onFullChange(areAllCellsFilled, areAllCellsFilledCorrectly),
+    [areAllCellsFilled, areAllCellsFilledCorrectly],
+  );
 
   const setGridView = useCallback(() => setViewMode('grid'), []);
   const setListView = useCallback(() => setViewMode('list'), []);

@@ -7,9 +7,6 @@ import {
   getAreAllCellsFilledCorrectly,
   getFocusedCell,
   getLogicalNextSlot,
-  getNextCellFromFocusedCell,
-  getNextEmptyCellFromFocusedCell,
-  getPreviousCellFromFocusedCell,
   isCellWithinSlot,
 } from '../../engine';
 import type { CellState, Grid, PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from '../../engine';
@@ -78,41 +75,6 @@ export function selectAreAllCellsFilledCorrectly(state: PuzzlesRootState): boole
 export function selectAreAllCellsFilled(state: PuzzlesRootState): boolean {
   const grid = selectActiveGrid(state);
   return grid !== undefined && getAreAllCellsFilled(grid);
-}
-
-export interface KeyboardState {
-  anchoringSlot?: SlotState;
-  focusedCell?: CellState;
-  nextEmptyCell?: CellState;
-  nextCell?: CellState;
-  previousCell?: CellState;
-  nextSlot?: SlotState;
-}
-
-const NO_KEYBOARD_STATE: KeyboardState = {};
-let lastKeyboardRecord: PuzzleRecord | undefined;
-let lastKeyboardState: KeyboardState = NO_KEYBOARD_STATE;
-
-/** What the keyboard needs to type and delete; the same object until the active record changes. */
-export function selectKeyboardState(state: PuzzlesRootState): KeyboardState {
-  const puzzle = selectActivePuzzle(state);
-  if (puzzle === lastKeyboardRecord) return lastKeyboardState;
-  lastKeyboardRecord = puzzle;
-  const grid = puzzle?.grid;
-  const anchoringSlot = getAnchoringSlot(puzzle?.slots);
-  if (!grid || !anchoringSlot) {
-    lastKeyboardState = NO_KEYBOARD_STATE;
-    return lastKeyboardState;
-  }
-  lastKeyboardState = {
-    anchoringSlot,
-    focusedCell: getFocusedCell(grid),
-    nextEmptyCell: getNextEmptyCellFromFocusedCell(grid, anchoringSlot),
-    nextCell: getNextCellFromFocusedCell(grid, anchoringSlot),
-    previousCell: getPreviousCellFromFocusedCell(grid, anchoringSlot),
-    nextSlot: getLogicalNextSlot({ anchoringSlot, direction: FORWARD_NAVIGATION, puzzle }),
-  };
-  return lastKeyboardState;
 }
 
 export interface ClueBarState {

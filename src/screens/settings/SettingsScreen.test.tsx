@@ -44,9 +44,24 @@ describe('SettingsScreen', () => {
     const radio = (name: string) => screen.getByRole('radio', { name });
     expect(radio(texts.system).props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(radio(texts.dark));
-    expect(view.store.getState().preferences).toEqual({ colourScheme: 'dark' });
+    expect(view.store.getState().preferences).toMatchObject({ colourScheme: 'dark' });
     expect(radio(texts.dark).props.accessibilityState).toMatchObject({ checked: true });
     expect(radio(texts.system).props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('hides the puzzle timer with a switch that survives a restart', async () => {
+    const storage = new MemoryStorage();
+    const view = renderRoute('settings', undefined, { storage, preloadedState: { language: 'ta' } });
+    await act(() => view.persistor.whenRestored());
+    const toggle = screen.getByLabelText(allLanguageTranslations.ta.settings.showTimer);
+    expect(toggle.props.value).toBe(true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(view.store.getState().preferences).toMatchObject({ showTimer: false });
+    await act(() => view.persistor.flush());
+    view.unmount();
+    const again = renderRoute('settings', undefined, { storage });
+    await act(() => again.persistor.whenRestored());
+    expect(again.store.getState().preferences).toMatchObject({ showTimer: false });
   });
 
   it('has a back arrow', async () => {

@@ -1,0 +1,164 @@
+// First and return visits of the web app in Chromium, as a player on a slow phone connection sees
+// them: the build as shipped (split, precompressed, cached) beside an unsplit, uncompressed export of
+// the same sources, served by the same content server. Figures are bytes on the wire and the time
+// until the language choice shows, with the network and CPU throttled as below.
+//   npx tsx bench/web-start.ts        (BENCH_ROUNDS first visits per build, default 3)
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+import { findChromium } from '../scripts/chromium';
+import { precompress } from '../scripts/build-web';
+
+const ROOT = join(__dirname, '..');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, CPU four times slower.
+const SLOW = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const CPU_SLOWDOWN = 4;
+const GOALS = { firstVisitKiB: 450, firstVisitTimeRatio: 0.25, returnVisitKiB: 30 };
+
+function exportWeb(outDir: string, unsplit: boolean): void {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PADMORA_UNSPLIT: unsplit ? '1' : '' },
+  });
+  if (r.status !== 0) throw new Error(`web export into ${outDir} failed`);
+}
+
+interface Visit {
+  bytes: number;
+  ms: number;
+}
+
+// Bytes are what crossed the wire (headers and compressed bodies), as the network panel counts them.
+async function visit(context: BrowserContext, url: string, throttled: boolean): Promise<Visit> {
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (throttled) {
+    await cdp.send('Network.emulateNetworkConditions', SLOW);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByText('Choose', { exact: true }).waitFor({ timeout: 120_000 });
+  const ms = Date.now() - started;
+  // Let late requests (fonts, chunks asked for by the first screen) be counted too.
+  await page.waitForLoadState('networkidle');
+  await page.close();
+  return { bytes, ms };
+}
+
+async function measure(browser: Browser, baseUrl: string) {
+  const firsts: Visit[] = [];
+  let returning: Visit = { bytes: 0, ms: 0 };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    firsts.push(await visit(context, baseUrl, true));
+    if (round === 0) returning = await visit(context, baseUrl, true);
+    await context.close();
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  return {
+    firstBytes: median(firsts.map((v) => v.bytes)),
+    firstMs: median(firsts.map((v) => v.ms)),
+    returnBytes: returning.bytes,
+    returnMs: returning.ms,
+  };
+}
+
+async function main() {
+  const executablePath = findChromium({ install: false });
+  if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  const work = mkdtempSync(join(tmpdir(), 'padmora-web-start-'));
+  const shipped = join(work, 'shipped');
+  const baseline = join(work, 'baseline');
+  try {
+    console.log('exporting both builds…');
+    exportWeb(baseline, true);
+    exportWeb(shipped, false);
+    precompress(shipped);
+
+    const servers = await Promise.all(
+      [shipped, baseline].map(async (webDir, i) => {
+        const server = await buildServer({ dbPath: join(work, `db-${i}.sqlite`), webDir });
+        await server.listen({ host: '127.0.0.1', port: 0 });
+        const address = server.server.address();
+        if (!address || typeof address === 'string') throw new Error('no TCP port');
+        return { server, url: `http://127.0.0.1:${address.port}/` };
+      }),
+    );
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+    const ours = await measure(browser, servers[0]!.url);
+    const base = await measure(browser, servers[1]!.url);
+    await browser.close();
+    await Promise.all(servers.map(({ server }) => server.close()));
+
+    const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+    const rows = [
+      ['', 'shipped', 'unsplit, uncompressed', 'ratio'],
+      [
+        'first visit, KiB',
+        kib(ours.firstBytes),
+        kib(base.firstBytes),
+        (ours.firstBytes / base.firstBytes).toFixed(3),
+      ],
+      [
+        'first visit, ms',
+        String(ours.firstMs),
+        String(base.firstMs),
+        (ours.firstMs / base.firstMs).toFixed(3),
+      ],
+      [
+        'return visit, KiB',
+        kib(ours.returnBytes),
+        kib(base.returnBytes),
+        (ours.returnBytes / base.returnBytes).toFixed(3),
+      ],
+      [
+        'return visit, ms',
+        String(ours.returnMs),
+        String(base.returnMs),
+        (ours.returnMs / base.returnMs).toFixed(3),
+      ],
+    ];
+    console.log(
+      `slow profile: ${SLOW.downloadThroughput * 8} bit/s down, ${SLOW.latency} ms, CPU ×${CPU_SLOWDOWN}; median of ${ROUNDS}`,
+    );
+    for (const row of rows)
+      console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(20) : cell.padStart(22))).join(''));
+    const met = [
+      ours.firstBytes / 1024 <= GOALS.firstVisitKiB,
+      ours.firstMs / base.firstMs <= GOALS.firstVisitTimeRatio,
+      ours.returnBytes / 1024 <= GOALS.returnVisitKiB,
+    ];
+    console.log(
+      `goals: first visit ≤ ${GOALS.firstVisitKiB} KiB ${met[0] ? 'met' : 'MISSED'}; ` +
+        `first visit ≤ ${GOALS.firstVisitTimeRatio}× the baseline's time ${met[1] ? 'met' : 'MISSED'}; ` +
+        `return visit ≤ ${GOALS.returnVisitKiB} KiB ${met[2] ? 'met' : 'MISSED'}`,
+    );
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,251 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { splitGraphemes } from '../src/engine';
+import { startApp, type AppUnderTest } from './harness';
+import { texts } from './texts';
+
+jest.setTimeout(240_000);
+
+type SlotFile = { pos_x: number; pos_y: number; orientation: string; value: string; hint: string };
+type PuzzleFile = { id: number; slots: SlotFile[] };
+const puzzleFile = (id: number) =>
+  JSON.parse(readFileSync(join(__dirname, `../server/content/puzzles/te/${id}.json`), 'utf8')) as PuzzleFile;
+const starter = puzzleFile(1001);
+// Today's daily puzzle of the sample content.
+const todaysDaily = puzzleFile(1901);
+
+const QWERTY = 'qwertyuiopasdfghjklzxcvbnm';
+
+/** The correct akshara of every cell, by "x,y". */
+function solutionOf(puzzle: PuzzleFile): Map<string, string> {
+  const chars = new Map<string, string>();
+  for (const slot of puzzle.slots) {
+    splitGraphemes(slot.value).forEach((char, i) => {
+      const x = slot.pos_x + (slot.orientation === 'horizontal' ? i : 0);
+      const y = slot.pos_y + (slot.orientation === 'vertical' ? i : 0);
+      chars.set(`${x},${y}`, char);
+    });
+  }
+  return chars;
+}
+let solution = solutionOf(starter);
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+async function chooseLanguage(page: Page, label: string, heading: string) {
+  await page.goto(app.baseUrl);
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByText(heading).waitFor();
+}
+
+async function openStarter(page: Page, puzzle = starter) {
+  solution = solutionOf(puzzle);
+  await page.goto(`${app.baseUrl}/puzzle/${puzzle.id}`);
+  await page.getByTestId('puzzle-keyboard').waitFor();
+}
+
+/** The focused cell: its position, what it holds and what it should hold. */
+async function focused(page: Page) {
+  // The focused cell is the one drawn with the thick border.
+  const label = await page
+    .getByTestId('grid-scroll')
+    .locator('[role="gridcell"]')
+    .evaluateAll(
+      (cells) =>
+        cells.find((cell) => getComputedStyle(cell).borderTopWidth === '2px')?.getAttribute('aria-label') ??
+        '',
+    );
+  // Telugu labels: "అడ్డ వరుస <row>, నిలువు వరుస <column>, …, <akshara> ఉంది, …".
+  const match = /^\D*(\d+), \D*(\d+),/.exec(label);
+  if (!match) throw new Error(`no focused cell (${label})`);
+  const x = Number(match[2]) - 1;
+  const y = Number(match[1]) - 1;
+  const holdsPattern = texts.te.a11y.holds.replace('{{char}}', '([^,]+)');
+  const holds = new RegExp(`, ${holdsPattern}(,|$)`).exec(label)?.[1] ?? '';
+  return { x, y, holds, correct: solution.get(`${x},${y}`) ?? '' };
+}
+
+/** The on-screen aksharas in key order (the control keys left out). */
+async function keyOrder(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByTestId('puzzle-keyboard')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => label !== texts.te.a11y.deleteKey && label !== texts.te.a11y.revealCell);
+}
+
+const letterFor = async (page: Page, char: string) => {
+  const index = (await keyOrder(page)).indexOf(char);
+  if (index < 0) throw new Error(`${char} is not on the keyboard`);
+  return QWERTY[index]!;
+};
+
+/** Types each focused cell's akshara by its letter; a cell already right hands over to Tab. */
+async function solveWithKeys(page: Page) {
+  for (let guard = 0; guard < 300; guard++) {
+    if ((await page.getByRole('alertdialog').count()) > 0) return;
+    const cell = await focused(page);
+    if (cell.holds === cell.correct) await page.keyboard.press('Tab');
+    else await page.keyboard.press(await letterFor(page, cell.correct));
+  }
+  throw new Error('the puzzle was not solved');
+}
+
+const timerSeconds = async (page: Page) => {
+  const [minutes, seconds] = (await page.getByTestId('puzzle-timer').innerText()).split(':').map(Number);
+  return minutes! * 60 + seconds!;
+};
+
+describe('the play clock in the browser', () => {
+  it('counts while the puzzle is shown and carries on from the stored time after a reload', async () => {
+    const { page, context } = await app.newPage();
+    await chooseLanguage(page, 'Telugu', texts.te.welcome.heading);
+    await openStarter(page);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="puzzle-timer"]')?.textContent ?? '') >= '0:03',
+    );
+    await page.waitForTimeout(300); // the last tick's write lands
+    const before = await timerSeconds(page);
+    expect(before).toBeGreaterThanOrEqual(3);
+    await page.reload();
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    expect(await timerSeconds(page)).toBeGreaterThanOrEqual(before);
+    await page.waitForTimeout(1500);
+    expect(await timerSeconds(page)).toBeGreaterThan(before);
+    await context.close();
+  });
+});
+
+describe('the physical keyboard on a wide window', () => {
+  it('solves the puzzle with keys alone: letters, akshara keys, committed text, Backspace, arrows, Space, Tab, Escape', async () => {
+    const { page, context } = await app.newPage({ width: 1280, height: 800 });
+    await chooseLanguage(page, 'Telugu', texts.te.welcome.heading);
+    await openStarter(page);
+    const clue = () => page.getByTestId('clue-text').innerText();
+
+    // A letter types the key in its row and place, and from then on the keys show their letters.
+    let cell = await focused(page);
+    await page.keyboard.press(await letterFor(page, cell.correct));
+    expect(
+      (await page
+        .getByTestId('grid-scroll')
+        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getAttribute('aria-label')) ?? '',
+    ).toContain(`holds ${cell.correct}`);
+    await page.getByTestId('puzzle-keyboard').getByText('Q', { exact: true }).waitFor();
+    await app.screenshot(page, 'keyboard-letters-1280');
+
+    // A wrong letter, then Backspace steps back to it, and it is typed right.
+    cell = await focused(page);
+    const wrong = (await keyOrder(page)).find((char) => char !== cell.correct)!;
+    await page.keyboard.press(await letterFor(page, wrong));
+    await page.keyboard.press('Backspace');
+    expect(await focused(page)).toMatchObject({ x: cell.x, y: cell.y, holds: wrong });
+    // The akshara itself as the key, as a layout of the script names it (Playwright types only
+    // single code points, so the page gets the event as the browser would hand it on).
+    await page.evaluate((key) => {
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }, cell.correct);
+    expect(
+      (await page
+        .getByTestId('grid-scroll')
+        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getAttribute('aria-label')) ?? '',
+    ).toContain(`holds ${cell.correct}`);
+
+    // Text an input method commits.
+    cell = await focused(page);
+    await page.evaluate((data) => {
+      document.dispatchEvent(new CompositionEvent('compositionend', { data, bubbles: true }));
+    }, cell.correct);
+    expect(
+      (await page
+        .getByTestId('grid-scroll')
+        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getAttribute('aria-label')) ?? '',
+    ).toContain(`holds ${cell.correct}`);
+
+    // Arrows move the focus (into the word along the arrow), Space turns the word on a crossing
+    // cell, Tab and Shift+Tab step words as the clue bar's arrows do. 1 across and 2 down cross at
+    // the top of 2 down.
+    const crossing = starter.slots[1]!;
+    const [across, down] = [starter.slots[0]!.hint, crossing.hint];
+    while ((await focused(page)).x > crossing.pos_x) await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toMatchObject({ x: crossing.pos_x, y: crossing.pos_y });
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toMatchObject({ x: crossing.pos_x, y: crossing.pos_y + 1 });
+    expect(await clue()).toContain(down);
+    await page.keyboard.press('ArrowUp');
+    expect(await focused(page)).toMatchObject({ x: crossing.pos_x, y: crossing.pos_y });
+    await page.keyboard.press('Space');
+    expect(await clue()).toContain(across);
+    await page.keyboard.press('Space');
+    expect(await clue()).toContain(down);
+    const beforeTab = await clue();
+    await page.keyboard.press('Tab');
+    expect(await clue()).not.toBe(beforeTab);
+    await page.keyboard.press('Shift+Tab');
+    expect(await clue()).toBe(beforeTab);
+
+    await solveWithKeys(page);
+    const congrats = page.getByRole('alertdialog');
+    await congrats.getByText(texts.te.common.congrats).waitFor();
+    await page.keyboard.press('Escape');
+    await congrats.waitFor({ state: 'detached' });
+    await page.getByTestId('finished-game-view').waitFor();
+    await page.getByTestId('final-time').waitFor();
+    await app.screenshot(page, 'keyboard-solved-1280');
+    await context.close();
+  });
+});
+
+describe('screens of the new controls', () => {
+  it('shows the check menu and the stats in Telugu and Hindi', async () => {
+    const { page, context } = await app.newPage();
+    await chooseLanguage(page, 'Telugu', texts.te.welcome.heading);
+    await openStarter(page);
+    await page.getByTestId('check-menu').click();
+    await page.getByTestId('check-grid').waitFor();
+    await app.screenshot(page, 'check-menu-te');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('check-grid').waitFor({ state: 'detached' });
+    // Reveal the grid: the puzzle finishes as revealed and counts without a time.
+    await page.getByTestId('check-menu').click();
+    await page.getByTestId('reveal-grid').click();
+    await page.getByText(texts.te.timer.revealedNote).waitFor();
+    await app.screenshot(page, 'revealed-te');
+
+    // Today's daily, solved: a streak of one day and a time for its size.
+    await openStarter(page, todaysDaily);
+    await page.waitForTimeout(1200);
+    await solveWithKeys(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('final-time').waitFor();
+    await page.goto(`${app.baseUrl}/stats`);
+    await page.getByTestId('stats-screen').waitFor();
+    await page.getByText(texts.te.stats.title).first().waitFor();
+    await expect(page.getByTestId('streak-current').innerText()).resolves.toBe('1');
+    await app.screenshot(page, 'stats-te');
+
+    await page.goto(app.baseUrl);
+    await page.getByRole('button', { name: texts.te.a11y.changeLanguage }).click();
+    await page.getByRole('button', { name: 'Hindi', exact: true }).click();
+    await page.getByText(texts.hi.welcome.heading).waitFor();
+    await page.getByTestId('stats-button').click();
+    await page.getByText(texts.hi.stats.title).first().waitFor();
+    await app.screenshot(page, 'stats-hi');
+    await page.goto(`${app.baseUrl}/puzzle/1002`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await page.getByTestId('check-menu').click();
+    await page.getByTestId('check-grid').waitFor();
+    await app.screenshot(page, 'check-menu-hi');
+    await context.close();
+  });
+});

@@ -1,0 +1,206 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import {
+  fillCell,
+  initializePuzzle,
+  PuzzleBlueprint,
+  PuzzleByIdReducer,
+  splitGraphemes,
+  type SlotDefinition,
+} from '../src/engine';
+import { decodeRecord } from '../src/app/recordCodec';
+import { startApp, type AppUnderTest } from './harness';
+import { putStored, storedEntries } from './storedState';
+import { texts } from './texts';
+
+jest.setTimeout(180_000);
+
+const starter = JSON.parse(
+  readFileSync(join(__dirname, '../server/content/puzzles/te/1001.json'), 'utf8'),
+) as {
+  id: number;
+  rows: number;
+  cols: number;
+  slots: SlotDefinition[];
+};
+const RECORD_KEY = `root:puzzle:${starter.id}`;
+
+const cellButton = (page: Page, posX: number, posY: number) =>
+  page.getByRole('button', { name: new RegExp(`^row ${posY + 1}, column ${posX + 1},`) });
+const key = (page: Page, char: string) => page.getByRole('button', { name: char, exact: true });
+const labelOf = (page: Page, posX: number, posY: number) =>
+  cellButton(page, posX, posY).getAttribute('aria-label');
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** A page of the app's origin that is not the app, to set storage before the app starts. */
+async function blankPageOfOrigin(page: Page) {
+  await page.goto(`${app.baseUrl}/api/packs/published_v2?language=te`);
+}
+
+const first = starter.slots[0]!;
+const firstChars = splitGraphemes(first.value).filter((char) => char !== '|');
+
+async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 30_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const storedRecordText = async (page: Page) =>
+  (await storedEntries(page)).find(([k]) => k === RECORD_KEY)?.[1] ?? '';
+
+describe('storage in the browser', () => {
+  it('tells a full storage once, and stores everything typed once space is free', async () => {
+    const { page, context } = await app.newPage();
+    await blankPageOfOrigin(page);
+    // The browser's own quota, made small before the app opens its database: every write is refused.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.baseUrl, quotaSize: 1000 });
+    await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    for (const char of firstChars.slice(0, 3)) await key(page, char).click();
+    await page.getByText(texts.te.storage.writeFailed).waitFor();
+    expect(await page.getByText(texts.te.storage.writeFailed).count()).toBe(1);
+    await page.waitForTimeout(600); // the toast slides in
+    await app.screenshot(page, 'storage-full');
+    expect(await storedEntries(page)).toEqual([]);
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.baseUrl });
+    // The retry writes what was typed while storage was full, without another key press.
+    const thirdCell = (text: string) => {
+      const decoded = decodeRecord(text || 'null', String(starter.id));
+      if (decoded.kind !== 'ok') return undefined;
+      return decoded.record.grid?.cells[first.pos_y * starter.cols + first.pos_x + 2]?.filledChar;
+    };
+    const stored = await poll(
+      () => storedRecordText(page),
+      (text) => thirdCell(text) === firstChars[2],
+    );
+    expect(thirdCell(stored)).toBe(firstChars[2]);
+    await page.reload();
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    for (let i = 0; i < 3; i += 1) {
+      await expect(labelOf(page, first.pos_x + i, first.pos_y)).resolves.toContain(`holds ${firstChars[i]}`);
+    }
+    const root = (await storedEntries(page)).find(([k]) => k === 'root')?.[1] ?? '{}';
+    expect(JSON.parse(root)).toMatchObject({ puzzleIds: [String(starter.id)] });
+    await context.close();
+  });
+
+  it('sets a broken stored record aside and opens the puzzle whole, with numbers, clue bar and keys', async () => {
+    const { page, context } = await app.newPage();
+    await blankPageOfOrigin(page);
+    const broken = JSON.stringify({
+      puzzleId: starter.id,
+      initialized: true,
+      grid: { rows: 1, cols: 1, cells: [{}] },
+      slots: [{}],
+    });
+    await putStored(page, [
+      ['root', JSON.stringify({ packs: [], language: 'te', puzzleIds: [String(starter.id)] })],
+      [RECORD_KEY, broken],
+    ]);
+    await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await expect(page.getByTestId('clue-text').innerText()).resolves.toContain(first.hint!);
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`clue ${first.number}`);
+    const entries = await poll(
+      () => storedEntries(page),
+      (all) => all.some(([k]) => k.startsWith(`root:backup:puzzle:${starter.id}:`)),
+    );
+    expect(entries.find(([k]) => k.startsWith(`root:backup:puzzle:${starter.id}:`))?.[1]).toBe(broken);
+    await context.close();
+  });
+
+  it('moves records an earlier version kept in localStorage, and replaces a malformed device id', async () => {
+    const { page, context } = await app.newPage();
+    await blankPageOfOrigin(page);
+    const blueprint = new PuzzleBlueprint(starter);
+    let record = PuzzleByIdReducer(
+      undefined,
+      initializePuzzle({
+        gridRows: starter.rows,
+        gridCols: starter.cols,
+        slots: blueprint.slots,
+        nonVoidCellConfigs: blueprint.getCellsConfig(),
+        puzzleId: starter.id,
+        languageCode: 'te',
+      }),
+    );
+    const cell = record.grid!.cells[first.pos_y * starter.cols + first.pos_x]!;
+    record = PuzzleByIdReducer(record, fillCell({ targetCell: cell, char: firstChars[0]! }));
+    const seed = {
+      root: JSON.stringify({ packs: [], language: 'te', puzzleIds: [String(starter.id)] }),
+      [RECORD_KEY]: JSON.stringify(record),
+    };
+    // A lone surrogate followed by 20,000 characters: not a usable id in any sense.
+    await page.evaluate(`
+      const seed = ${JSON.stringify(seed)};
+      Object.keys(seed).forEach((k) => localStorage.setItem(k, seed[k]));
+      localStorage.setItem('padmora:deviceId', String.fromCharCode(0xd800) + 'x'.repeat(20000));
+    `);
+    const before = app.requests.length;
+    await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`holds ${firstChars[0]}`);
+
+    const asked = app.requests.slice(before).filter((request) => request.startsWith('/api/'));
+    expect(asked.length).toBeGreaterThan(0);
+    for (const request of asked) expect(request).toMatch(/deviceId=[0-9a-f]{32}(&|$)/);
+    const left = await page.evaluate('Object.keys(localStorage).sort()');
+    expect(left).toEqual(['padmora:deviceId']);
+    const stored = await poll(
+      () => storedRecordText(page),
+      (text) => text.includes('"$"'),
+    );
+    expect(decodeRecord(stored, String(starter.id))).toMatchObject({ kind: 'ok', rewrite: false });
+    await context.close();
+  });
+
+  it('retries a read of storage that fails once at start, and brings everything back', async () => {
+    const { page, context } = await app.newPage();
+    await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await key(page, firstChars[0]!).click();
+    const firstCell = (text: string) => {
+      const decoded = decodeRecord(text || 'null', String(starter.id));
+      return decoded.kind === 'ok'
+        ? decoded.record.grid?.cells[first.pos_y * starter.cols + first.pos_x]?.filledChar
+        : undefined;
+    };
+    await poll(
+      () => storedRecordText(page),
+      (text) => firstCell(text) === firstChars[0],
+    );
+    // From the next load on, the first listing of the stored keys fails, as a busy disk might.
+    await page.addInitScript(`(() => {
+      const listKeys = IDBObjectStore.prototype.getAllKeys;
+      let failed = false;
+      IDBObjectStore.prototype.getAllKeys = function (...args) {
+        if (!failed) {
+          failed = true;
+          window.storageReadFailedOnce = true;
+          throw new DOMException('the disk is busy', 'UnknownError');
+        }
+        return listKeys.apply(this, args);
+      };
+    })()`);
+    await page.reload();
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`holds ${firstChars[0]}`);
+    expect(await page.evaluate('window.storageReadFailedOnce === true')).toBe(true);
+    expect(await page.getByText(texts.te.storage.readFailed).count()).toBe(0);
+    await context.close();
+  });
+});

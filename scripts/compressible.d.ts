@@ -1,0 +1,1 @@
+export const COMPRESSIBLE_EXTENSIONS: readonly string[];

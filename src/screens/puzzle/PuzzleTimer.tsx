@@ -1,0 +1,32 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { formatDuration } from '../../core/duration';
+import { createStyles } from '../../core/theme';
+import { getTranslations } from '../../i18n';
+import { useAppSelector } from '../../state/hooks';
+import { getShowTimer } from '../../state/preferences';
+import { selectActivePuzzle } from './puzzleSelectors';
+
+const getStyles = createStyles({
+  timer: { fontSize: '15rem', color: '$primary', fontVariant: ['tabular-nums'], marginLeft: '$spacing3pt' },
+});
+
+/** The play time in the header; the settings screen can hide it. */
+export function PuzzleTimer() {
+  const shown = useAppSelector(getShowTimer);
+  // Whole seconds only, so the header redraws once a second at most.
+  const seconds = useAppSelector((state) => Math.floor((selectActivePuzzle(state)?.elapsedMs ?? 0) / 1000));
+  const label = useAppSelector(getTranslations).timer.label;
+  if (!shown) return null;
+  const styles = getStyles();
+  return (
+    <Text
+      style={styles.timer}
+      testID="puzzle-timer"
+      accessibilityLabel={`${label} ${formatDuration(seconds * 1000)}`}
+    >
+      {formatDuration(seconds * 1000)}
+    </Text>
+  );
+}
