@@ -128,6 +128,7 @@ describe('screenshots of every screen, in two languages and both schemes', () =>
       ['daily', '/daily', ''],
       ['settings', '/settings', 'colour-scheme-light'],
       ['info', '/info', ''],
+      ['stats', '/stats', 'stats-screen'],
     ];
     for (const [name, path, testId] of visits) {
       await page.goto(`${app.baseUrl}${path}`);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { startApp, type AppUnderTest } from './harness';
-import { texts } from './texts';
+import { cellName, holds, texts } from './texts';
 
 jest.setTimeout(240_000);
 
@@ -68,8 +68,8 @@ async function focused(page: Page) {
   const x = Number(match[2]) - 1;
   const y = Number(match[1]) - 1;
   const holdsPattern = texts.te.a11y.holds.replace('{{char}}', '([^,]+)');
-  const holds = new RegExp(`, ${holdsPattern}(,|$)`).exec(label)?.[1] ?? '';
-  return { x, y, holds, correct: solution.get(`${x},${y}`) ?? '' };
+  const held = new RegExp(`, ${holdsPattern}(,|$)`).exec(label)?.[1] ?? '';
+  return { x, y, holds: held, correct: solution.get(`${x},${y}`) ?? '' };
 }
 
 /** The on-screen aksharas in key order (the control keys left out). */
@@ -136,9 +136,9 @@ describe('the physical keyboard on a wide window', () => {
     expect(
       (await page
         .getByTestId('grid-scroll')
-        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
         .getAttribute('aria-label')) ?? '',
-    ).toContain(`holds ${cell.correct}`);
+    ).toContain(holds('te', cell.correct));
     await page.getByTestId('puzzle-keyboard').getByText('Q', { exact: true }).waitFor();
     await app.screenshot(page, 'keyboard-letters-1280');
 
@@ -156,9 +156,9 @@ describe('the physical keyboard on a wide window', () => {
     expect(
       (await page
         .getByTestId('grid-scroll')
-        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
         .getAttribute('aria-label')) ?? '',
-    ).toContain(`holds ${cell.correct}`);
+    ).toContain(holds('te', cell.correct));
 
     // Text an input method commits.
     cell = await focused(page);
@@ -168,9 +168,9 @@ describe('the physical keyboard on a wide window', () => {
     expect(
       (await page
         .getByTestId('grid-scroll')
-        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
         .getAttribute('aria-label')) ?? '',
-    ).toContain(`holds ${cell.correct}`);
+    ).toContain(holds('te', cell.correct));
 
     // Arrows move the focus (into the word along the arrow), Space turns the word on a crossing
     // cell, Tab and Shift+Tab step words as the clue bar's arrows do. 1 across and 2 down cross at

@@ -18,8 +18,8 @@ export function cellName(code: Code, posX: number, posY: number): RegExp {
 }
 
 /** "holds క" in the language's words. */
-export function holds(code: Code, char: string): string {
-  return fill(texts[code].a11y.holds, { char });
+export function holds(code: Code, char: string | undefined): string {
+  return fill(texts[code].a11y.holds, { char: char ?? '' });
 }
 
 /** The start of a clue item's name in the clue list. */

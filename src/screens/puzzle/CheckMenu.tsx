@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
-import { createStyles } from '../../core/theme';
+import { createStyles, ess, hitSlopFor } from '../../core/theme';
 import { planCheck, planReveal, type CheckScope, type RevealScope } from '../../engine';
 import { getTranslations } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
@@ -85,6 +85,7 @@ export function CheckMenu() {
         style={styles.opener}
         accessibilityRole="button"
         accessibilityLabel={labels.open}
+        hitSlop={hitSlopFor(20 * ess('$rem'))}
       >
         <HeaderIcon iconName="spell-check" />
       </TouchableOpacity>
