@@ -150,3 +150,49 @@ describe('screenshots of every screen, in two languages and both schemes', () =>
     await context.close();
   });
 });
+
+describe('legibility of a 13 by 13 grid on a phone', () => {
+  it('keeps clue numbers readable, the reveal dot in its corner, long words and long clues whole', async () => {
+    const { page, context } = await app.newPage();
+    await chooseLanguage(page, 'Telugu', 'te');
+    await openPuzzle(page, 1801);
+    const sizes = await page
+      .getByTestId('grid-view')
+      .locator('[role="gridcell"] > div[dir="auto"]')
+      .evaluateAll((texts) =>
+        texts
+          .filter((text) => /^\d+$/.test(text.textContent ?? ''))
+          .map((number) => parseFloat(getComputedStyle(number).fontSize)),
+      );
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(9);
+
+    // A revealed cell: the dot stays clear of the akshara in the middle.
+    await page.getByRole('button', { name: texts.te.a11y.revealCell }).click();
+    const dot = (await page.getByTestId('reveal-dot').first().boundingBox())!;
+    const cell = (await page.locator('[role="gridcell"][aria-selected="true"]').boundingBox())!;
+    expect(dot.width).toBeLessThanOrEqual(cell.width / 5);
+    expect(dot.x).toBeGreaterThan(cell.x + cell.width * 0.6);
+    await app.screenshot(page, 'look-te-13x13-puzzle');
+
+    // The clue bar's text fits inside the bar (or scrolls there with its cue).
+    const bar = (await page.getByTestId('clue-bar').boundingBox())!;
+    const clue = (await page.getByTestId('clue-text').boundingBox())!;
+    const cue = await page.getByTestId('clue-more').count();
+    if (cue === 0) expect(clue.y + clue.height).toBeLessThanOrEqual(bar.y + bar.height + 1);
+
+    // In the clue list, every word's arrow is inside the window.
+    await page.getByRole('button', { name: texts.te.a11y.clueList }).click();
+    await page.getByTestId('clue-list').waitFor();
+    await page.waitForTimeout(300);
+    const items = page.getByTestId('clue-list').getByRole('button');
+    const widths = await items.evaluateAll((buttons) =>
+      buttons.map((button) =>
+        Math.max(...Array.from(button.querySelectorAll('*')).map((e) => e.getBoundingClientRect().right)),
+      ),
+    );
+    expect(Math.max(...widths)).toBeLessThanOrEqual(360);
+    await app.screenshot(page, 'look-te-13x13-clue-list');
+    await context.close();
+  });
+});

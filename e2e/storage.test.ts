@@ -116,7 +116,9 @@ describe('storage in the browser', () => {
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
     await expect(page.getByTestId('clue-text').innerText()).resolves.toContain(first.hint!);
-    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`clue ${first.number}`);
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(
+      `${texts.te.a11y.clueNumber.replace('{{number}}', String(first.number))},`,
+    );
     const entries = await poll(
       () => storedEntries(page),
       (all) => all.some(([k]) => k.startsWith(`root:backup:puzzle:${starter.id}:`)),
