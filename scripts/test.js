@@ -1,5 +1,6 @@
 // Runs every check of the project and ends with one line: "tests: N passed, M failed".
-// Steps: type check, the Jest projects (engine, server, app), the browser tests, the two native exports.
+// Steps: type check, lint, format check, the Jest projects (engine, server, app), the browser tests,
+// the two native exports.
 const { spawnSync } = require('node:child_process');
 const { mkdtempSync, readFileSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
@@ -48,6 +49,9 @@ function jest(projects, label) {
 const want = (step) => only.length === 0 || only.includes(step);
 
 if (want('types')) check('type check (tsc --noEmit)', run('npx', ['tsc', '--noEmit']));
+if (want('lint')) check('lint (eslint, no warnings)', run('npx', ['eslint', '.', '--max-warnings', '0']));
+if (want('format'))
+  check('format (prettier --check)', run('npx', ['prettier', '--check', '.', '--log-level', 'warn']));
 if (want('unit')) jest(['engine', 'server', 'app'], 'unit');
 if (want('e2e')) {
   const chromium = findChromium({ install: true });
