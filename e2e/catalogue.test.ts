@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { startApp, type AppUnderTest } from './harness';
-import { texts } from './texts';
+import { cellName, texts } from './texts';
 
 jest.setTimeout(240_000);
 
@@ -50,8 +50,8 @@ async function solveWithReveals(page: Page, puzzleId: number) {
   });
   await page.getByTestId('puzzle-keyboard').waitFor();
   for (const { posX, posY } of cellPositions(definition)) {
-    await page.getByRole('button', { name: new RegExp(`^row ${posY + 1}, column ${posX + 1},`) }).click();
-    await page.getByRole('button', { name: 'Reveal cell' }).click();
+    await page.getByRole('gridcell', { name: cellName('te', posX, posY) }).click();
+    await page.getByRole('button', { name: texts.te.a11y.revealCell }).click();
   }
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(texts.te.common.congrats).waitFor();

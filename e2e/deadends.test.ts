@@ -54,7 +54,7 @@ describe('every start leaves the player a way on', () => {
     await chooseLanguage(page, 'Telugu');
     await page.getByText(texts.te.welcome.heading).waitFor();
     await page.goto(`${app.baseUrl}/settings`);
-    await page.getByText('Reset all progress', { exact: true }).click();
+    await page.getByText(texts.te.settings.resetProgress, { exact: true }).click();
     await page.goBack();
     await languageChoice(page).waitFor();
     expect(await cancelCount(page)).toBe(0);

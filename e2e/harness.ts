@@ -11,7 +11,11 @@ export type AppUnderTest = {
   browser: Browser;
   /** Requests the page made, in order, as path + query. */
   requests: string[];
-  newPage(options?: { width?: number; height?: number }): Promise<{ context: BrowserContext; page: Page }>;
+  newPage(options?: {
+    width?: number;
+    height?: number;
+    colorScheme?: 'light' | 'dark';
+  }): Promise<{ context: BrowserContext; page: Page }>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 };
@@ -51,8 +55,12 @@ export async function startApp(): Promise<AppUnderTest> {
     baseUrl,
     browser,
     requests,
-    async newPage({ width = 360, height = 640 } = {}) {
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+    async newPage({ width = 360, height = 640, colorScheme = 'light' } = {}) {
+      const context = await browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: 1,
+        colorScheme,
+      });
       await context.route('**/*', (route) => {
         const url = new URL(route.request().url());
         if (url.origin !== baseUrl) return route.abort();

@@ -45,7 +45,7 @@ describe('the page around the app', () => {
     await chooseLanguage(page, 'Tamil');
     await page.getByText(texts.ta.welcome.heading).waitFor();
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.getByRole('button', { name: texts.ta.a11y.share, exact: true }).click();
     await page.getByText(texts.ta.common.linkCopied).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^Enjoy the daily crosswords in Telugu, Tamil & Kannada\n\nhttps?:\/\//);

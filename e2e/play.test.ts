@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { startApp, type AppUnderTest } from './harness';
-import { texts } from './texts';
+import { cellName, holds, texts } from './texts';
 
 jest.setTimeout(240_000);
 
@@ -61,18 +61,20 @@ async function focused(page: Page) {
   // The focused cell is the one drawn with the thick border.
   const label = await page
     .getByTestId('grid-scroll')
-    .locator('[aria-label^="row "]')
+    .locator('[role="gridcell"]')
     .evaluateAll(
       (cells) =>
         cells.find((cell) => getComputedStyle(cell).borderTopWidth === '2px')?.getAttribute('aria-label') ??
         '',
     );
-  const match = /^row (\d+), column (\d+),/.exec(label);
+  // Telugu labels: "అడ్డ వరుస <row>, నిలువు వరుస <column>, …, <akshara> ఉంది, …".
+  const match = /^\D*(\d+), \D*(\d+),/.exec(label);
   if (!match) throw new Error(`no focused cell (${label})`);
   const x = Number(match[2]) - 1;
   const y = Number(match[1]) - 1;
-  const holds = /holds (.+?)(, revealed)?$/.exec(label)?.[1] ?? '';
-  return { x, y, holds, correct: solution.get(`${x},${y}`) ?? '' };
+  const holdsPattern = texts.te.a11y.holds.replace('{{char}}', '([^,]+)');
+  const held = new RegExp(`, ${holdsPattern}(,|$)`).exec(label)?.[1] ?? '';
+  return { x, y, holds: held, correct: solution.get(`${x},${y}`) ?? '' };
 }
 
 /** The on-screen aksharas in key order (the control keys left out). */
@@ -81,7 +83,7 @@ async function keyOrder(page: Page): Promise<string[]> {
     .getByTestId('puzzle-keyboard')
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return labels.filter((label) => label !== 'Delete' && label !== 'Reveal cell');
+  return labels.filter((label) => label !== texts.te.a11y.deleteKey && label !== texts.te.a11y.revealCell);
 }
 
 const letterFor = async (page: Page, char: string) => {
@@ -139,9 +141,9 @@ describe('the physical keyboard on a wide window', () => {
     expect(
       (await page
         .getByTestId('grid-scroll')
-        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
         .getAttribute('aria-label')) ?? '',
-    ).toContain(`holds ${cell.correct}`);
+    ).toContain(holds('te', cell.correct));
     await page.getByTestId('puzzle-keyboard').getByText('Q', { exact: true }).waitFor();
     await app.screenshot(page, 'keyboard-letters-1280');
 
@@ -159,9 +161,9 @@ describe('the physical keyboard on a wide window', () => {
     expect(
       (await page
         .getByTestId('grid-scroll')
-        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
         .getAttribute('aria-label')) ?? '',
-    ).toContain(`holds ${cell.correct}`);
+    ).toContain(holds('te', cell.correct));
 
     // Text an input method commits.
     cell = await focused(page);
@@ -171,9 +173,9 @@ describe('the physical keyboard on a wide window', () => {
     expect(
       (await page
         .getByTestId('grid-scroll')
-        .locator(`[aria-label^="row ${cell.y + 1}, column ${cell.x + 1},"]`)
+        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
         .getAttribute('aria-label')) ?? '',
-    ).toContain(`holds ${cell.correct}`);
+    ).toContain(holds('te', cell.correct));
 
     // Arrows move the focus (into the word along the arrow), Space turns the word on a crossing
     // cell, Tab and Shift+Tab step words as the clue bar's arrows do. 1 across and 2 down cross at
@@ -238,7 +240,7 @@ describe('screens of the new controls', () => {
     await app.screenshot(page, 'stats-te');
 
     await page.goto(app.baseUrl);
-    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByRole('button', { name: texts.te.a11y.changeLanguage }).click();
     await page.getByRole('button', { name: 'Hindi', exact: true }).click();
     await page.getByText(texts.hi.welcome.heading).waitFor();
     await page.getByTestId('stats-button').click();

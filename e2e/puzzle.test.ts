@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { startApp, type AppUnderTest } from './harness';
-import { texts } from './texts';
+import { cellName, holds, texts } from './texts';
+
+const A = texts.te.a11y;
 
 jest.setTimeout(180_000);
 
@@ -39,7 +41,7 @@ const allCells = (() => {
 })();
 
 const cellButton = (page: Page, posX: number, posY: number) =>
-  page.getByRole('button', { name: new RegExp(`^row ${posY + 1}, column ${posX + 1},`) });
+  page.getByRole('gridcell', { name: cellName('te', posX, posY) });
 const key = (page: Page, char: string) => page.getByRole('button', { name: char, exact: true });
 const clueText = (page: Page) => page.getByTestId('clue-text');
 
@@ -70,7 +72,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     for (const cell of cellsOf(first)) await key(page, cell.char).click();
     for (const cell of cellsOf(first)) {
       await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(
-        `holds ${cell.char}`,
+        holds('te', cell.char),
       );
     }
     // The word is full: the next word with an empty cell anchors.
@@ -83,24 +85,26 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     ];
     await key(page, t0.char).click();
     await key(page, t1.char).click();
-    await page.getByRole('button', { name: 'Delete' }).click(); // clears the third cell (empty) and steps back
-    await page.getByRole('button', { name: 'Delete' }).click(); // clears the second cell
-    await expect(cellButton(page, t1.posX, t1.posY).getAttribute('aria-label')).resolves.toMatch(/empty$/);
+    await page.getByRole('button', { name: A.deleteKey }).click(); // clears the third cell (empty) and steps back
+    await page.getByRole('button', { name: A.deleteKey }).click(); // clears the second cell
+    await expect(cellButton(page, t1.posX, t1.posY).getAttribute('aria-label')).resolves.toContain(
+      `, ${A.empty}`,
+    );
     await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(
-      `holds ${t0.char}`,
+      holds('te', t0.char),
     );
 
-    await page.getByRole('button', { name: 'Reveal cell' }).click();
+    await page.getByRole('button', { name: A.revealCell }).click();
     await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(
-      'revealed',
+      A.revealed,
     );
     expect(await page.getByTestId('reveal-dot').count()).toBe(1);
 
     const before = await clueText(page).innerText();
-    await page.getByRole('button', { name: 'Next clue' }).click();
+    await page.getByRole('button', { name: A.nextClue }).click();
     const after = await clueText(page).innerText();
     expect(after).not.toBe(before);
-    await page.getByRole('button', { name: 'Previous clue' }).click();
+    await page.getByRole('button', { name: A.previousClue }).click();
     await expect(clueText(page).innerText()).resolves.toBe(before);
     await app.screenshot(page, 'puzzle-revealed');
 
@@ -108,11 +112,11 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByTestId('puzzle-keyboard').waitFor();
     for (const cell of cellsOf(first)) {
       await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(
-        `holds ${cell.char}`,
+        holds('te', cell.char),
       );
     }
     await expect(cellButton(page, t0.posX, t0.posY).getAttribute('aria-label')).resolves.toContain(
-      'revealed',
+      A.revealed,
     );
     await expect(clueText(page).innerText()).resolves.toBe(before);
     await context.close();
@@ -152,7 +156,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByText(texts.te.gameplay.horizontal, { exact: true }).waitFor();
     await page.getByText(texts.te.gameplay.vertical, { exact: true }).waitFor();
     await page.getByText('Did you like the puzzle?').waitFor();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: A.yes }).click();
     const thanks = page.getByText('Thanks for your feedback.');
     await thanks.waitFor();
     // Once slid in, the toast sits below the top bar, clear of its back control.
@@ -200,7 +204,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     const { page, context } = await app.newPage();
     await openStarter(page);
     const last = starter.slots[starter.slots.length - 1]!;
-    await page.getByRole('button', { name: 'Clue list' }).click();
+    await page.getByRole('button', { name: A.clueList }).click();
     await page.getByTestId('clue-list').waitFor();
     await app.screenshot(page, 'puzzle-clue-list');
     // A tap on the clue's text (a tap on one of its cells would only move the focus).
@@ -208,7 +212,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByTestId('puzzle-keyboard').waitFor();
     await expect(clueText(page).innerText()).resolves.toContain(last.hint);
 
-    await page.getByRole('button', { name: 'Creator info' }).click();
+    await page.getByRole('button', { name: A.creatorInfo }).click();
     await page.getByTestId('creator-dialog').waitFor();
     await app.screenshot(page, 'puzzle-creator');
     await page.getByTestId('creator-dialog').getByText(texts.te.common.ok, { exact: true }).click();
@@ -233,7 +237,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await cellButton(page, bottom.posX, bottom.posY).click();
     await expect(clueText(page).innerText()).resolves.toContain(bottom.slot.hint);
     // The keyboard's last row is still inside the window.
-    const box = await page.getByRole('button', { name: 'Delete' }).boundingBox();
+    const box = await page.getByRole('button', { name: A.deleteKey }).boundingBox();
     expect(box && box.y + box.height).toBeLessThanOrEqual(480);
     await app.screenshot(page, 'puzzle-tall-grid-short-window');
     await context.close();

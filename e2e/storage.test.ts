@@ -12,7 +12,7 @@ import {
 import { decodeRecord } from '../src/app/recordCodec';
 import { startApp, type AppUnderTest } from './harness';
 import { putStored, storedEntries } from './storedState';
-import { texts } from './texts';
+import { cellName, holds, texts } from './texts';
 
 jest.setTimeout(180_000);
 
@@ -27,7 +27,7 @@ const starter = JSON.parse(
 const RECORD_KEY = `root:puzzle:${starter.id}`;
 
 const cellButton = (page: Page, posX: number, posY: number) =>
-  page.getByRole('button', { name: new RegExp(`^row ${posY + 1}, column ${posX + 1},`) });
+  page.getByRole('gridcell', { name: cellName('te', posX, posY) });
 const key = (page: Page, char: string) => page.getByRole('button', { name: char, exact: true });
 const labelOf = (page: Page, posX: number, posY: number) =>
   cellButton(page, posX, posY).getAttribute('aria-label');
@@ -91,7 +91,9 @@ describe('storage in the browser', () => {
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
     for (let i = 0; i < 3; i += 1) {
-      await expect(labelOf(page, first.pos_x + i, first.pos_y)).resolves.toContain(`holds ${firstChars[i]}`);
+      await expect(labelOf(page, first.pos_x + i, first.pos_y)).resolves.toContain(
+        holds('te', firstChars[i]),
+      );
     }
     const root = (await storedEntries(page)).find(([k]) => k === 'root')?.[1] ?? '{}';
     expect(JSON.parse(root)).toMatchObject({ puzzleIds: [String(starter.id)] });
@@ -114,7 +116,9 @@ describe('storage in the browser', () => {
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
     await expect(page.getByTestId('clue-text').innerText()).resolves.toContain(first.hint!);
-    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`clue ${first.number}`);
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(
+      `${texts.te.a11y.clueNumber.replace('{{number}}', String(first.number))},`,
+    );
     const entries = await poll(
       () => storedEntries(page),
       (all) => all.some(([k]) => k.startsWith(`root:backup:puzzle:${starter.id}:`)),
@@ -153,7 +157,7 @@ describe('storage in the browser', () => {
     const before = app.requests.length;
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
-    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`holds ${firstChars[0]}`);
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(holds('te', firstChars[0]));
 
     const asked = app.requests.slice(before).filter((request) => request.startsWith('/api/'));
     expect(asked.length).toBeGreaterThan(0);
@@ -198,7 +202,7 @@ describe('storage in the browser', () => {
     })()`);
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
-    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(`holds ${firstChars[0]}`);
+    await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(holds('te', firstChars[0]));
     expect(await page.evaluate('window.storageReadFailedOnce === true')).toBe(true);
     expect(await page.getByText(texts.te.storage.readFailed).count()).toBe(0);
     await context.close();

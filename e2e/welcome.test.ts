@@ -67,7 +67,7 @@ describe('first start and the welcome menu', () => {
     await page.goto(app.baseUrl);
     await chooseLanguage(page, 'Kannada');
     await page.getByText(texts.kn.welcome.heading).waitFor();
-    await page.getByRole('button', { name: 'Change language' }).click();
+    await page.getByRole('button', { name: texts.kn.a11y.changeLanguage }).click();
     await page.getByText('Cancel', { exact: true }).waitFor();
     expect(await page.getByTestId('selected-kn').count()).toBe(1);
     await app.screenshot(page, 'welcome-change-language');
@@ -80,7 +80,7 @@ describe('first start and the welcome menu', () => {
     const { page, context } = await app.newPage();
     await page.goto(app.baseUrl);
     await chooseLanguage(page, 'Telugu');
-    await page.getByRole('button', { name: 'Info' }).click();
+    await page.getByRole('button', { name: texts.te.a11y.info }).click();
     await page.getByText('Hi', { exact: true }).waitFor();
     await page.getByText('You can reach out to me here:').waitFor();
     await app.screenshot(page, 'info');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
-import { texts } from './texts';
+import { clueNamePrefix, holds, texts } from './texts';
 
 jest.setTimeout(120_000);
 
@@ -25,8 +25,8 @@ async function openPuzzle(page: Page, id: number) {
 async function playColumnInWindow(page: Page, width: number, height: number) {
   const boxes = await Promise.all(
     [
-      page.getByRole('button', { name: 'Back', exact: true }),
-      page.getByRole('button', { name: 'Delete' }),
+      page.getByRole('button', { name: texts.te.a11y.back, exact: true }),
+      page.getByRole('button', { name: texts.te.a11y.deleteKey }),
     ].map((locator) => locator.filter({ visible: true }).first().boundingBox()),
   );
   return boxes.every(
@@ -43,12 +43,12 @@ describe('a wide browser window', () => {
     expect(list!.x).toBeGreaterThanOrEqual(grid!.x + grid!.width);
     expect(list!.width).toBeGreaterThan(400);
     // No list/grid switch: the list is always in sight.
-    expect(await page.getByRole('button', { name: 'Clue list', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: texts.te.a11y.clueList, exact: true }).count()).toBe(0);
 
     const before = await page.getByTestId('clue-text').innerText();
     const other = page
       .getByTestId('clue-list')
-      .getByRole('button', { name: /^Clue / })
+      .getByRole('button', { name: clueNamePrefix('te') })
       .nth(3);
     await other.click();
     const marked = page.getByTestId('anchoring-clue');
@@ -83,7 +83,7 @@ describe('a wide browser window', () => {
       });
     }
     await expect(
-      page.getByRole('button', { name: new RegExp(`holds ${typed}`) }).count(),
+      page.getByRole('gridcell', { name: new RegExp(holds('te', typed)) }).count(),
     ).resolves.toBeGreaterThan(0);
     await context.close();
   });

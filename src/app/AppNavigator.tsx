@@ -56,7 +56,10 @@ export function AppNavigator({
   const translations = useAppSelector(getTranslations);
   const languageCode = useAppSelector(getLanguage);
   const translationsValue = useMemo(() => ({ translations, languageCode }), [translations, languageCode]);
-  const appValue = useMemo(() => ({ languageCode }), [languageCode]);
+  const appValue = useMemo(
+    () => ({ languageCode, loadingLabel: translations.a11y.loading }),
+    [languageCode, translations],
+  );
   useEffect(() => platform.setDocumentLanguage(languageCode), [languageCode]);
   const documentTitle = useMemo(
     () => ({

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
 
 import { setPlatformForTests } from '../platform';
 import { AppShell } from './AppShell';
@@ -6,8 +7,12 @@ import { BackButton } from '../views/BackButton';
 import { MemoryStorage } from './memoryStorage';
 import { ROOT_KEY, type KeyValueStorage } from './persistence';
 import { createAppStore } from './store';
+import { getTheme, PALETTES } from '../core/theme';
+import { setColourScheme } from '../state/preferences';
 import { allLanguageTranslations, setLanguage } from '../i18n';
 import { packsFetched } from '../state/packs';
+
+const A11Y = allLanguageTranslations.te.a11y;
 
 let events: string[];
 let restorePlatform: () => void;
@@ -59,7 +64,7 @@ describe('AppShell', () => {
     });
     expect(screen.queryByTestId('loading-view')).toBeNull();
     // With a stored language the welcome route skips the language choice.
-    expect(await screen.findByLabelText('Change language')).toBeTruthy();
+    expect(await screen.findByLabelText(A11Y.changeLanguage)).toBeTruthy();
     expect(screen.queryByText('Choose')).toBeNull();
     expect(store.getState().language).toBe('te');
     persistor.stop();
@@ -73,6 +78,61 @@ describe('AppShell', () => {
     expect(await screen.findByText('Choose')).toBeTruthy();
     expect(events.filter((name) => name === 'APP_OPENED')).toHaveLength(1);
     persistor.stop();
+  });
+});
+
+describe('colour scheme', () => {
+  // The system's scheme as the tests set it, with the listeners the app registered.
+  let system: 'light' | 'dark';
+  let listeners: ((preferences: { colorScheme: 'light' | 'dark' }) => void)[];
+  beforeEach(() => {
+    system = 'light';
+    listeners = [];
+    jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => system);
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      listeners.push(listener as (typeof listeners)[number]);
+      return { remove: () => undefined } as ReturnType<typeof Appearance.addChangeListener>;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const setSystem = (next: 'light' | 'dark') => {
+    system = next;
+    act(() => listeners.forEach((listener) => listener({ colorScheme: next })));
+  };
+
+  it('follows the system until the player chooses, and keeps the stored choice over the system', async () => {
+    const stored = new MemoryStorage({
+      [ROOT_KEY]: JSON.stringify({ packs: [], language: 'te', puzzleIds: [] }),
+    });
+    const { store, persistor } = createAppStore({ storage: stored, watchAppState: false });
+    render(<AppShell store={store} persistor={persistor} />);
+    await act(() => persistor.whenRestored());
+    await screen.findByLabelText(A11Y.changeLanguage);
+    expect(getTheme().scheme).toBe('light');
+
+    setSystem('dark');
+    expect(getTheme().scheme).toBe('dark');
+    expect(getTheme().$surface).toBe(PALETTES.dark.$surface);
+    // Drawn again in the new colours, on the same screen.
+    expect(await screen.findByLabelText(A11Y.changeLanguage)).toBeTruthy();
+
+    act(() => {
+      store.dispatch(setColourScheme('light'));
+    });
+    expect(getTheme().scheme).toBe('light');
+    setSystem('dark');
+    expect(getTheme().scheme).toBe('light');
+    await act(() => persistor.flush());
+    persistor.stop();
+
+    // The next start reads the choice back.
+    const again = createAppStore({ storage: stored, watchAppState: false });
+    render(<AppShell store={again.store} persistor={again.persistor} />);
+    await act(() => again.persistor.whenRestored());
+    expect(again.store.getState().preferences.colourScheme).toBe('light');
+    expect(getTheme().scheme).toBe('light');
+    again.persistor.stop();
   });
 });
 

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -15,8 +15,9 @@ import type { Persistor } from './persistence';
 import { PersistenceGate } from './PersistenceGate';
 import { toastConfig } from './toastConfig';
 import type { AppStore } from './store';
-import { entireScreenWidth, ess, getTheme } from '../core/theme';
+import { createStyles, entireScreenWidth, ess, getTheme } from '../core/theme';
 import { useLayoutVersion } from '../core/useLayoutVersion';
+import { getColourSchemeChoice } from '../state/preferences';
 
 export interface AppShellProps {
   store: AppStore;
@@ -25,7 +26,11 @@ export interface AppShellProps {
 
 /** The provider tree around the navigator, for the process's store or a test's own. */
 export function AppShell({ store: appStore, persistor: appPersistor }: AppShellProps) {
-  const layoutVersion = useLayoutVersion();
+  const schemeChoice = useSyncExternalStore(appStore.subscribe, () =>
+    getColourSchemeChoice(appStore.getState()),
+  );
+  const layoutVersion = useLayoutVersion(schemeChoice);
+  const styles = getStyles();
   useEffect(() => {
     logWith(analyticsClient, EVENTS.APP_OPENED);
     SplashScreen.hideAsync().catch(() => undefined);
@@ -44,7 +49,7 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
             <Provider store={appStore}>
               <PersistenceGate persistor={appPersistor}>
                 <AppStateTracker analyticsClient={analyticsClient} />
-                <StatusBar hidden />
+                <StatusBar hidden style={getTheme().scheme === 'dark' ? 'light' : 'dark'} />
                 <AppNavigator layoutVersion={layoutVersion} />
                 {/* Below the top bar, so a toast never covers a back control or the header's buttons. */}
                 <Toast config={toastConfig} topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
@@ -58,8 +63,8 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
   );
 }
 
-const styles = StyleSheet.create({
-  // Grey beside the column of a wide browser window, so the grid's black edge cells stay visible.
-  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#cdcdcd' : '#000' },
-  column: { flex: 1, width: '100%', alignSelf: 'center', backgroundColor: '#000' },
+const getStyles = createStyles({
+  // A frame beside the column of a wide browser window, so the grid's black edge cells stay visible.
+  root: { flex: 1, backgroundColor: Platform.OS === 'web' ? '$frame' : '$void' },
+  column: { flex: 1, width: '100%', alignSelf: 'center', backgroundColor: '$void' },
 });

@@ -16,6 +16,7 @@ import {
 import { setLanguage } from '../i18n';
 import { setPlatformForTests } from '../platform';
 import { packsFetched } from '../state/packs';
+import { getColourSchemeChoice, setColourScheme } from '../state/preferences';
 import { MemoryStorage } from './memoryStorage';
 import {
   emptyWritten,
@@ -87,6 +88,8 @@ function pressKey(store: AppStore, char: string, next: { posX: number; posY: num
 
 let captured: string[];
 let restorePlatform: () => void;
+const FRESH_PREFERENCES = { showTimer: true, colourScheme: 'system' };
+
 const started: { persistor: { stop(): void } }[] = [];
 
 /** The record stored under `id`, decoded as a restart would. */
@@ -138,6 +141,34 @@ afterEach(() => {
 });
 
 describe('restoring after a restart', () => {
+  it('brings the colour scheme back; a tree stored before the choice existed follows the system', async () => {
+    const storage = new MemoryStorage();
+    const first = await restart(storage);
+    first.store.dispatch(setColourScheme('dark'));
+    await first.persistor.flush();
+    first.persistor.stop();
+    expect((await restart(storage)).store.getState().preferences).toEqual({
+      showTimer: true,
+      colourScheme: 'dark',
+    });
+
+    const older = new MemoryStorage({
+      [ROOT_KEY]: JSON.stringify({ language: 'te', preferences: { showTimer: false } }),
+    });
+    const { store } = await restart(older);
+    expect(store.getState().preferences).toEqual({ showTimer: false });
+    expect(getColourSchemeChoice(store.getState())).toBe('system');
+
+    const odd = new MemoryStorage({
+      [ROOT_KEY]: JSON.stringify({
+        language: 'te',
+        preferences: { showTimer: true, colourScheme: 'purple' },
+      }),
+    });
+    expect((await restart(odd)).store.getState().preferences).toEqual(FRESH_PREFERENCES);
+    expect(captured).toEqual([expect.stringContaining('preferences')]);
+  });
+
   it('starts a fresh install with no puzzles, no packs and no language, writing nothing', async () => {
     const storage = new MemoryStorage();
     const { store, persistor } = await restart(storage);
@@ -146,7 +177,7 @@ describe('restoring after a restart', () => {
       puzzles: {},
       packs: [],
       language: '',
-      preferences: { showTimer: true },
+      preferences: FRESH_PREFERENCES,
     });
     await persistor.flush();
     expect(storage.setItemCalls).toEqual([]);
@@ -244,7 +275,7 @@ describe('writing', () => {
     expect(JSON.parse(storage.items.get(ROOT_KEY)!)).toEqual({
       packs: [],
       language: 'ta',
-      preferences: { showTimer: true },
+      preferences: FRESH_PREFERENCES,
       puzzleIds: ['1101', '1102', '1103'],
     });
     storage.resetCounts();
@@ -297,7 +328,7 @@ describe('reset', () => {
       puzzles: {},
       packs: [],
       language: '',
-      preferences: { showTimer: true },
+      preferences: FRESH_PREFERENCES,
     });
     await app.persistor.flush();
     app.persistor.stop();
@@ -309,7 +340,7 @@ describe('reset', () => {
       puzzles: {},
       packs: [],
       language: '',
-      preferences: { showTimer: true },
+      preferences: FRESH_PREFERENCES,
     });
   });
 
@@ -392,7 +423,7 @@ describe('bad stored data', () => {
     async (_what, text, expected) => {
       const storage = new MemoryStorage({ [ROOT_KEY]: text });
       const { store, persistor } = await restart(storage);
-      expect(store.getState()).toEqual({ puzzles: {}, preferences: { showTimer: true }, ...expected });
+      expect(store.getState()).toEqual({ puzzles: {}, preferences: FRESH_PREFERENCES, ...expected });
       expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
       // @ts-expect-error a foreign action, which no slice knows
       store.dispatch({ type: 'unknown_action' });

@@ -1,11 +1,11 @@
-import { Dimensions, Platform } from 'react-native';
+import { Appearance, Dimensions, Platform } from 'react-native';
 
 import { analyticsClient, crashReporter } from '../platform';
 import { settings } from '../core/config';
 import type { Persistor } from './persistence';
 import { installResetApp } from '../state/resetApp';
 import { createAppStore, type AppStore } from './store';
-import { buildTheme } from '../core/theme';
+import { buildTheme, resolveColourScheme } from '../core/theme';
 
 let started: { store: AppStore; persistor: Persistor } | null = null;
 
@@ -13,7 +13,13 @@ let started: { store: AppStore; persistor: Persistor } | null = null;
 export function startUp(): { store: AppStore; persistor: Persistor } {
   if (started) return started;
   const { width, height } = Dimensions.get('window');
-  buildTheme({ width, height, os: Platform.OS });
+  // The player's own choice is in the stored tree; the shell applies it once that is restored.
+  buildTheme({
+    width,
+    height,
+    os: Platform.OS,
+    scheme: resolveColourScheme('system', Appearance.getColorScheme()),
+  });
   const { store, persistor } = createAppStore();
   installResetApp(store, persistor);
   crashReporter.init(settings.crashReporterDsn);

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { createStyles } from './theme';
 
 const getStyles = createStyles({
-  divider: { borderBottomWidth: 1, borderBottomColor: '$greyColor' },
+  divider: { borderBottomWidth: 1, borderBottomColor: '$border' },
 });
 
 /** A thin horizontal rule across its container. */

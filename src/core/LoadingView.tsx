@@ -1,4 +1,7 @@
+import { useContext } from 'react';
 import { View } from 'react-native';
+
+import { AppContext } from './AppContext';
 
 import { createStyles } from './theme';
 import loadingAnimation from '../../assets/animations/loadingAnimation.json';
@@ -12,11 +15,12 @@ const getStyles = createStyles({
 /** Stands in wherever the app waits: an endless, self-starting animation. */
 export function LoadingView() {
   const styles = getStyles();
+  const { loadingLabel } = useContext(AppContext);
   return (
     <View
       style={styles.container}
       testID="loading-view"
-      accessibilityLabel="Loading"
+      accessibilityLabel={loadingLabel}
       accessibilityRole="progressbar"
     >
       <Animation source={loadingAnimation} style={styles.animation} />

@@ -1,8 +1,10 @@
 import {
+  Appearance,
   Dimensions,
   Platform,
   StyleSheet,
   type ImageStyle,
+  type Insets,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -13,21 +15,74 @@ export interface ThemeInput {
   width: number;
   height: number;
   os: ThemeOS;
+  /** Light unless given. */
+  scheme?: ColourScheme;
 }
 
-const COLOURS = {
+export type ColourScheme = 'light' | 'dark';
+/** What the player chose: the system's scheme, or one of the two whatever the system says. */
+export type ColourSchemeChoice = 'system' | ColourScheme;
+
+export function resolveColourScheme(
+  choice: ColourSchemeChoice,
+  system: string | null | undefined,
+): ColourScheme {
+  if (choice !== 'system') return choice;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+/**
+ * Every colour the app draws with, by role. Text roles ($text, $textMuted, $primary, $onPrimary,
+ * $error) stay at least 4.5:1 against the backgrounds they are drawn on in both schemes
+ * (palette.test.ts holds the list of pairs).
+ */
+const LIGHT = {
   $primary: '#7630EF',
-  $primaryLighterShade1: '#9964F3',
-  $primaryLighterShade2: '#DDCCFB',
-  $red: '#FB6376',
-  $white: '#fff',
-  $black: '#000',
-  $blackColor: '#04081d',
-  $greyColor: '#cdcdcd',
-  $lightGrey: '#BFC3BA',
-  $greyDarkerShade1: '#656D75',
-  $pageBackgroundColor: '#f7f7f7',
+  $onPrimary: '#FFFFFF',
+  $primarySoft: '#9964F3',
+  $primaryTint: '#DDCCFB',
+  $error: '#B00020',
+  $surface: '#FFFFFF',
+  $cell: '#FFFFFF',
+  $background: '#F7F7F7',
+  $text: '#04081D',
+  $textMuted: '#5B636B',
+  $border: '#CDCDCD',
+  $disabled: '#BFC3BA',
+  $gridLines: '#BFC3BA',
+  $void: '#000000',
+  $frame: '#CDCDCD',
+  $onImage: '#FFFFFF',
+  $backdrop: 'rgba(0, 0, 0, 0.5)',
+  $shadow: '#000000',
 } as const;
+
+export type ColourVariable = keyof typeof LIGHT;
+export type Palette = Record<ColourVariable, string>;
+
+const DARK: Palette = {
+  $primary: '#B99AF8',
+  $onPrimary: '#16082E',
+  $primarySoft: '#9D7BEA',
+  $primaryTint: '#4A3A7A',
+  $error: '#FFA8B1',
+  $surface: '#1E1E24',
+  // Lighter than the page, so the open squares stand apart from the black ones.
+  $cell: '#44444F',
+  $background: '#121216',
+  $text: '#ECECF1',
+  $textMuted: '#A9B0B8',
+  $border: '#3A3A44',
+  $disabled: '#55585F',
+  $gridLines: '#5A5A66',
+  $void: '#000000',
+  $frame: '#2A2A30',
+  $onImage: '#FFFFFF',
+  $backdrop: 'rgba(0, 0, 0, 0.7)',
+  $shadow: '#000000',
+};
+
+export const PALETTES: Record<ColourScheme, Palette> = { light: LIGHT, dark: DARK };
 
 // Font and spacing steps are rem sizes; they resolve to numbers like every other size.
 const REM_STEPS = {
@@ -41,7 +96,6 @@ const REM_STEPS = {
   $spacing4pt: '20rem',
 } as const;
 
-export type ColourVariable = keyof typeof COLOURS;
 export type StepVariable = keyof typeof REM_STEPS;
 export type LayoutVariable =
   | '$entireScreenHeight'
@@ -65,6 +119,7 @@ export type Theme = {
   windowWidth: number;
   /** A browser window wide enough to put panes side by side (grid and clues, calendar and day). */
   wideLayout: boolean;
+  scheme: ColourScheme;
 } & Record<SizeVariable, number> &
   Record<ColourVariable, string>;
 
@@ -100,7 +155,7 @@ export function appWidth({ width, height, os }: ThemeInput): number {
 }
 
 /** Computes every style variable from the window size; the result holds until the next build. */
-export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Theme {
+export function buildTheme({ width: windowWidth, height, os, scheme = 'light' }: ThemeInput): Theme {
   const width = appWidth({ width: windowWidth, height, os });
   const rem = width / 360;
   // A browser window has no system bars, but the play screen still needs the 10 above its panel and
@@ -119,6 +174,7 @@ export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Them
     entireScreenWidth: width,
     windowWidth,
     wideLayout: isWideLayout({ width: windowWidth, os }),
+    scheme,
     $entireScreenHeight: height,
     $rem: rem,
     $remainingWidthForGrid: width - 10,
@@ -132,7 +188,7 @@ export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Them
     $packImageSideLength: width / 4,
     $expectedMarginTopForBackButton: controlsHeight,
     ...steps,
-    ...COLOURS,
+    ...PALETTES[scheme],
   };
   return currentTheme;
 }
@@ -141,7 +197,12 @@ export function buildTheme({ width: windowWidth, height, os }: ThemeInput): Them
 export function getTheme(): Theme {
   if (!currentTheme) {
     const { width, height } = Dimensions.get('window');
-    buildTheme({ width, height, os: Platform.OS });
+    buildTheme({
+      width,
+      height,
+      os: Platform.OS,
+      scheme: resolveColourScheme('system', Appearance.getColorScheme()),
+    });
   }
   return currentTheme as Theme;
 }
@@ -163,8 +224,9 @@ type StyleValue<P> =
   | (P extends keyof TextStyle ? TextStyle[P] : never)
   | (P extends keyof ImageStyle ? ImageStyle[P] : never);
 
-/** "12rem", "$keyWidth", "$keyWidth / 2", "60%" and the like. */
-export type ThemedValue = `${number}rem` | `$${string}` | `${number}%`;
+/** "12rem", "$keyWidth", "$keyWidth / 2", "60%" and the like; a misspelt variable fails the type check. */
+export type ThemedValue =
+  `${number}rem` | ThemeVariable | `${SizeVariable} ${'*' | '/' | '+' | '-'} ${number}` | `${number}%`;
 export type ThemedStyle = { [P in StyleKey]?: StyleValue<P> | ThemedValue };
 export type ThemedStyles = Record<string, ThemedStyle>;
 export type ResolvedStyles<T> = { [K in keyof T]: AnyStyle };
@@ -213,8 +275,19 @@ function resolveStyle(style: Record<string, unknown>, theme: Theme): Record<stri
  * Style sheets are declared at module load but resolved on first use, after start-up built the
  * theme; a rebuilt theme (tests) resolves them again.
  */
-export function createStyles<T extends ThemedStyles>(
-  factory: T | ((theme: Theme) => T),
+// Colour props take any string, so a "$name" there would pass as a colour: every "$…" value must
+// be one of the theme's forms, or the sheet does not type-check.
+type CheckedValue<V> = V extends `$${string}`
+  ? V extends ThemedValue
+    ? V
+    : `unknown style variable ${V}`
+  : V extends object
+    ? { [K in keyof V]: CheckedValue<V[K]> }
+    : V;
+export type CheckedStyles<T> = { [N in keyof T]: { [K in keyof T[N]]: CheckedValue<T[N][K]> } };
+
+export function createStyles<const T extends ThemedStyles>(
+  factory: (T & CheckedStyles<T>) | ((theme: Theme) => T & CheckedStyles<T>),
 ): () => ResolvedStyles<T> {
   let builtFor: Theme | null = null;
   let styles: ResolvedStyles<T> | null = null;
@@ -233,15 +306,36 @@ export function createStyles<T extends ThemedStyles>(
   };
 }
 
-export const elevatedCard: ViewStyle = {
-  backgroundColor: COLOURS.$white,
+/** The raised card of the listings; spread into a sheet of createStyles. */
+export const elevatedCard = {
+  backgroundColor: '$surface',
   borderRadius: 10,
   marginBottom: 20,
   borderWidth: 1,
-  borderColor: COLOURS.$greyColor,
-  shadowColor: '#000000',
+  borderColor: '$border',
+  shadowColor: '$shadow',
   shadowOpacity: 0.1,
   shadowRadius: 2,
   shadowOffset: { width: 1, height: 8 },
   elevation: 5,
-};
+} as const;
+
+/** The shadow under buttons and headers. */
+export const raisedShadow = {
+  elevation: 10,
+  shadowColor: '$shadow',
+  shadowOpacity: 0.1,
+  shadowRadius: 2,
+  shadowOffset: { width: 1, height: 8 },
+} as const;
+
+/** The smallest side a control can be pressed on comfortably. */
+export const MIN_TOUCH_TARGET = 44;
+
+/** The hit slop that makes a control of this size answer presses over at least 44 by 44. */
+export function hitSlopFor(width: number, height: number = width): Insets | undefined {
+  const horizontal = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - width) / 2));
+  const vertical = Math.max(0, Math.ceil((MIN_TOUCH_TARGET - height) / 2));
+  if (horizontal === 0 && vertical === 0) return undefined;
+  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
+}

@@ -1,17 +1,35 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Appearance, Dimensions, Platform } from 'react-native';
 
-import { buildTheme, getTheme } from './theme';
+import { buildTheme, getTheme, resolveColourScheme, type ColourSchemeChoice } from './theme';
 
 // A drag of the window edge sends a stream of sizes; only the one it settles on is laid out.
 const SETTLE_MS = 150;
 
 /**
- * Rebuilds the theme when the window settles on a new size and returns a number that changes with
- * it, so the caller can draw everything again for the new size.
+ * Rebuilds the theme when the window settles on a new size or the colour scheme changes (the
+ * system's, or the player's choice), and returns a number that changes with it, so the caller can
+ * draw everything again in the new theme.
  */
-export function useLayoutVersion(): number {
+export function useLayoutVersion(schemeChoice: ColourSchemeChoice = 'system'): number {
   const [version, setVersion] = useState(0);
+  const [systemScheme, setSystemScheme] = useState(() => Appearance.getColorScheme());
+
+  useEffect(() => {
+    const subscription = Appearance.addChangeListener(({ colorScheme }) => setSystemScheme(colorScheme));
+    return () => subscription.remove();
+  }, []);
+
+  // Rebuilt while rendering, so that nothing below is ever drawn in the old scheme's colours.
+  const scheme = resolveColourScheme(schemeChoice, systemScheme);
+  const [builtScheme, setBuiltScheme] = useState(() => getTheme().scheme);
+  if (builtScheme !== scheme) {
+    const theme = getTheme();
+    buildTheme({ width: theme.windowWidth, height: theme.$entireScreenHeight, os: Platform.OS, scheme });
+    setBuiltScheme(scheme);
+    setVersion((v) => v + 1);
+  }
+
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const subscription = Dimensions.addEventListener('change', ({ window }) => {
@@ -19,7 +37,7 @@ export function useLayoutVersion(): number {
       timer = setTimeout(() => {
         const theme = getTheme();
         if (window.width === theme.windowWidth && window.height === theme.$entireScreenHeight) return;
-        buildTheme({ width: window.width, height: window.height, os: Platform.OS });
+        buildTheme({ width: window.width, height: window.height, os: Platform.OS, scheme: theme.scheme });
         setVersion((v) => v + 1);
       }, SETTLE_MS);
     });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
+import { createStyles } from '../core/theme';
 import type { AlertOptions } from './types';
 
 // Alerts wait in order; the dialog shows the first until its button is pressed.
@@ -35,6 +36,7 @@ export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, getQueue, getQueue);
   const current = pending[0];
   if (!current) return null;
+  const styles = getStyles();
   const press = () => {
     queue = queue.slice(1);
     emit();
@@ -61,23 +63,23 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const getStyles = createStyles({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: '$backdrop',
     padding: 24,
   },
   dialog: {
-    backgroundColor: '#fff',
+    backgroundColor: '$surface',
     borderRadius: 8,
     padding: 20,
     minWidth: 260,
     maxWidth: 420,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000', marginBottom: 10 },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '$text', marginBottom: 10 },
+  message: { fontSize: 15, color: '$text', marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#7630EF' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '$primary' },
 });

@@ -3,7 +3,7 @@ import { combineReducers, type Dispatch, type UnknownAction } from 'redux';
 import { puzzlesReducer, type EngineAction } from '../engine';
 import { languageReducer, type SetLanguageAction } from '../i18n';
 import { packsReducer, type PacksFetchedAction, type SetPacksAction } from './packs';
-import { preferencesReducer, type SetShowTimerAction } from './preferences';
+import { preferencesReducer, type SetColourSchemeAction, type SetShowTimerAction } from './preferences';
 
 export const RESET_APP = 'RESET_APP';
 
@@ -16,6 +16,7 @@ export type AppAction =
   | PacksFetchedAction
   | SetPacksAction
   | SetShowTimerAction
+  | SetColourSchemeAction
   | ResetAppAction;
 
 const sliceReducers = combineReducers({

@@ -31,7 +31,7 @@ export function BackButton({ navigation, onPressCallback }: BackButtonProps) {
         target?.goBack();
       }}
     >
-      <FontAwesome5 name="arrow-left" size={25 * ess('$rem')} color={ess('$black')} />
+      <FontAwesome5 name="arrow-left" size={25 * ess('$rem')} color={ess('$text')} />
     </TouchableOpacity>
   );
 }

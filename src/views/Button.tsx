@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { createStyles } from '../core/theme';
+import { createStyles, raisedShadow as shadow } from '../core/theme';
 import { useAnalytics } from '../analytics/AnalyticsContext';
 import type { EventParamRecord, EventSpec } from '../analytics/events';
 
@@ -19,32 +19,24 @@ type ButtonBaseProps = {
 // A wrong event name, or parameters that do not fit it, fail the type check.
 export type ButtonProps = ButtonBaseProps & (EventSpec | { eventName?: undefined; eventParams?: undefined });
 
-const shadow = {
-  elevation: 10,
-  shadowColor: '#000000',
-  shadowOpacity: 0.1,
-  shadowRadius: 2,
-  shadowOffset: { width: 1, height: 8 },
-} as const;
-
 const getStyles = createStyles({
   primary: {
     borderRadius: '50rem',
-    backgroundColor: '#fff',
+    backgroundColor: '$surface',
     padding: '15rem',
     marginBottom: '20rem',
     ...shadow,
   },
   secondary: {
     borderRadius: '50rem',
-    backgroundColor: '#7630EF',
+    backgroundColor: '$primary',
     padding: '15rem',
     marginBottom: '20rem',
     ...shadow,
   },
   icon: {
     borderRadius: '50rem',
-    backgroundColor: '#fff',
+    backgroundColor: '$surface',
     width: '60rem',
     height: '60rem',
     marginLeft: 10,
@@ -52,11 +44,11 @@ const getStyles = createStyles({
     justifyContent: 'center',
     ...shadow,
   },
-  primaryTitle: { fontWeight: 'bold', fontSize: '16rem', color: '#04081d', textAlign: 'center' },
+  primaryTitle: { fontWeight: 'bold', fontSize: '16rem', color: '$text', textAlign: 'center' },
   secondaryTitle: {
     fontWeight: 'bold',
     fontSize: '16rem',
-    color: '#fff',
+    color: '$onPrimary',
     textAlign: 'center',
     marginHorizontal: 25,
   },

@@ -7,11 +7,11 @@ import { BackHeader } from './BackHeader';
 const getStyles = createStyles({
   screen: {
     flex: 1,
-    backgroundColor: '$pageBackgroundColor',
+    backgroundColor: '$background',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { fontSize: '16rem', lineHeight: '28rem', width: '80%', textAlign: 'center', color: '$black' },
+  message: { fontSize: '16rem', lineHeight: '28rem', width: '80%', textAlign: 'center', color: '$text' },
 });
 
 /** An answer with nothing in it: say so, and keep the way back. */

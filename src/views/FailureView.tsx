@@ -16,7 +16,7 @@ export interface FailureViewProps extends WithTranslationsProps {
 const getStyles = createStyles({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: '60%', aspectRatio: 1 },
-  message: { fontSize: '14rem', lineHeight: '25rem', width: '90%', textAlign: 'center' },
+  message: { color: '$text', fontSize: '14rem', lineHeight: '25rem', width: '90%', textAlign: 'center' },
 });
 
 function FailureViewBase({ message, translations }: FailureViewProps) {

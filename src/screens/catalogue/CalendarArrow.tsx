@@ -24,7 +24,7 @@ export function CalendarArrow({
       <FontAwesome5
         name={direction === 'left' ? 'arrow-alt-circle-left' : 'arrow-alt-circle-right'}
         size={size}
-        color={ess('$primaryLighterShade1')}
+        color={ess('$primarySoft')}
       />
     </View>
   );

@@ -28,19 +28,19 @@ const getStyles = createStyles({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  box: { borderWidth: 1, borderColor: '$lightGrey' },
-  complete: { backgroundColor: '$primaryLighterShade1' },
+  box: { borderWidth: 1, borderColor: '$disabled' },
+  complete: { backgroundColor: '$primarySoft' },
   active: { borderWidth: 1, borderColor: '$primary' },
   fill: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '$primaryLighterShade1',
+    backgroundColor: '$primarySoft',
     opacity: 0.7,
   },
-  number: { fontSize: '14rem', color: '$black' },
-  unavailable: { color: '$lightGrey' },
+  number: { fontSize: '14rem', color: '$text' },
+  unavailable: { color: '$disabled' },
   todayNumber: { color: '$primary', fontWeight: 'bold' },
   todayMark: {
     position: 'absolute',
@@ -117,7 +117,7 @@ export function CalendarDay({
       {look === 'complete' ? (
         <>
           <View testID={`${testID}-check`}>
-            <FontAwesome5 name="check" size={14 * ess('$rem')} color={ess('$white')} />
+            <FontAwesome5 name="check" size={14 * ess('$rem')} color={ess('$onPrimary')} />
           </View>
           {isToday ? <TodayMark testID={testID} /> : null}
         </>

@@ -28,10 +28,10 @@ export function CircularProgress({ progress = 0, size = 80 }: CircularProgressPr
       indeterminate={false}
       showsText
       formatText={() => label}
-      textStyle={{ color: ess('$black'), fontSize: size / 4 }}
+      textStyle={{ color: ess('$text'), fontSize: size / 4 }}
       color={ess('$primary')}
-      unfilledColor={ess('$primaryLighterShade2')}
-      borderColor={ess('$primaryLighterShade2')}
+      unfilledColor={ess('$primaryTint')}
+      borderColor={ess('$primaryTint')}
       borderWidth={1}
       // A round cap on an empty arc still draws a dot at the top, which reads as a little progress.
       strokeCap={percent > 0 ? 'round' : 'butt'}

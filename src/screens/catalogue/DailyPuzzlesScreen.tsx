@@ -15,11 +15,11 @@ import { EMPTY_MONTH, readMonthlyPuzzles } from './records';
 import type { MonthlyPuzzles } from './records';
 
 const getStyles = createStyles({
-  page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
+  page: { flex: 1, backgroundColor: '$background' },
   content: { flexGrow: 1 },
-  block: { backgroundColor: '$white', marginTop: '$expectedMarginTopForBackButton' },
+  block: { backgroundColor: '$surface', marginTop: '$expectedMarginTopForBackButton' },
   loadingStrip: { width: '100%', height: 60 },
-  caption: { fontSize: '12rem', color: '#a29a9a', textAlign: 'right', margin: '10rem' },
+  caption: { fontSize: '12rem', color: '$textMuted', textAlign: 'right', margin: '10rem' },
 });
 
 function answeredMonth({ year, month }: MonthlyPuzzles): string | null {

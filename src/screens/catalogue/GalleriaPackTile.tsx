@@ -12,11 +12,11 @@ export interface GalleriaPackTileProps {
 const getStyles = createStyles({
   tile: { alignItems: 'center', margin: '$spacing2pt', width: '$packImageSideLength' },
   image: { width: '$packImageSideLength', height: '$packImageSideLength', borderRadius: 6 },
-  placeholder: { backgroundColor: '$primaryLighterShade2' },
+  placeholder: { backgroundColor: '$primaryTint' },
   title: {
     fontWeight: 'bold',
     fontSize: '16rem',
-    color: '$greyDarkerShade1',
+    color: '$textMuted',
     textAlign: 'center',
     marginTop: '5rem',
   },

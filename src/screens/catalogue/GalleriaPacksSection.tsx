@@ -12,7 +12,7 @@ export interface GalleriaPacksSectionProps {
 
 const getStyles = createStyles({
   section: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'center' },
-  note: { margin: '$spacing3pt', width: '100%', fontSize: '$1by2pt', color: '$greyDarkerShade1' },
+  note: { margin: '$spacing3pt', width: '100%', fontSize: '$1by2pt', color: '$textMuted' },
 });
 
 export function GalleriaPacksSection({

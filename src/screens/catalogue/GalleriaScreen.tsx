@@ -12,7 +12,7 @@ import { SeriesSection } from './SeriesSection';
 import { readGalleriaPage } from './records';
 
 const getStyles = createStyles({
-  page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
+  page: { flex: 1, backgroundColor: '$background' },
   content: { paddingBottom: '20rem' },
 });
 

@@ -17,8 +17,8 @@ export interface HomeMenuProps extends WithTranslationsProps {
 
 const getStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$primary', justifyContent: 'center', padding: '$spacing4pt' },
-  heading: { color: '$white', fontWeight: 'bold', fontSize: '28rem' },
-  note: { color: '$white', fontSize: '14rem', marginTop: '$spacing2pt' },
+  heading: { color: '$onPrimary', fontWeight: 'bold', fontSize: '28rem' },
+  note: { color: '$onPrimary', fontSize: '14rem', marginTop: '$spacing2pt' },
   buttons: { alignItems: 'flex-start' },
   iconRow: {
     position: 'absolute',
@@ -79,7 +79,7 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
         {finishedPuzzlesCount > 0 ? (
           <Button
             buttonType="icon"
-            accessibilityLabel="Rate the app"
+            accessibilityLabel={translations.a11y.rateApp}
             title={menuIcon('star-half-alt')}
             eventName={EVENTS.REVIEW_US_BUTTON_CLICKED}
             eventParams={{ languageCode }}
@@ -96,14 +96,14 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
         />
         <Button
           buttonType="icon"
-          accessibilityLabel="Info"
+          accessibilityLabel={translations.a11y.info}
           title={menuIcon('info')}
           eventName={EVENTS.INFO_BUTTON_CLICKED}
           onPress={() => navigation.navigate('info')}
         />
         <Button
           buttonType="icon"
-          accessibilityLabel="Change language"
+          accessibilityLabel={translations.a11y.changeLanguage}
           title={menuIcon('globe')}
           eventName={EVENTS.CHANGE_LANGUAGE_BUTTON_CLICKED}
           onPress={() => setShowLanguageSelection(true)}

@@ -12,10 +12,10 @@ export interface LanguageSelectionProps {
 }
 
 const getStyles = createStyles(() => ({
-  screen: { flex: 1, backgroundColor: '$white', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '$surface', alignItems: 'center', justifyContent: 'center' },
   block: { width: entireScreenWidth() * 0.65 },
-  choose: { fontSize: '$4pt', color: '$black' },
-  yourLanguage: { fontSize: '$3pt', color: '$black', marginBottom: '$spacing4pt' },
+  choose: { fontSize: '$4pt', color: '$text' },
+  yourLanguage: { fontSize: '$3pt', color: '$text', marginBottom: '$spacing4pt' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: {
     width: entireScreenWidth() * 0.3,
@@ -23,20 +23,20 @@ const getStyles = createStyles(() => ({
     padding: '$spacing2pt',
     justifyContent: 'space-between',
   },
-  label: { fontWeight: 'bold', fontSize: '$2pt', color: '$blackColor' },
+  label: { fontWeight: 'bold', fontSize: '$2pt', color: '$text' },
   cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  englishLabel: { color: '$greyDarkerShade1' },
+  englishLabel: { color: '$textMuted' },
   cancel: {
     flexDirection: 'row',
     alignSelf: 'center',
     alignItems: 'center',
-    backgroundColor: '$greyDarkerShade1',
+    backgroundColor: '$textMuted',
     borderRadius: '50rem',
     paddingVertical: '$spacing2pt',
     paddingHorizontal: '$spacing4pt',
     marginTop: '$spacing2pt',
   },
-  cancelText: { color: '$white', marginLeft: '$spacing2pt', fontSize: '$2pt' },
+  cancelText: { color: '$surface', marginLeft: '$spacing2pt', fontSize: '$2pt' },
 }));
 
 export function LanguageSelection({ setShowLanguageSelection }: LanguageSelectionProps) {
@@ -89,7 +89,7 @@ export function LanguageSelection({ setShowLanguageSelection }: LanguageSelectio
             style={styles.cancel}
             onPress={() => setShowLanguageSelection(false)}
           >
-            <FontAwesome5 name="ban" size={ess('$2pt')} color={ess('$white')} />
+            <FontAwesome5 name="ban" size={ess('$2pt')} color={ess('$surface')} />
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
         ) : null}

@@ -91,7 +91,7 @@ function DayCell({ date }: { date?: DateData }): React.JSX.Element | null {
 }
 
 const getStyles = createStyles({
-  calendar: { borderWidth: 1, borderColor: '$greyColor', backgroundColor: '$white' },
+  calendar: { borderWidth: 1, borderColor: '$border', backgroundColor: '$surface' },
   // A wide window: the month and the chosen day's puzzles side by side.
   wideRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   wideDay: { flex: 1, maxWidth: 760, marginLeft: 16 },
@@ -99,13 +99,13 @@ const getStyles = createStyles({
 
 // The calendar's own day-name style is 32 wide, which cuts longer names ("ಮಂಗಳ") to an ellipsis;
 // each name takes its whole column instead, and the columns line up with the day cells below.
-const DAY_NAME_COLOUR = '#b6c1cd';
-
 function calendarTheme(): CalendarTheme {
   return {
     textMonthFontSize: 16 * ess('$rem'),
     textDayHeaderFontSize: 10 * ess('$rem'),
-    monthTextColor: ess('$black'),
+    monthTextColor: ess('$text'),
+    calendarBackground: ess('$surface'),
+    arrowColor: ess('$primary'),
     'stylesheet.calendar.header': {
       dayHeader: {
         flex: 1,
@@ -113,7 +113,7 @@ function calendarTheme(): CalendarTheme {
         marginBottom: 7,
         textAlign: 'center',
         fontSize: 10 * ess('$rem'),
-        color: DAY_NAME_COLOUR,
+        color: ess('$textMuted'),
       },
     },
   };

@@ -12,11 +12,11 @@ export interface PackCardProps {
 const getStyles = createStyles({
   card: { maxWidth: '160rem', alignItems: 'center', alignSelf: 'center', margin: '$spacing2pt' },
   image: { width: '$packImageSideLength', height: '$packImageSideLength', borderRadius: 6 },
-  placeholder: { backgroundColor: '$primaryLighterShade2' },
+  placeholder: { backgroundColor: '$primaryTint' },
   title: {
     fontWeight: 'bold',
     fontSize: '16rem',
-    color: '$greyDarkerShade1',
+    color: '$textMuted',
     textAlign: 'center',
     marginTop: '5rem',
     maxWidth: '160rem',

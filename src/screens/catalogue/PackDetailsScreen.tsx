@@ -18,7 +18,7 @@ import { PuzzleList } from './PuzzleList';
 import { readPackDetails } from './records';
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$white' },
+  screen: { flex: 1, backgroundColor: '$surface' },
 });
 
 export function PackDetailsScreen(): React.JSX.Element {

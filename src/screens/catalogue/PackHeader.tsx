@@ -24,20 +24,20 @@ export function countFinishedPuzzles(state: PuzzlesRootState, puzzleIds: readonl
 
 const getStyles = createStyles({
   block: {
-    backgroundColor: '$white',
+    backgroundColor: '$surface',
     paddingHorizontal: 20,
     paddingTop: '$expectedMarginTopForBackButton',
     paddingBottom: '15rem',
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: '$shadow',
     shadowOpacity: 0.1,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
     zIndex: 1,
   },
-  title: { fontSize: '$4pt', color: '$black', textAlign: 'center' },
-  note: { fontSize: '12rem', textAlign: 'center', marginTop: '5rem' },
+  title: { fontSize: '$4pt', color: '$text', textAlign: 'center' },
+  note: { fontSize: '12rem', color: '$textMuted', textAlign: 'center', marginTop: '5rem' },
 });
 
 export function PackHeader({ pack }: PackHeaderProps): React.JSX.Element {

@@ -21,7 +21,7 @@ export function packProgressFraction(completed: number, total: number): number {
 
 const getStyles = createStyles({
   container: { alignItems: 'center', marginTop: '10rem' },
-  text: { fontSize: '12rem', color: '$greyDarkerShade1', marginTop: '5rem', textAlign: 'center' },
+  text: { fontSize: '12rem', color: '$textMuted', marginTop: '5rem', textAlign: 'center' },
 });
 
 export function PackProgressBar({ total, completed }: PackProgressBarProps): React.JSX.Element {
@@ -37,8 +37,8 @@ export function PackProgressBar({ total, completed }: PackProgressBarProps): Rea
         width={280 * ess('$rem')}
         height={6 * ess('$rem')}
         animated={false}
-        color={ess('$primaryLighterShade1')}
-        unfilledColor={ess('$primaryLighterShade2')}
+        color={ess('$primarySoft')}
+        unfilledColor={ess('$primaryTint')}
         borderColor={ess('$primary')}
         borderWidth={1}
       />

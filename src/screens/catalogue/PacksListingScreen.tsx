@@ -11,7 +11,7 @@ import { PackCard } from './PackCard';
 import { getVisiblePacks } from '../../state/packs';
 
 const getStyles = createStyles({
-  page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
+  page: { flex: 1, backgroundColor: '$background' },
   heading: {
     marginTop: '50rem',
     color: '$primary',

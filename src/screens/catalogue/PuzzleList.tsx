@@ -19,7 +19,7 @@ type Item = PuzzleListItem<{ id: ServerId }>;
 const BORDER_WIDTH = 1;
 
 const getStyles = createStyles({
-  row: { borderBottomWidth: BORDER_WIDTH, borderBottomColor: '#cdcdcd' },
+  row: { borderBottomWidth: BORDER_WIDTH, borderBottomColor: '$border' },
 });
 
 const keyOf = (item: Item) => `${item.sNo}-${String(item.puzzleId)}`;

@@ -28,7 +28,7 @@ const getStyles = createStyles({
     alignItems: 'center',
   },
   icon: { width: '45rem', height: '45rem', borderRadius: 10 },
-  title: { flex: 1, fontSize: '21rem', color: '$black', marginLeft: '15rem' },
+  title: { flex: 1, fontSize: '21rem', color: '$text', marginLeft: '15rem' },
 });
 
 export function PuzzleListRow({ sNo, progress = 0 }: PuzzleListRowProps): React.JSX.Element {

@@ -14,7 +14,7 @@ export interface SeriesCardProps {
 const getStyles = createStyles({
   card: { ...elevatedCard, padding: '$2pt' },
   strip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: '$2pt' },
-  author: { flexShrink: 1, fontSize: '$1by2pt', color: '$greyDarkerShade1' },
+  author: { flexShrink: 1, fontSize: '$1by2pt', color: '$textMuted' },
   badge: {
     marginLeft: 'auto',
     backgroundColor: '$primary',
@@ -22,9 +22,9 @@ const getStyles = createStyles({
     paddingHorizontal: '10rem',
     paddingVertical: '2rem',
   },
-  badgeText: { color: '$white', fontWeight: 'bold', fontSize: '$1by2pt' },
-  title: { fontSize: '$3pt', color: '$black' },
-  description: { fontSize: '$1by2pt', color: '$greyDarkerShade1' },
+  badgeText: { color: '$onPrimary', fontWeight: 'bold', fontSize: '$1by2pt' },
+  title: { fontSize: '$3pt', color: '$text' },
+  description: { fontSize: '$1by2pt', color: '$textMuted' },
   count: { fontSize: '$2pt', color: '$primary', marginTop: '5rem' },
 });
 

@@ -18,13 +18,13 @@ const getStyles = createStyles({
     paddingVertical: '12rem',
     paddingHorizontal: '15rem',
     borderBottomWidth: 1,
-    borderBottomColor: '$greyColor',
-    backgroundColor: '$white',
+    borderBottomColor: '$border',
+    backgroundColor: '$surface',
   },
   image: { width: 60, height: 60, borderRadius: 6, marginRight: '12rem' },
   details: { flexShrink: 1 },
-  title: { fontSize: '$2pt', color: '$black' },
-  count: { fontSize: '$1by2pt', color: '$greyDarkerShade1', marginTop: '3rem' },
+  title: { fontSize: '$2pt', color: '$text' },
+  count: { fontSize: '$1by2pt', color: '$textMuted', marginTop: '3rem' },
 });
 
 export function SeriesPackRow({ pack }: SeriesPackRowProps): React.JSX.Element {

@@ -15,7 +15,7 @@ import { SeriesPackRow } from './SeriesPackRow';
 import { readSeriesDetails } from './records';
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$white' },
+  screen: { flex: 1, backgroundColor: '$surface' },
 });
 
 export function SeriesScreen(): React.JSX.Element {

@@ -37,7 +37,7 @@ export function ShareButton() {
   return (
     <Button
       buttonType="icon"
-      accessibilityLabel="Share"
+      accessibilityLabel={translations.a11y.share}
       title={<FontAwesome5 name="share-alt" size={20 * ess('$rem')} color={ess('$primary')} />}
       eventName={EVENTS.SHARE_BUTTON_CLICKED}
       onPress={share}

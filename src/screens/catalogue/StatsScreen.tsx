@@ -10,7 +10,7 @@ import { useAppSelector } from '../../state/hooks';
 import { BackHeader } from '../../views/BackHeader';
 
 const getStyles = createStyles({
-  page: { flex: 1, backgroundColor: '$pageBackgroundColor' },
+  page: { flex: 1, backgroundColor: '$background' },
   content: { paddingTop: '$expectedMarginTopForBackButton', paddingBottom: '$spacing4pt' },
   heading: {
     fontSize: '24rem',
@@ -20,23 +20,23 @@ const getStyles = createStyles({
     marginBottom: '$spacing2pt',
   },
   card: {
-    backgroundColor: '$white',
+    backgroundColor: '$surface',
     marginHorizontal: '$spacing3pt',
     marginBottom: '$spacing3pt',
     padding: '$spacing3pt',
     borderRadius: 8,
   },
-  cardTitle: { fontSize: '15rem', fontWeight: 'bold', color: '$black', marginBottom: '$spacing2pt' },
+  cardTitle: { fontSize: '15rem', fontWeight: 'bold', color: '$text', marginBottom: '$spacing2pt' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: '4rem' },
-  label: { fontSize: '14rem', color: '$black', flexShrink: 1 },
+  label: { fontSize: '14rem', color: '$text', flexShrink: 1 },
   value: { fontSize: '14rem', color: '$primary', fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   streaks: { flexDirection: 'row', justifyContent: 'space-around' },
   streak: { alignItems: 'center' },
   streakValue: { fontSize: '30rem', fontWeight: 'bold', color: '$primary' },
-  cell: { flex: 1, fontSize: '14rem', color: '$black', textAlign: 'right' },
+  cell: { flex: 1, fontSize: '14rem', color: '$text', textAlign: 'right' },
   firstCell: { textAlign: 'left' },
-  headCell: { color: '#a29a9a' },
-  empty: { fontSize: '14rem', color: '#a29a9a' },
+  headCell: { color: '$textMuted' },
+  empty: { fontSize: '14rem', color: '$textMuted' },
 });
 
 function languageName(code: string): string {

@@ -6,6 +6,8 @@ import { allLanguageTranslations, type LanguageCode } from '../../i18n';
 import { renderRoute } from '../../test/render';
 import { shareText } from './ShareButton';
 
+const A11Y = allLanguageTranslations.te.a11y;
+
 const texts = (code: LanguageCode) => allLanguageTranslations[code].welcome;
 
 async function openWelcome(options: Parameters<typeof renderRoute>[2] = {}) {
@@ -67,12 +69,12 @@ describe('WelcomeScreen on a first start', () => {
 describe('HomeMenu', () => {
   it('shows the rate icon only once a puzzle is finished, and it logs the language before the prompt', async () => {
     const view = await openWelcome({ preloadedState: { language: 'te' } });
-    expect(screen.queryByRole('button', { name: 'Rate the app' })).toBeNull();
+    expect(screen.queryByRole('button', { name: A11Y.rateApp })).toBeNull();
 
     act(() => {
       view.store.dispatch(markPuzzleFinished(2101));
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Rate the app' }));
+    fireEvent.press(await screen.findByRole('button', { name: A11Y.rateApp }));
     expect(view.analytics.events).toEqual([
       { name: 'REVIEW_US_BUTTON_CLICKED', params: { languageCode: 'te' } },
     ]);
@@ -97,7 +99,7 @@ describe('HomeMenu', () => {
       'galleria',
       'hi',
     ],
-    ['info', () => 'Info', 'INFO_BUTTON_CLICKED', undefined, 'info', 'te'],
+    ['info', () => A11Y.info, 'INFO_BUTTON_CLICKED', undefined, 'info', 'te'],
   ] as const)(
     'the %s button logs its event, then opens its route',
     async (_name, label, event, params, route, code) => {
@@ -113,7 +115,7 @@ describe('HomeMenu', () => {
 
   it('shares the fixed English message with the website address', async () => {
     const view = await openWelcome({ preloadedState: { language: 'hi' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: allLanguageTranslations.hi.a11y.share }));
     await act(async () => undefined);
     expect(view.analytics.events).toEqual([{ name: 'SHARE_BUTTON_CLICKED', params: undefined }]);
     expect(view.system.shared).toEqual([shareText()]);
@@ -124,7 +126,7 @@ describe('HomeMenu', () => {
   it('shows the failure message of a share sheet that fails, and changes nothing else', async () => {
     const view = await openWelcome({ preloadedState: { language: 'te' } });
     view.system.shareError = new Error('Share is not supported in this browser');
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: A11Y.share }));
     await act(async () => undefined);
     expect(view.alerts.shown).toHaveLength(1);
     expect(view.alerts.shown[0]).toMatchObject({
@@ -137,7 +139,7 @@ describe('HomeMenu', () => {
 
   it('the globe brings the choice back with the current language marked and "Cancel", which keeps it', async () => {
     const view = await openWelcome({ preloadedState: { language: 'te' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Change language' }));
+    fireEvent.press(screen.getByRole('button', { name: A11Y.changeLanguage }));
     expect(view.analytics.events).toEqual([{ name: 'CHANGE_LANGUAGE_BUTTON_CLICKED', params: undefined }]);
     const telugu = screen.getByRole('button', { name: 'Telugu' });
     expect(within(telugu).getByTestId('selected-te')).toBeTruthy();
@@ -153,7 +155,7 @@ describe('HomeMenu', () => {
 
   it('choosing another language from the globe switches every text at once', async () => {
     const view = await openWelcome({ preloadedState: { language: 'te' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Change language' }));
+    fireEvent.press(screen.getByRole('button', { name: A11Y.changeLanguage }));
     fireEvent.press(screen.getByRole('button', { name: 'Kannada' }));
     expect(await screen.findByText(texts('kn').heading)).toBeTruthy();
     expect(screen.queryByRole('button', { name: texts('kn').galleria })).toBeNull();

@@ -3,6 +3,8 @@ import { Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { createStyles } from '../../core/theme';
+import { useTranslations } from '../../i18n';
+import { cellAccessibilityLabel, GRID_CELL_ROLE } from './cellLabels';
 import { tapCell } from '../../engine';
 import type { CellState } from '../../engine';
 import { GridLayoutContext } from './GridLayoutContext';
@@ -11,40 +13,44 @@ import { VoidCell } from './VoidCell';
 
 const getStyles = createStyles({
   main: {
-    backgroundColor: '#fff',
+    backgroundColor: '$cell',
     aspectRatio: 1,
     margin: 0.5,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  anchoring: { backgroundColor: '$primaryLighterShade2' },
-  focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '#fff' },
-  number: { position: 'absolute', left: '2rem', top: '2rem', color: '#262626' },
+  anchoring: { backgroundColor: '$primaryTint' },
+  focused: { borderWidth: 2, borderColor: '$primary', borderRadius: 5, backgroundColor: '$cell' },
+  number: { position: 'absolute', left: 2, top: 1, color: '$text' },
+  // In the corner opposite the number, clear of the akshara in the middle.
   revealDot: {
     position: 'absolute',
     right: 2,
-    top: 4,
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '$red',
+    top: 2,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '$error',
   },
-  filledChar: { color: '#262626', textAlign: 'center' },
-  wronglyFilled: { color: '$red' },
+  filledChar: { color: '$text', textAlign: 'center' },
+  wronglyFilled: { color: '$error' },
 });
+
+/** Clue numbers stay readable on a phone's 13 by 13 grid, where a quarter of the cell is 7 px. */
+export const MIN_CLUE_NUMBER_SIZE = 9;
+
+export function clueNumberSize(cellSideLength: number): number {
+  return Math.max(MIN_CLUE_NUMBER_SIZE, cellSideLength / 4);
+}
+
+/** The reveal dot grows with the cell but stays a corner mark: at most a sixth of the cell. */
+export function revealDotSize(cellSideLength: number): number {
+  return Math.max(4, Math.min(10, cellSideLength / 6));
+}
 
 export interface CellProps {
   cellKey: number;
   hideExtraStylings?: boolean;
-}
-
-/** What a screen reader says for a cell: where it is, its clue number, what it holds. */
-export function cellAccessibilityLabel(cell: CellState): string {
-  const parts = [`row ${cell.posY + 1}`, `column ${cell.posX + 1}`];
-  if (cell.number) parts.push(`clue ${cell.number}`);
-  parts.push(cell.filledChar ? `holds ${cell.filledChar}` : 'empty');
-  if (cell.revealed) parts.push('revealed');
-  return parts.join(', ');
 }
 
 // Field by field over the fields a cell shows: this runs for every cell on every store change,
@@ -72,6 +78,7 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
   const anchoring = useAppSelector((state) => selectIsCellAnchoring(state, cellKey));
   const shouldHighlightWrongCells = useAppSelector(selectShouldHighlightWrongCells);
   const { cellSideLength } = useContext(GridLayoutContext);
+  const { translations } = useTranslations();
   const dispatch = useAppDispatch();
 
   const posX = cell?.posX ?? 0;
@@ -91,15 +98,40 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
     cell.markedWrong === true ||
     (shouldHighlightWrongCells && filledChar !== '' && filledChar !== cell.correctChar);
   const showExtras = !hideExtraStylings;
+  const numberSize = clueNumberSize(cellSideLength);
+  const dotSize = revealDotSize(cellSideLength);
+  const label = cellAccessibilityLabel(cell, translations.a11y, showExtras && anchoring);
+
+  // A copy of a cell in the clue list only shows the word; it sits inside its clue's button, so it
+  // takes no role of its own.
+  if (!showExtras) {
+    return (
+      <TouchableWithoutFeedback onPress={onPress} accessibilityLabel={label}>
+        <View style={[styles.main, { width: cellSideLength }]}>
+          {cell.revealed ? (
+            <View testID="reveal-dot" style={[styles.revealDot, { width: dotSize, height: dotSize }]} />
+          ) : null}
+          <Text
+            style={[styles.filledChar, { fontSize: cellSideLength / 3 }, isWrong && styles.wronglyFilled]}
+            testID={isWrong ? 'wrong-char' : undefined}
+          >
+            {filledChar}
+          </Text>
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
 
   return (
     <TouchableWithoutFeedback
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={cellAccessibilityLabel(cell)}
-      accessibilityState={{ selected: showExtras && focused }}
+      accessibilityRole={GRID_CELL_ROLE}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
     >
+      {/* The web renderer writes only aria props as attributes: the browser reads the focus here. */}
       <View
+        aria-selected={focused}
         style={[
           styles.main,
           { width: cellSideLength },
@@ -107,10 +139,17 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
           showExtras && focused && styles.focused,
         ]}
       >
-        {showExtras && cell.number ? (
-          <Text style={[styles.number, { fontSize: cellSideLength / 4 }]}>{` ${cell.number} `}</Text>
+        {cell.number ? (
+          <Text style={[styles.number, { fontSize: numberSize, lineHeight: numberSize * 1.15 }]}>
+            {cell.number}
+          </Text>
         ) : null}
-        {cell.revealed ? <View testID="reveal-dot" style={styles.revealDot} /> : null}
+        {cell.revealed ? (
+          <View
+            testID="reveal-dot"
+            style={[styles.revealDot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]}
+          />
+        ) : null}
         <Text
           style={[styles.filledChar, { fontSize: cellSideLength / 3 }, isWrong && styles.wronglyFilled]}
           testID={isWrong ? 'wrong-char' : undefined}

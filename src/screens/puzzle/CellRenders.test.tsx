@@ -5,7 +5,7 @@ import type { PuzzleRecord } from '../../engine';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
 import { LATTICE_15, latticeChar, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+import { A11Y, focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
 
 const rendered: number[] = [];
 
@@ -93,7 +93,7 @@ it('a change of the anchoring word redraws only cells of the two words and the f
     ['a tap on another word', () => tapCellAt(4, 6)],
     // A second tap on the focused crossing turns to its down word; the crossing itself stays as it is.
     ['a second tap on the crossing', () => tapCellAt(4, 6)],
-    ["the clue bar's arrow", () => fireEvent.press(screen.getByLabelText('Next clue'))],
+    ["the clue bar's arrow", () => fireEvent.press(screen.getByLabelText(A11Y.nextClue))],
   ];
   for (const [name, move] of moves) {
     const before = record();

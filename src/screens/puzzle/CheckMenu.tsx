@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
-import { createStyles } from '../../core/theme';
+import { createStyles, ess, hitSlopFor } from '../../core/theme';
 import { planCheck, planReveal, type CheckScope, type RevealScope } from '../../engine';
 import { getTranslations } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
@@ -12,12 +12,12 @@ const getStyles = createStyles({
   opener: { marginRight: 10 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: '$backdrop',
     alignItems: 'center',
     justifyContent: 'center',
   },
   sheet: {
-    backgroundColor: '$white',
+    backgroundColor: '$surface',
     borderRadius: 8,
     paddingVertical: '$spacing2pt',
     minWidth: 260,
@@ -26,14 +26,14 @@ const getStyles = createStyles({
   title: {
     fontWeight: 'bold',
     fontSize: '16rem',
-    color: '$black',
+    color: '$text',
     paddingHorizontal: '$spacing3pt',
     paddingVertical: '$spacing2pt',
   },
   item: { paddingHorizontal: '$spacing3pt', paddingVertical: '12rem' },
   itemText: { fontSize: '15rem', color: '$primary' },
-  reveal: { color: '$red' },
-  rule: { height: 1, backgroundColor: '$lightGrey', marginVertical: '$spacing1pt' },
+  reveal: { color: '$error' },
+  rule: { height: 1, backgroundColor: '$disabled', marginVertical: '$spacing1pt' },
 });
 
 type Choice = { testID: string; label: keyof Labels; check?: CheckScope; reveal?: RevealScope };
@@ -85,6 +85,7 @@ export function CheckMenu() {
         style={styles.opener}
         accessibilityRole="button"
         accessibilityLabel={labels.open}
+        hitSlop={hitSlopFor(20 * ess('$rem'))}
       >
         <HeaderIcon iconName="spell-check" />
       </TouchableOpacity>

@@ -3,15 +3,17 @@ import React, { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { ess } from '../../core/theme';
+import { useTranslations } from '../../i18n';
 import { getKeyStyles } from './keyStyles';
 
 export const ClearKey = memo(function ClearKey({ onPress }: { onPress: () => void }) {
   const styles = getKeyStyles();
+  const { translations } = useTranslations();
   return (
     <TouchableOpacity
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Delete"
+      accessibilityLabel={translations.a11y.deleteKey}
       style={[styles.keyFace, styles.controlKey]}
     >
       <FontAwesome5 name="times" size={0.6 * ess('$keyWidth')} color={ess('$primary')} />

@@ -1,25 +1,67 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React from 'react';
+import React, { useContext, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { AppDispatch } from '../../state/root';
 import { createStyles, ess } from '../../core/theme';
+import { renderTemplate, useTranslations } from '../../i18n';
 import { getCellKey, getCellPositionsInRange, setAsAnchor } from '../../engine';
 import type { SlotState } from '../../engine';
 import { Cell } from './Cell';
+import { GridLayoutContext, type GridLayout } from './GridLayoutContext';
 import { clueText } from './clueText';
 
 const getStyles = createStyles({
   section: { padding: 10 },
-  heading: { fontSize: '$3pt' },
+  heading: { fontSize: '$3pt', color: '$text' },
   item: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 25, marginRight: '5rem' },
   itemColumn: { width: '100%' },
-  clue: { fontSize: '$2pt' },
+  clue: { fontSize: '$2pt', color: '$text' },
   cellsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  cellFrame: { backgroundColor: '$greyColor', padding: 0.5 },
-  anchoring: { backgroundColor: '$primaryLighterShade2', borderRadius: 6 },
-  angle: { marginLeft: 'auto' },
+  cellFrame: { backgroundColor: '$border', padding: 0.5 },
+  anchoring: { backgroundColor: '$primaryTint', borderRadius: 6 },
+  angle: { marginLeft: 'auto', paddingLeft: '4rem' },
 });
+
+// Each cell of the list's word takes its side, two frame pixels and its two half-pixel margins.
+const CELL_EXTRA = 2;
+
+/** The side of a list cell: the grid's, or less for a word too long to leave room for its arrow. */
+export function listCellSide(gridSide: number, letters: number, roomForCells: number): number {
+  if (roomForCells <= 0 || letters === 0) return gridSide;
+  return Math.max(8, Math.min(gridSide, roomForCells / letters - CELL_EXTRA));
+}
+
+function WordCells({
+  slot,
+  cols,
+  layout,
+  sectionWidth,
+}: {
+  slot: SlotState;
+  cols: number;
+  layout: GridLayout;
+  sectionWidth: number;
+}) {
+  const positions = getCellPositionsInRange(slot);
+  // The section's padding, the item's right margin and the arrow with a little gap stay free.
+  const room = sectionWidth - 20 - 5 * ess('$rem') - 24 * ess('$rem');
+  const side = listCellSide(layout.cellSideLength, positions.length, room);
+  // The list redraws rarely (a tap on a clue), so a new value here costs little.
+  const fitted = side === layout.cellSideLength ? layout : { ...layout, cellSideLength: side };
+  return (
+    <GridLayoutContext.Provider value={fitted}>
+      {positions.map((position) => {
+        const cellKey = getCellKey({ cols, ...position });
+        return (
+          <View key={cellKey} style={getStyles().cellFrame}>
+            <Cell cellKey={cellKey} hideExtraStylings />
+          </View>
+        );
+      })}
+    </GridLayoutContext.Provider>
+  );
+}
 
 export interface ClueListSectionProps {
   heading: string;
@@ -49,8 +91,17 @@ export function ClueListSection({
   onItemLayout,
 }: ClueListSectionProps) {
   const styles = getStyles();
+  const texts = useTranslations().translations.a11y;
+  const layout = useContext(GridLayoutContext);
+  const [sectionWidth, setSectionWidth] = useState(0);
   return (
-    <View style={styles.section} onLayout={(event) => onSectionLayout?.(section, event.nativeEvent.layout.y)}>
+    <View
+      style={styles.section}
+      onLayout={(event) => {
+        setSectionWidth(event.nativeEvent.layout.width);
+        onSectionLayout?.(section, event.nativeEvent.layout.y);
+      }}
+    >
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
@@ -64,7 +115,7 @@ export function ClueListSection({
               switchToGridView?.();
             }}
             accessibilityRole="button"
-            accessibilityLabel={`Clue ${text}`}
+            accessibilityLabel={renderTemplate(texts.clue, { clue: text })}
             accessibilityState={anchoringId === undefined ? undefined : { selected: slot.id === anchoringId }}
             onLayout={(event) => {
               const { y, height } = event.nativeEvent.layout;
@@ -77,19 +128,12 @@ export function ClueListSection({
                 <Text style={styles.clue}>{text}</Text>
                 <View style={styles.cellsRow}>
                   {/* A down word is laid out in one row too, so every item has the same shape. */}
-                  {getCellPositionsInRange(slot).map((position) => {
-                    const cellKey = getCellKey({ cols, ...position });
-                    return (
-                      <View key={cellKey} style={styles.cellFrame}>
-                        <Cell cellKey={cellKey} hideExtraStylings />
-                      </View>
-                    );
-                  })}
+                  <WordCells slot={slot} cols={cols} layout={layout} sectionWidth={sectionWidth} />
                   <FontAwesome5
                     name="angle-right"
                     solid
                     size={30 * ess('$rem')}
-                    color={ess('$primaryLighterShade1')}
+                    color={ess('$primarySoft')}
                     style={styles.angle}
                   />
                 </View>

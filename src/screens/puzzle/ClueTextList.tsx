@@ -7,8 +7,8 @@ import { clueText } from './clueText';
 
 const getStyles = createStyles({
   list: { width: '100%', marginVertical: '$spacing1pt' },
-  title: { fontSize: '$3pt', marginBottom: '$spacing1pt' },
-  clue: { fontSize: '$1by2pt' },
+  title: { fontSize: '$3pt', color: '$text', marginBottom: '$spacing1pt' },
+  clue: { fontSize: '$1by2pt', color: '$text' },
 });
 
 const NO_SLOTS: SlotState[] = [];

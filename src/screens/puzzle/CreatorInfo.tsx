@@ -2,18 +2,18 @@ import React, { useState } from 'react';
 import { Image, Modal, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button } from '../../views/Button';
-import { createStyles } from '../../core/theme';
+import { createStyles, ess, hitSlopFor } from '../../core/theme';
 import type { Creator } from '../../engine';
 import { withTranslations } from '../../i18n';
 import type { WithTranslationsProps } from '../../i18n';
 import { HeaderIcon } from './HeaderIcon';
 
 const getStyles = createStyles({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '$backdrop' },
   dialog: {
     width: '85%',
     maxHeight: '80%',
-    backgroundColor: '$white',
+    backgroundColor: '$surface',
     borderRadius: '30rem',
     alignItems: 'center',
     paddingTop: '60rem',
@@ -25,16 +25,16 @@ const getStyles = createStyles({
     height: '100rem',
     borderRadius: '50rem',
     borderWidth: '2rem',
-    borderColor: '$white',
-    backgroundColor: '$greyColor',
+    borderColor: '$surface',
+    backgroundColor: '$border',
   },
-  name: { fontSize: '20rem' },
-  email: { color: '$red', fontSize: '12rem', marginBottom: 10 },
+  name: { fontSize: '20rem', color: '$text' },
+  email: { color: '$error', fontSize: '12rem', marginBottom: 10 },
   // Half of the dialog's largest height, so a long text scrolls and the note stays in view.
   aboutRegion: { maxHeight: '$entireScreenHeight * 0.4' },
   about: {
     textAlign: 'center',
-    color: 'grey',
+    color: '$textMuted',
     fontSize: '14rem',
     marginTop: 10,
     marginHorizontal: 20,
@@ -42,7 +42,7 @@ const getStyles = createStyles({
   },
   typoNote: {
     textAlign: 'center',
-    color: 'grey',
+    color: '$textMuted',
     fontSize: '11rem',
     marginTop: 30,
     marginHorizontal: 20,
@@ -79,7 +79,8 @@ function CreatorInfoBase({ creator, translations }: CreatorInfoProps) {
       <TouchableOpacity
         onPress={() => setVisible((shown) => !shown)}
         accessibilityRole="button"
-        accessibilityLabel="Creator info"
+        accessibilityLabel={translations.a11y.creatorInfo}
+        hitSlop={hitSlopFor(20 * ess('$rem'))}
       >
         <HeaderIcon iconName="user" />
       </TouchableOpacity>

@@ -9,7 +9,7 @@ import { GridView } from './GridView';
 import { PuzzleRating } from './PuzzleRating';
 
 const getStyles = createStyles({
-  screen: { flex: 1, justifyContent: 'center', backgroundColor: '$white' },
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: '$surface' },
 });
 
 export function FinishedGameView({ rows, cols }: { rows: number; cols: number }) {

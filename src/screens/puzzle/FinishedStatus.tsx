@@ -9,8 +9,8 @@ import { selectActivePuzzle } from './puzzleSelectors';
 
 const getStyles = createStyles({
   status: { alignItems: 'center', paddingVertical: '$spacing2pt' },
-  time: { fontSize: '16rem', color: '$black', fontWeight: 'bold' },
-  revealed: { fontSize: '14rem', color: '$red', marginTop: '$spacing1pt' },
+  time: { fontSize: '16rem', color: '$text', fontWeight: 'bold' },
+  revealed: { fontSize: '14rem', color: '$error', marginTop: '$spacing1pt' },
 });
 
 /** The final time of a finished puzzle, and whether its solution was revealed. */

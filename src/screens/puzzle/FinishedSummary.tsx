@@ -10,7 +10,7 @@ import { ClueTextList } from './ClueTextList';
 import { selectActivePuzzle } from './puzzleSelectors';
 
 const getStyles = createStyles({
-  summary: { backgroundColor: '$white', paddingHorizontal: '$spacing3pt' },
+  summary: { backgroundColor: '$surface', paddingHorizontal: '$spacing3pt' },
 });
 
 export function FinishedSummary() {

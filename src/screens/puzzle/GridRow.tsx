@@ -15,5 +15,9 @@ export const GridRow = memo(function GridRow({ rowIndex, cols }: { rowIndex: num
     const cellKey = cols * rowIndex + column;
     cells.push(<Cell key={cellKey} cellKey={cellKey} />);
   }
-  return <View style={styles.row}>{cells}</View>;
+  return (
+    <View style={styles.row} role="row">
+      {cells}
+    </View>
+  );
 });

@@ -4,18 +4,20 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { createStyles, ess } from '../../core/theme';
+import { useTranslations } from '../../i18n';
 import { GridLayoutContext, scrollOffsetToShowRow } from './GridLayoutContext';
 import { GridRow } from './GridRow';
 import { selectFocusedRow } from './puzzleSelectors';
 
 const getStyles = createStyles({
   scroll: { flexShrink: 0 },
-  body: { alignSelf: 'center', backgroundColor: '$lightGrey' },
+  body: { alignSelf: 'center', backgroundColor: '$gridLines' },
 });
 
 export const GridView = memo(function GridView({ rows, cols }: { rows: number; cols: number }) {
   const { gridHeight, isCompleted, cellSideLength } = useContext(GridLayoutContext);
   const focusedRow = useAppSelector(selectFocusedRow);
+  const { translations } = useTranslations();
   const scrollRef = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -55,7 +57,16 @@ export const GridView = memo(function GridView({ rows, cols }: { rows: number; c
         scrollEventThrottle={32}
         testID="grid-scroll"
       >
-        <View style={styles.body}>{rowViews}</View>
+        <View
+          style={styles.body}
+          testID="grid"
+          role="grid"
+          aria-label={translations.a11y.crosswordGrid}
+          aria-rowcount={rows}
+          aria-colcount={cols}
+        >
+          {rowViews}
+        </View>
       </ScrollView>
     </View>
   );

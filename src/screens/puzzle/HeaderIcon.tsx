@@ -3,6 +3,6 @@ import React from 'react';
 
 import { ess } from '../../core/theme';
 
-export function HeaderIcon({ iconName, color = '#7630EF' }: { iconName: string; color?: string }) {
-  return <FontAwesome5 name={iconName} size={20 * ess('$rem')} color={color} />;
+export function HeaderIcon({ iconName, color }: { iconName: string; color?: string }) {
+  return <FontAwesome5 name={iconName} size={20 * ess('$rem')} color={color ?? ess('$primary')} />;
 }

@@ -10,9 +10,15 @@ export function HintKey() {
   const styles = getKeyStyles();
   return (
     <RevealCellControl>
-      <View style={[styles.keyFace, styles.controlKey]}>
-        <FontAwesome5 name="lightbulb" size={0.6 * ess('$keyWidth')} color={ess('$primary')} />
-      </View>
+      {(disabled) => (
+        <View style={[styles.keyFace, styles.controlKey, disabled && styles.disabledKey]} testID="hint-key">
+          <FontAwesome5
+            name="lightbulb"
+            size={0.6 * ess('$keyWidth')}
+            color={ess(disabled ? '$disabled' : '$primary')}
+          />
+        </View>
+      )}
     </RevealCellControl>
   );
 }

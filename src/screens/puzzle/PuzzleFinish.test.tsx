@@ -9,6 +9,9 @@ import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
 import { definitionOf, SMALL_PUZZLE, SMALL_SOLUTION, startPuzzleContentServer } from './__fixtures__/puzzles';
 import {
+  A11Y,
+  clueLabel,
+  teCellLabel,
   anchoringHint,
   cellAt,
   filledRows,
@@ -81,7 +84,7 @@ describe('with the content server', () => {
   it('finishes when a reveal fills the last cell', async () => {
     const { record, alerts, analytics } = await open();
     ALL_BUT_LAST.forEach(pressKey);
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     expect(alerts.shown.map((alert) => alert.title)).toEqual([te.common.congrats]);
     expect(record()?.finishedAt).toBeDefined();
     expect(events(analytics, 'PUZZLE_FINISHED')).toHaveLength(1);
@@ -151,8 +154,8 @@ describe('with the content server', () => {
   });
 
   it.each([
-    ['Yes', 'PUZZLE_LIKED', true],
-    ['No', 'PUZZZLE_DISLIKED', false],
+    [A11Y.yes, 'PUZZLE_LIKED', true],
+    [A11Y.no, 'PUZZZLE_DISLIKED', false],
   ] as const)(
     'rating "%s" sends %s, stores the answer, thanks with a toast and goes away',
     async (label, eventName, isLiked) => {
@@ -174,20 +177,20 @@ describe('with the content server', () => {
 
   it('clue list: a tap on a clue anchors its word in grid mode; a tap on one of its cells stays in the list', async () => {
     const { record } = await open();
-    expect(screen.getByLabelText('Back')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Clue list'));
+    expect(screen.getByLabelText(A11Y.back)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(A11Y.clueList));
     expect(screen.getByTestId('clue-list')).toBeTruthy();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText(A11Y.back)).toBeNull();
     expect(screen.getByText(te.gameplay.horizontal)).toBeTruthy();
     expect(screen.getByText(te.gameplay.vertical)).toBeTruthy();
 
-    const timber = screen.getByLabelText('Clue 1. Timber(3)');
+    const timber = screen.getByLabelText(clueLabel('1. Timber(3)'));
     // The down word's cells stand in one row, without numbers, in the order of the word.
-    const cells = within(timber).getAllByLabelText(/^row \d, column 1,/);
+    const cells = within(timber).getAllByLabelText(/నిలువు వరుస 1,/);
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
-      'row 1, column 1, clue 1, empty',
-      'row 2, column 1, empty',
-      'row 3, column 1, clue 3, empty',
+      teCellLabel(1, 1, 'ఆధారం 1', A11Y.empty),
+      teCellLabel(2, 1, A11Y.empty),
+      teCellLabel(3, 1, 'ఆధారం 3', A11Y.empty),
     ]);
     expect(within(timber).queryByText(' 1 ')).toBeNull();
 
@@ -196,10 +199,10 @@ describe('with the content server', () => {
     expect(focusOf(record())).toEqual({ row: 1, column: 0 });
     expect(anchoringHint(record())).toBe('Timber');
 
-    fireEvent.press(screen.getByLabelText('Clue 3. Of the boat(4)'));
+    fireEvent.press(screen.getByLabelText(clueLabel('3. Of the boat(4)')));
     expect(screen.queryByTestId('clue-list')).toBeNull();
     expect(screen.getByTestId('puzzle-keyboard')).toBeTruthy();
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText(A11Y.back)).toBeTruthy();
     expect(anchoringHint(record())).toBe('Of the boat');
     expect(focusOf(record())).toEqual({ row: 2, column: 0 });
   });
@@ -207,11 +210,11 @@ describe('with the content server', () => {
   it('clue list: a tap on a full word anchors it and leaves the focus; the grid button returns', async () => {
     const { record } = await open();
     ['క', 'మ', 'ల', 'ము'].forEach(pressKey);
-    fireEvent.press(screen.getByLabelText('Clue list'));
-    fireEvent.press(screen.getByLabelText('Grid'));
+    fireEvent.press(screen.getByLabelText(A11Y.clueList));
+    fireEvent.press(screen.getByLabelText(A11Y.grid));
     expect(screen.getByTestId('puzzle-keyboard')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Clue list'));
-    fireEvent.press(screen.getByLabelText('Clue 1. Lotus(4)'));
+    fireEvent.press(screen.getByLabelText(A11Y.clueList));
+    fireEvent.press(screen.getByLabelText(clueLabel('1. Lotus(4)')));
     expect(anchoringHint(record())).toBe('Lotus');
     expect(focusOf(record())).toEqual({ row: 2, column: 0 });
     expect(screen.getByTestId('puzzle-keyboard')).toBeTruthy();
@@ -219,7 +222,7 @@ describe('with the content server', () => {
 
   it("opens the creator's card with name, e-mail, about text and typo note, and closes it with Ok", async () => {
     await open();
-    fireEvent.press(await screen.findByLabelText('Creator info'));
+    fireEvent.press(await screen.findByLabelText(A11Y.creatorInfo));
     const dialog = screen.getByTestId('creator-dialog');
     expect(within(dialog).getByText('రవి')).toBeTruthy();
     expect(within(dialog).getByText('ravi@example.org')).toBeTruthy();
@@ -251,11 +254,11 @@ describe('with a fixture server', () => {
       publish_date_on_app: '2026-03-15',
     });
     const { analytics, record } = await open();
-    expect(screen.queryByLabelText('Creator info')).toBeNull();
+    expect(screen.queryByLabelText(A11Y.creatorInfo)).toBeNull();
     expect(record()?.publishDateOnApp).toBe('2026-03-15');
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     [...ALL_BUT_LAST, LAST].forEach(pressKey);
-    fireEvent.press(screen.getByLabelText('Yes'));
+    fireEvent.press(screen.getByLabelText(A11Y.yes));
     expect(analytics.events.filter((event) => event.name === 'PUZZLE_LIKED')).toEqual([
       { name: 'PUZZLE_LIKED', params: { puzzleId: ID, publishDateOnApp: '2026-03-15' } },
     ]);
@@ -267,7 +270,7 @@ describe('with a fixture server', () => {
       definitionOf(SMALL_PUZZLE, { name: 'Ravi', image_url: 'http://127.0.0.1:9/none.png' }),
     );
     await open();
-    fireEvent.press(await screen.findByLabelText('Creator info'));
+    fireEvent.press(await screen.findByLabelText(A11Y.creatorInfo));
     const picture = screen.getByTestId('creator-picture');
     expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:9/none.png' });
     fireEvent(picture, 'error');

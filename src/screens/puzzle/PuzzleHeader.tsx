@@ -2,7 +2,8 @@ import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
-import { createStyles } from '../../core/theme';
+import { createStyles, ess, hitSlopFor } from '../../core/theme';
+import { useTranslations } from '../../i18n';
 import type { Creator } from '../../engine';
 import { CheckMenu } from './CheckMenu';
 import { CreatorInfo } from './CreatorInfo';
@@ -39,11 +40,19 @@ export function PuzzleHeader({
 }: PuzzleHeaderProps) {
   const navigation = useAppNavigation();
   const styles = getStyles();
+  const { translations } = useTranslations();
+  // The icons are 20 wide: each answers presses over 44 by 44.
+  const hitSlop = hitSlopFor(20 * ess('$rem'));
   const goBack = () => goBackOrWelcome(navigation);
   return (
     <View style={styles.header}>
       {isGridViewVisible ? (
-        <TouchableOpacity onPress={goBack} accessibilityRole="button" accessibilityLabel="Back">
+        <TouchableOpacity
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={translations.a11y.back}
+          hitSlop={hitSlop}
+        >
           <HeaderIcon iconName="arrow-left" />
         </TouchableOpacity>
       ) : null}
@@ -55,7 +64,8 @@ export function PuzzleHeader({
             onPress={setListView}
             style={styles.modeSwitch}
             accessibilityRole="button"
-            accessibilityLabel="Clue list"
+            accessibilityLabel={translations.a11y.clueList}
+            hitSlop={hitSlop}
           >
             <HeaderIcon iconName="list" />
           </TouchableOpacity>
@@ -64,7 +74,8 @@ export function PuzzleHeader({
             onPress={setGridView}
             style={styles.modeSwitch}
             accessibilityRole="button"
-            accessibilityLabel="Grid"
+            accessibilityLabel={translations.a11y.grid}
+            hitSlop={hitSlop}
           >
             <HeaderIcon iconName="th" />
           </TouchableOpacity>

@@ -6,6 +6,8 @@ import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
 import { SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
 import {
+  A11Y,
+  clueLabel,
   anchoringHint,
   cellAt,
   filledRows,
@@ -48,13 +50,13 @@ describe('cells', () => {
   it('draw the focused cell white with a purple border inside the light purple word, and blocked squares black', async () => {
     await openSmallPuzzle();
     const look = (row: number, column: number) => StyleSheet.flatten(cellAt(row, column).props.style);
-    expect(look(0, 0)).toMatchObject({ backgroundColor: '#fff', borderColor: '#7630EF', borderWidth: 2 });
+    expect(look(0, 0)).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#7630EF', borderWidth: 2 });
     expect(look(0, 1)).toMatchObject({ backgroundColor: '#DDCCFB' });
-    expect(look(2, 1)).toMatchObject({ backgroundColor: '#fff' });
+    expect(look(2, 1)).toMatchObject({ backgroundColor: '#FFFFFF' });
     expect(look(2, 1).borderWidth).toBeUndefined();
-    expect(look(1, 1)).toMatchObject({ backgroundColor: '#000' });
-    expect(cellAt(1, 1).props.accessibilityLabel).toBe('row 2, column 2, blocked');
-    expect(cellAt(0, 0).props.accessibilityLabel).toBe('row 1, column 1, clue 1, empty');
+    expect(look(1, 1)).toMatchObject({ backgroundColor: '#000000' });
+    expect(cellAt(1, 1).props.accessibilityLabel).toBe('అడ్డ వరుస 2, నిలువు వరుస 2, మూసిన గడి');
+    expect(cellAt(0, 0).props.accessibilityLabel).toBe('అడ్డ వరుస 1, నిలువు వరుస 1, ఆధారం 1, ఖాళీ, ప్రస్తుత పదంలో');
     // A tap on a blocked square changes nothing.
     fireEvent.press(cellAt(1, 1));
     expect(look(0, 0)).toMatchObject({ borderColor: '#7630EF' });
@@ -109,7 +111,7 @@ describe('typing', () => {
 
   it('leaves a revealed cell as it is and moves on to the next cell', async () => {
     const { record, focus } = await openSmallPuzzle();
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     pressKey('మ');
     expect(filledRows(record())[0]?.[0]).toBe('క');
     expect(focus()).toEqual({ row: 0, column: 1 });
@@ -139,10 +141,10 @@ describe('typing', () => {
     const { record, focus } = await openSmallPuzzle();
     typeAll(['క', 'మ']);
     tapCellAt(0, 1);
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText(A11Y.deleteKey));
     expect(filledRows(record())[0]).toEqual(['క', '', '', '']);
     expect(focus()).toEqual({ row: 0, column: 0 });
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText(A11Y.deleteKey));
     expect(filledRows(record())[0]).toEqual(['', '', '', '']);
     expect(focus()).toEqual({ row: 0, column: 0 });
   });
@@ -151,12 +153,12 @@ describe('typing', () => {
     const { record, focus } = await openSmallPuzzle();
     typeAll(['క', 'మ', 'ల', 'ము']);
     // Anchoring the full first word from the clue list leaves the focus in row 3.
-    fireEvent.press(screen.getByLabelText('Clue list'));
-    fireEvent.press(await screen.findByLabelText('Clue 1. Lotus(4)'));
+    fireEvent.press(screen.getByLabelText(A11Y.clueList));
+    fireEvent.press(await screen.findByLabelText(clueLabel('1. Lotus(4)')));
     expect(anchoringHint(record())).toBe('Lotus');
     expect(focus()).toEqual({ row: 2, column: 0 });
 
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText(A11Y.deleteKey));
     expect(focus()).toEqual({ row: 2, column: 0 });
 
     // The first word's keys are shown, so the cell takes one of them.
@@ -171,8 +173,8 @@ describe('typing', () => {
     const rows = [0, 1, 2].map((index) => screen.getByTestId(`keyboard-row-${index}`));
     expect(rows.map((row) => within(row).getAllByRole('button').length)).toEqual([10, 9, 9]);
     const lastRow = within(rows[2] as never).getAllByRole('button');
-    expect(lastRow[0]?.props.accessibilityLabel).toBe('Reveal cell');
-    expect(lastRow[8]?.props.accessibilityLabel).toBe('Delete');
+    expect(lastRow[0]?.props.accessibilityLabel).toBe(A11Y.revealCell);
+    expect(lastRow[8]?.props.accessibilityLabel).toBe(A11Y.deleteKey);
     const widths = rows.map((row) => StyleSheet.flatten(row.props.style).width);
     expect(widths).toEqual([
       ess('$remainingWidthForGrid'),
@@ -190,15 +192,15 @@ describe('hints', () => {
     tapCellAt(0, 1);
     pressKey('ల');
     tapCellAt(0, 1);
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     expect(filledRows(record())[0]?.[1]).toBe('మ');
     expect(within(cellAt(0, 1)).getByTestId('reveal-dot')).toBeTruthy();
     expect(analytics.events.filter((event) => event.name === 'REVEAL_CELL')).toEqual([
       { name: 'REVEAL_CELL', params: { posX: 1, posY: 0, puzzleId: SMALL_PUZZLE.id } },
     ]);
-    expect(screen.getByLabelText('Reveal cell').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByLabelText(A11Y.revealCell).props.accessibilityState).toMatchObject({ disabled: true });
 
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     expect(analytics.names().filter((name) => name === 'REVEAL_CELL')).toHaveLength(1);
 
     // Neither typing nor deleting changes it any more.
@@ -206,7 +208,7 @@ describe('hints', () => {
     tapCellAt(0, 1);
     pressKey('క');
     tapCellAt(0, 1);
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText(A11Y.deleteKey));
     expect(filledRows(record())[0]?.[1]).toBe('మ');
   });
 
@@ -214,11 +216,11 @@ describe('hints', () => {
     const { record, analytics } = await openSmallPuzzle();
     pressKey('క');
     tapCellAt(0, 0);
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     tapCellAt(0, 1);
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     tapCellAt(0, 2);
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     expect(
       record()
         ?.grid?.cells.slice(0, 3)
@@ -231,12 +233,12 @@ describe('hints', () => {
 describe('clue bar', () => {
   it('moves to the next and previous word with an empty cell, logging every press', async () => {
     const { record, analytics, focus } = await openSmallPuzzle();
-    fireEvent.press(screen.getByLabelText('Next clue'));
+    fireEvent.press(screen.getByLabelText(A11Y.nextClue));
     expect(anchoringHint(record())).toBe('Of the boat');
     expect(focus()).toEqual({ row: 2, column: 0 });
-    fireEvent.press(screen.getByLabelText('Next clue'));
+    fireEvent.press(screen.getByLabelText(A11Y.nextClue));
     expect(anchoringHint(record())).toBe('Timber');
-    fireEvent.press(screen.getByLabelText('Previous clue'));
+    fireEvent.press(screen.getByLabelText(A11Y.previousClue));
     expect(anchoringHint(record())).toBe('Of the boat');
     expect(analytics.names().filter((name) => name.startsWith('GOTO_'))).toEqual([
       'GOTO_NEXT_CLUE',
@@ -253,7 +255,7 @@ describe('clue bar', () => {
     pressKey('ప');
     tapCellAt(0, 1);
     expect(anchoringHint(record())).toBe('Lotus');
-    fireEvent.press(screen.getByLabelText('Next clue'));
+    fireEvent.press(screen.getByLabelText(A11Y.nextClue));
     expect(anchoringHint(record())).toBe('Timber');
 
     // Fill both down words; only the first word keeps empty cells.
@@ -265,15 +267,15 @@ describe('clue bar', () => {
     tapCellAt(0, 1);
     expect(anchoringHint(record())).toBe('Lotus');
     const before = analytics.events.length;
-    fireEvent.press(screen.getByLabelText('Next clue'));
-    fireEvent.press(screen.getByLabelText('Previous clue'));
+    fireEvent.press(screen.getByLabelText(A11Y.nextClue));
+    fireEvent.press(screen.getByLabelText(A11Y.previousClue));
     expect(anchoringHint(record())).toBe('Lotus');
     expect(analytics.names().slice(before)).toEqual(['GOTO_NEXT_CLUE', 'GOTO_PREVIOUS_CLUE']);
   });
 
   it('keeps the scroll view of the clue inside the bar, so a clue of several lines scrolls there', async () => {
     await openSmallPuzzle();
-    expect(StyleSheet.flatten(screen.getByTestId('clue-scroll').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByTestId('clue-bar').props.style)).toMatchObject({
       maxHeight: ess('$clueSectionHeight'),
     });
   });

@@ -7,18 +7,19 @@ import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { EVENTS } from '../../analytics/events';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { createStyles, ess } from '../../core/theme';
+import { useTranslations } from '../../i18n';
 import { ratedPuzzle } from '../../engine';
 import { selectActivePuzzle } from './puzzleSelectors';
 
 export const FEEDBACK_THANKS = 'Thanks for your feedback.';
 
 const getStyles = createStyles({
-  block: { backgroundColor: '$white', alignItems: 'center', paddingVertical: '$spacing4pt' },
-  question: { fontSize: '$2pt', color: '$greyDarkerShade1' },
+  block: { backgroundColor: '$surface', alignItems: 'center', paddingVertical: '$spacing4pt' },
+  question: { fontSize: '$2pt', color: '$textMuted' },
   answers: { flexDirection: 'row', marginTop: '$spacing4pt' },
   answer: { alignItems: 'center' },
   yes: { marginRight: '$spacing4pt' },
-  answerText: { color: '$greyDarkerShade1', fontSize: '$1by2pt' },
+  answerText: { color: '$textMuted', fontSize: '$1by2pt' },
 });
 
 export function PuzzleRating() {
@@ -26,6 +27,7 @@ export function PuzzleRating() {
   const creatorName = useAppSelector((state) => selectActivePuzzle(state)?.creator?.name);
   const publishDateOnApp = useAppSelector((state) => selectActivePuzzle(state)?.publishDateOnApp);
   const isPuzzleRated = useAppSelector((state) => selectActivePuzzle(state)?.isRated === true);
+  const { translations } = useTranslations();
   const dispatch = useAppDispatch();
   const { logEvent } = useAnalytics();
 
@@ -48,7 +50,7 @@ export function PuzzleRating() {
   if (isPuzzleRated || puzzleId === undefined) return null;
   const styles = getStyles();
   const iconSize = 40 * ess('$rem');
-  const iconColour = ess('$primaryLighterShade1');
+  const iconColour = ess('$primarySoft');
   return (
     <View style={styles.block} testID="puzzle-rating">
       <Text style={styles.question}>Did you like the puzzle?</Text>
@@ -57,7 +59,7 @@ export function PuzzleRating() {
           onPress={() => rate(true)}
           style={[styles.answer, styles.yes]}
           accessibilityRole="button"
-          accessibilityLabel="Yes"
+          accessibilityLabel={translations.a11y.yes}
         >
           <FontAwesome5 name="smile" solid size={iconSize} color={iconColour} />
           <Text style={styles.answerText}>Yes</Text>
@@ -66,7 +68,7 @@ export function PuzzleRating() {
           onPress={() => rate(false)}
           style={styles.answer}
           accessibilityRole="button"
-          accessibilityLabel="No"
+          accessibilityLabel={translations.a11y.no}
         >
           <FontAwesome5 name="frown" solid size={iconSize} color={iconColour} />
           <Text style={styles.answerText}>No</Text>

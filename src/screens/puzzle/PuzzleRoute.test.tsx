@@ -9,7 +9,16 @@ import { FAKE_DEVICE_INFO } from '../../test/fakes';
 import { renderRoute } from '../../test/render';
 import { fillCell, LANGUAGE_FILLERS } from '../../engine';
 import { definitionOf, SMALL_PUZZLE, SMALL_SOLUTION, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { cellLabel, filledRows, focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+import {
+  A11Y,
+  cellLabel,
+  filledRows,
+  focusOf,
+  pressKey,
+  recordOf,
+  tapCellAt,
+  teCellLabel,
+} from './__fixtures__/screen';
 
 const te = allLanguageTranslations.te;
 const CLIENT_QUERY = `version=${FAKE_DEVICE_INFO.version}&buildNumber=${FAKE_DEVICE_INFO.buildNumber}&deviceId=${FAKE_DEVICE_INFO.deviceId}&deviceOS=${FAKE_DEVICE_INFO.deviceOS}`;
@@ -223,7 +232,7 @@ describe('puzzle route against the content server', () => {
     pressKey('క');
     pressKey('మ');
     tapCellAt(2, 1);
-    fireEvent.press(screen.getByLabelText('Reveal cell'));
+    fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     const left = recordOf(store.getState(), SMALL_PUZZLE.id);
     const labels = [cellLabel(0, 0), cellLabel(0, 1), cellLabel(2, 1)];
 
@@ -243,7 +252,7 @@ describe('puzzle route against the content server', () => {
     ]);
     expect(focusOf(back)).toEqual({ row: 2, column: 1 });
     expect([cellLabel(0, 0), cellLabel(0, 1), cellLabel(2, 1)]).toEqual(labels);
-    expect(cellLabel(2, 1)).toBe('row 3, column 2, holds డ, revealed');
+    expect(cellLabel(2, 1)).toBe(teCellLabel(3, 2, 'డ ఉంది', A11Y.revealed, A11Y.currentWord));
     expect(analytics.names().filter((name) => name === 'PUZZLE_OPENED')).toHaveLength(2);
   });
 
@@ -264,7 +273,7 @@ describe('puzzle route against the content server', () => {
     const second = renderRoute('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }, { storage });
     await screen.findByTestId('puzzle-screen');
     expect(recordOf(second.store.getState(), SMALL_PUZZLE.id)).toEqual(left);
-    expect(cellLabel(0, 1)).toBe('row 1, column 2, holds మ');
+    expect(cellLabel(0, 1)).toBe(teCellLabel(1, 2, 'మ ఉంది', A11Y.currentWord));
   });
 
   it.each([
@@ -288,7 +297,7 @@ describe('puzzle route against the content server', () => {
   it('goes back to the welcome screen from a puzzle opened first', async () => {
     const { navigation } = openPuzzle(SMALL_PUZZLE.id);
     await screen.findByTestId('puzzle-screen');
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText(A11Y.back));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('welcome'));
   });
 });

@@ -23,14 +23,14 @@ import {
 } from './puzzleSelectors';
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$black', justifyContent: 'center' },
-  strip: { backgroundColor: '$black', marginTop: 10 },
-  panel: { backgroundColor: '#fff', borderRadius: 2 },
+  screen: { flex: 1, backgroundColor: '$void', justifyContent: 'center' },
+  strip: { backgroundColor: '$void', marginTop: 10 },
+  panel: { backgroundColor: '$surface', borderRadius: 2 },
   wideScreen: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   besidePane: {
     flex: 1,
     maxWidth: 760,
-    backgroundColor: '#fff',
+    backgroundColor: '$surface',
     borderRadius: 2,
     marginTop: 10,
     marginLeft: 16,

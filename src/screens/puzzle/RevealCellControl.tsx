@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { TouchableOpacity } from 'react-native';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
+import { useTranslations } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/root';
 import { getFocusedCell, revealCell } from '../../engine';
@@ -13,7 +14,12 @@ function selectFocusedCell(state: RootState) {
   return grid ? getFocusedCell(grid) : undefined;
 }
 
-export function RevealCellControl({ children }: { children: React.ReactNode }) {
+export function RevealCellControl({
+  children,
+}: {
+  /** Given whether the control is off, so that it can look off. */
+  children: React.ReactNode | ((disabled: boolean) => React.ReactNode);
+}) {
   // Only whether the focused cell can be revealed is drawn; the cell itself is read on a press,
   // so the key does not redraw on every keystroke.
   const disabled = useAppSelector((state) => {
@@ -23,6 +29,7 @@ export function RevealCellControl({ children }: { children: React.ReactNode }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { logEvent } = useAnalytics();
+  const { translations } = useTranslations();
 
   const reveal = useCallback(() => {
     const state = store.getState();
@@ -38,10 +45,10 @@ export function RevealCellControl({ children }: { children: React.ReactNode }) {
       onPress={reveal}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel="Reveal cell"
+      accessibilityLabel={translations.a11y.revealCell}
       accessibilityState={{ disabled }}
     >
-      {children}
+      {typeof children === 'function' ? children(disabled) : children}
     </TouchableOpacity>
   );
 }

@@ -1,21 +1,25 @@
 import React, { memo, useContext } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { createStyles } from '../../core/theme';
+import { useTranslations } from '../../i18n';
+import { cellPlaceLabel, GRID_CELL_ROLE } from './cellLabels';
 import { GridLayoutContext } from './GridLayoutContext';
 
 const getStyles = createStyles({
-  void: { backgroundColor: '#000', aspectRatio: 1, margin: 0.5 },
+  void: { backgroundColor: '$void', aspectRatio: 1, margin: 0.5 },
 });
 
 export const VoidCell = memo(function VoidCell({ row, column }: { row: number; column: number }) {
   const { cellSideLength } = useContext(GridLayoutContext);
+  const { translations } = useTranslations();
+  const texts = translations.a11y;
   const styles = getStyles();
   return (
     <View
       accessible
-      accessibilityRole="image"
-      accessibilityLabel={`row ${row + 1}, column ${column + 1}, blocked`}
+      accessibilityRole={Platform.OS === 'web' ? GRID_CELL_ROLE : 'image'}
+      accessibilityLabel={`${cellPlaceLabel(texts, column, row)}, ${texts.blocked}`}
       style={[styles.void, { width: cellSideLength }]}
     />
   );

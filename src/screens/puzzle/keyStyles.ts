@@ -7,12 +7,13 @@ export const getKeyStyles = createStyles({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderRadius: '10rem',
-    backgroundColor: '$white',
-    borderColor: '$primaryLighterShade2',
+    backgroundColor: '$surface',
+    borderColor: '$primaryTint',
   },
   // A full row of ten keys is ten key widths, a little more than the row: let the keys give way.
   charKey: { width: '$keyWidth', height: '$keyWidth', flexShrink: 1 },
-  charText: { fontSize: '$keyWidth / 2', color: '$black' },
+  charText: { fontSize: '$keyWidth / 2', color: '$text' },
   letterHint: { position: 'absolute', top: 2, left: 4, fontSize: '$keyWidth / 5', color: '$primary' },
   controlKey: { width: '$keyWidth * 1.3', height: '$keyWidth', borderColor: '$primary' },
+  disabledKey: { borderColor: '$disabled' },
 });

@@ -4,6 +4,8 @@ import { overrideSettings } from '../../core/config';
 import { allLanguageTranslations } from '../../i18n';
 import { renderRoute } from '../../test/render';
 
+const A11Y = allLanguageTranslations.te.a11y;
+
 let restoreSettings: () => void;
 beforeEach(() => {
   restoreSettings = overrideSettings({
@@ -18,7 +20,7 @@ describe('InfoScreen', () => {
   it('opens from the menu, shows the note and its contact links, and its back arrow returns', async () => {
     const view = renderRoute('welcome', undefined, { preloadedState: { language: 'te' } });
     await act(() => view.persistor.whenRestored());
-    fireEvent.press(screen.getByRole('button', { name: 'Info' }));
+    fireEvent.press(screen.getByRole('button', { name: A11Y.info }));
 
     expect(await screen.findByText('Hi')).toBeTruthy();
     expect(screen.getByText('You can reach out to me here:')).toBeTruthy();

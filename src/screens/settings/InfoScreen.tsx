@@ -32,18 +32,18 @@ export function contactLinks(): { icon: string; label: string; url: string; bran
 }
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$white' },
+  screen: { flex: 1, backgroundColor: '$surface' },
   block: { margin: 30 },
-  greeting: { fontSize: '$4pt' },
-  paragraph: { fontSize: '$1by2pt', marginVertical: '$spacing2pt' },
+  greeting: { fontSize: '$4pt', color: '$text' },
+  paragraph: { fontSize: '$1by2pt', color: '$text', marginVertical: '$spacing2pt' },
   contact: {
     borderTopWidth: 1,
-    borderTopColor: '$greyColor',
+    borderTopColor: '$border',
     marginVertical: '$spacing2pt',
     paddingVertical: '$spacing1pt',
     alignItems: 'flex-start',
   },
-  reachOut: { fontSize: '$1by2pt', width: '80%', marginTop: '$spacing2pt' },
+  reachOut: { fontSize: '$1by2pt', color: '$text', width: '80%', marginTop: '$spacing2pt' },
   links: { flexDirection: 'row', marginTop: '$spacing4pt' },
   link: { marginRight: '$spacing4pt' },
 });

@@ -20,10 +20,12 @@ describe('SettingsScreen', () => {
     const settings = renderRoute('settings', undefined, { storage });
     await act(() => settings.persistor.whenRestored());
     expect(getFinishedPuzzlesCount(settings.store.getState())).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Reset all progress' }));
+    fireEvent.press(screen.getByRole('button', { name: allLanguageTranslations.te.settings.resetProgress }));
     expect(settings.store.getState()).toMatchObject({ language: '', puzzles: {}, packs: [] });
-    // The screen stays shown with the fresh tree.
-    expect(screen.getByRole('button', { name: 'Reset all progress' })).toBeTruthy();
+    // The screen stays shown with the fresh tree, in the texts of a first start.
+    expect(
+      screen.getByRole('button', { name: allLanguageTranslations.te.settings.resetProgress }),
+    ).toBeTruthy();
     await act(() => settings.persistor.flush());
     settings.unmount();
 
@@ -35,6 +37,18 @@ describe('SettingsScreen', () => {
     expect(next.store.getState().puzzles).toEqual({});
   });
 
+  it("offers the system, light and dark colours, in the player's language, and keeps the choice", async () => {
+    const view = renderRoute('settings', undefined, { preloadedState: { language: 'kn' } });
+    await act(() => view.persistor.whenRestored());
+    const texts = allLanguageTranslations.kn.settings;
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(radio(texts.system).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(radio(texts.dark));
+    expect(view.store.getState().preferences).toMatchObject({ colourScheme: 'dark' });
+    expect(radio(texts.dark).props.accessibilityState).toMatchObject({ checked: true });
+    expect(radio(texts.system).props.accessibilityState).toMatchObject({ checked: false });
+  });
+
   it('hides the puzzle timer with a switch that survives a restart', async () => {
     const storage = new MemoryStorage();
     const view = renderRoute('settings', undefined, { storage, preloadedState: { language: 'ta' } });
@@ -42,12 +56,12 @@ describe('SettingsScreen', () => {
     const toggle = screen.getByLabelText(allLanguageTranslations.ta.settings.showTimer);
     expect(toggle.props.value).toBe(true);
     fireEvent(toggle, 'valueChange', false);
-    expect(view.store.getState().preferences).toEqual({ showTimer: false });
+    expect(view.store.getState().preferences).toMatchObject({ showTimer: false });
     await act(() => view.persistor.flush());
     view.unmount();
     const again = renderRoute('settings', undefined, { storage });
     await act(() => again.persistor.whenRestored());
-    expect(again.store.getState().preferences).toEqual({ showTimer: false });
+    expect(again.store.getState().preferences).toMatchObject({ showTimer: false });
   });
 
   it('has a back arrow', async () => {

@@ -3,13 +3,14 @@ import { Switch, Text, View } from 'react-native';
 import { BackButton } from '../../views/BackButton';
 import { resetApp } from '../../state/resetApp';
 import { createStyles, ess } from '../../core/theme';
-import { getTranslations } from '../../i18n';
+import { getTranslations, useTranslations } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getShowTimer, setShowTimer } from '../../state/preferences';
 import { Button } from '../../views/Button';
+import { ColourSchemeSetting } from './ColourSchemeSetting';
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$white' },
+  screen: { flex: 1, backgroundColor: '$surface' },
   content: { padding: 30, alignItems: 'center' },
   setting: {
     flexDirection: 'row',
@@ -18,7 +19,7 @@ const getStyles = createStyles({
     alignSelf: 'stretch',
     marginBottom: 30,
   },
-  label: { fontSize: '16rem', color: '$black', flexShrink: 1, marginRight: '$spacing2pt' },
+  label: { fontSize: '16rem', color: '$text', flexShrink: 1, marginRight: '$spacing2pt' },
 });
 
 export function SettingsScreen() {
@@ -26,6 +27,7 @@ export function SettingsScreen() {
   const showTimer = useAppSelector(getShowTimer);
   const label = useAppSelector(getTranslations).settings.showTimer;
   const dispatch = useAppDispatch();
+  const { translations } = useTranslations();
   return (
     <View style={styles.screen}>
       <BackButton />
@@ -42,7 +44,12 @@ export function SettingsScreen() {
             trackColor={{ true: ess('$primary') }}
           />
         </View>
-        <Button buttonType="secondary" title="Reset all progress" onPress={() => resetApp()} />
+        <ColourSchemeSetting />
+        <Button
+          buttonType="secondary"
+          title={translations.settings.resetProgress}
+          onPress={() => resetApp()}
+        />
       </View>
     </View>
   );

@@ -2,10 +2,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootState } from '../../../state/root';
 import type { PuzzleRecord } from '../../../engine';
+import { allLanguageTranslations, renderTemplate } from '../../../i18n';
+
+/** The screen-reader texts of the language the puzzle tests play in. */
+export const A11Y = allLanguageTranslations.te.a11y;
+
+/** What a screen reader says for a cell: its place (rows and columns from 1), then `parts`. */
+export function teCellLabel(row: number, column: number, ...parts: string[]): string {
+  return [renderTemplate(A11Y.cell, { row, column }), ...parts].join(', ');
+}
+
+export function clueLabel(clue: string): string {
+  return renderTemplate(A11Y.clue, { clue });
+}
 
 /** The cell view at a row and column (both from 0), found by what a screen reader says. */
 export function cellAt(row: number, column: number) {
-  return screen.getByLabelText(new RegExp(`^row ${row + 1}, column ${column + 1},`));
+  return screen.getByLabelText(new RegExp(`^${teCellLabel(row + 1, column + 1)},`));
 }
 
 export function cellLabel(row: number, column: number): string {
