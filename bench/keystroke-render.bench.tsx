@@ -14,7 +14,7 @@ import { createAppStore } from '../src/app/store';
 import { ess } from '../src/core/theme';
 import { activatePuzzle, getFocusedCell, initializePuzzle, PuzzleBlueprint } from '../src/engine';
 import { setLanguage } from '../src/i18n';
-import { CREATOR, LATTICE_25 } from '../src/screens/puzzle/__fixtures__/puzzles';
+import { CREATOR, LATTICE_25 } from '../src/test/puzzleContent';
 import { computeGridLayout, GridLayoutContext } from '../src/screens/puzzle/GridLayoutContext';
 import { PlayArea } from '../src/screens/puzzle/PlayArea';
 import { selectActiveGrid, selectActivePuzzle } from '../src/screens/puzzle/puzzleSelectors';

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { buildServer } from '../server/app';
+import { listenOnLoopback } from '../server/loopback';
 import { findChromium } from '../scripts/chromium';
 import { precompress } from '../scripts/build-web';
 
@@ -89,11 +89,8 @@ async function main() {
 
     const servers = await Promise.all(
       [shipped, baseline].map(async (webDir, i) => {
-        const server = await buildServer({ dbPath: join(work, `db-${i}.sqlite`), webDir });
-        await server.listen({ host: '127.0.0.1', port: 0 });
-        const address = server.server.address();
-        if (!address || typeof address === 'string') throw new Error('no TCP port');
-        return { server, url: `http://127.0.0.1:${address.port}/` };
+        const server = await listenOnLoopback({ dbPath: join(work, `db-${i}.sqlite`), webDir });
+        return { server, url: `${server.url}/` };
       }),
     );
     const browser = await chromium.launch({

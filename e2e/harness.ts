@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
+import { listenOnLoopback } from '../server/loopback';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -24,14 +24,11 @@ export type AppUnderTest = {
 // Debian's Chromium. Every request that is not to this server is refused.
 export async function startApp(): Promise<AppUnderTest> {
   const dataDir = mkdtempSync(join(tmpdir(), 'padmora-e2e-'));
-  const server = await buildServer({
+  const server = await listenOnLoopback({
     dbPath: join(dataDir, 'padmora.db'),
     webDir: join(__dirname, '..', 'dist'),
   });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('server did not bind a TCP port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const baseUrl = server.url;
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (the e2e global setup finds Chromium)');
   const browser = await chromium.launch({

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { AnswerCache } from './answers';
 import { buildServer, type ServerOptions } from './app';
+import { listenOnLoopback } from './loopback';
 import { ContentStore, openDatabase } from './db';
 import { ContentError, importPuzzleFile } from './content';
 
@@ -17,8 +18,12 @@ const ORIGIN = `http://${HOST}`;
 
 /** The real server listening on 127.0.0.1. */
 async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({ contentDir: FIXTURE, now: () => NOW, publicUrl: ORIGIN, ...options });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { app } = await listenOnLoopback({
+    contentDir: FIXTURE,
+    now: () => NOW,
+    publicUrl: ORIGIN,
+    ...options,
+  });
   return app;
 }
 
@@ -555,8 +560,7 @@ describe('web app and pictures', () => {
 describe('the sample content', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildServer({ publicUrl: ORIGIN });
-    await app.listen({ host: '127.0.0.1', port: 0 });
+    ({ app } = await listenOnLoopback({ publicUrl: ORIGIN }));
   });
   afterAll(() => app.close());
 

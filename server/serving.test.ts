@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
+import { listenOnLoopback } from './loopback';
 import { precompress } from '../scripts/build-web';
 import { acceptedEncodings } from './files';
 
@@ -18,13 +19,12 @@ function tempDir(): string {
 
 /** The real server on 127.0.0.1 with a real SQLite file. */
 async function server(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = await buildServer({
+  const { app } = await listenOnLoopback({
     contentDir: FIXTURE,
     dbPath: path.join(tempDir(), 'padmora.db'),
     now: () => NOW,
     ...options,
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
   return app;
 }
 

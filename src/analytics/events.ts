@@ -59,7 +59,7 @@ export type EventArgs<N extends EventName> = EventParamsMap[N] extends undefined
   : [params: EventParamsMap[N]];
 
 /** A name together with its parameters, as `Button` and `sendEventOnLoad` take them. */
-export type EventSpec = {
+export type EventWithParams = {
   [N in EventName]: EventParamsMap[N] extends undefined
     ? { eventName: N; eventParams?: undefined }
     : { eventName: N; eventParams: EventParamsMap[N] };

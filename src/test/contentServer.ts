@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { overrideSettings } from '../core/config';
 import './nodeFetch';
-import type { buildServer as BuildServer } from '../../server/app';
+import type { listenOnLoopback as ListenOnLoopback } from '../../server/loopback';
 
 export interface RunningServer {
   url: string;
@@ -15,20 +15,20 @@ export interface RunningServer {
  * content; the app's `apiUrl` points at it until `close`.
  */
 export async function startContentServer(
-  options: Omit<NonNullable<Parameters<typeof BuildServer>[0]>, 'dbPath'> = {},
+  options: Omit<Parameters<typeof ListenOnLoopback>[0], 'dbPath'> = {},
 ): Promise<RunningServer> {
   // Loaded on use, so tests that only need the fixture server do not load the server's stack.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { buildServer } = require('../../server/app') as { buildServer: typeof BuildServer };
-  const app = await buildServer({ ...options, dbPath: ':memory:' });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const url = address.replace('localhost', '127.0.0.1');
-  const restore = overrideSettings({ apiUrl: url });
+  const { listenOnLoopback } = require('../../server/loopback') as {
+    listenOnLoopback: typeof ListenOnLoopback;
+  };
+  const server = await listenOnLoopback({ ...options, dbPath: ':memory:' });
+  const restore = overrideSettings({ apiUrl: server.url });
   return {
-    url,
+    url: server.url,
     close: async () => {
       restore();
-      await app.close();
+      await server.close();
     },
   };
 }

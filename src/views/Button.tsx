@@ -3,7 +3,7 @@ import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createStyles, raisedShadow as shadow } from '../core/theme';
 import { useAnalytics } from '../analytics/AnalyticsContext';
-import type { EventParamRecord, EventSpec } from '../analytics/events';
+import type { EventParamRecord, EventWithParams } from '../analytics/events';
 
 export type ButtonType = 'primary' | 'secondary' | 'icon';
 
@@ -17,7 +17,8 @@ type ButtonBaseProps = {
 };
 
 // A wrong event name, or parameters that do not fit it, fail the type check.
-export type ButtonProps = ButtonBaseProps & (EventSpec | { eventName?: undefined; eventParams?: undefined });
+export type ButtonProps = ButtonBaseProps &
+  (EventWithParams | { eventName?: undefined; eventParams?: undefined });
 
 const getStyles = createStyles({
   primary: {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { markPuzzleFinished } from '../../engine';
 import { allLanguageTranslations, renderTemplate, TranslationsContext } from '../../i18n';

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useContext } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

@@ -4,8 +4,8 @@ import { getCellKey, getCellPositionsInRange } from '../../engine';
 import type { PuzzleRecord } from '../../engine';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
-import { LATTICE_15, latticeChar, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { A11Y, focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+import { LATTICE_15, latticeChar, startPuzzleContentServer } from '../../test/puzzleContent';
+import { A11Y, focusOf, pressKey, recordOf, tapCellAt } from '../../test/puzzleScreen';
 
 const rendered: number[] = [];
 

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { allLanguageTranslations } from '../../i18n';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
-import { SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { filledRows, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+import { SMALL_PUZZLE, startPuzzleContentServer } from '../../test/puzzleContent';
+import { filledRows, pressKey, recordOf, tapCellAt } from '../../test/puzzleScreen';
 
 // SMALL_PUZZLE:  row 0 క మ ల ము (Lotus) · row 2 ప డ వ పు (Of the boat)
 //                column 0 క ల ప (Timber) · column 3 ము గిం పు (The end)

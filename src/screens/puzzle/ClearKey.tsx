@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { ess } from '../../core/theme';

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useContext, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { AppDispatch } from '../../state/root';

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { LoadingView } from '../../core/LoadingView';

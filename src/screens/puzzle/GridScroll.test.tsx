@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 import { buildTheme } from '../../core/theme';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
-import { LATTICE_15, latticeChar, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { focusOf, pressKey, recordOf, tapCellAt } from './__fixtures__/screen';
+import { LATTICE_15, latticeChar, startPuzzleContentServer } from '../../test/puzzleContent';
+import { focusOf, pressKey, recordOf, tapCellAt } from '../../test/puzzleScreen';
 
 // A short phone window: 15 rows of 24 (23 and the margins) want 360, but only 312 are left for the grid.
 buildTheme({ width: 360, height: 520, os: 'ios' });

@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React from 'react';
 
 import { ess } from '../../core/theme';
 

@@ -8,8 +8,8 @@ import { renderRoute } from '../../test/render';
 import { clueNumberSize, MIN_CLUE_NUMBER_SIZE, revealDotSize } from './Cell';
 import { listCellSide } from './ClueListSection';
 import { clueFontSize, MIN_CLUE_FONT_SIZE } from './ClueSection';
-import { LATTICE_15, SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { A11Y, anchoringHint, cellAt, recordOf, tapCellAt } from './__fixtures__/screen';
+import { LATTICE_15, SMALL_PUZZLE, startPuzzleContentServer } from '../../test/puzzleContent';
+import { A11Y, anchoringHint, cellAt, recordOf, tapCellAt } from '../../test/puzzleScreen';
 
 const te = allLanguageTranslations.te;
 let server: RunningServer;

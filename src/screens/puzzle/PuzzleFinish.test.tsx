@@ -7,7 +7,12 @@ import { allLanguageTranslations } from '../../i18n';
 import { sendJson, startFixtureServer } from '../../test/contentServer';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
-import { definitionOf, SMALL_PUZZLE, SMALL_SOLUTION, startPuzzleContentServer } from './__fixtures__/puzzles';
+import {
+  definitionOf,
+  SMALL_PUZZLE,
+  SMALL_SOLUTION,
+  startPuzzleContentServer,
+} from '../../test/puzzleContent';
 import {
   A11Y,
   clueLabel,
@@ -19,7 +24,7 @@ import {
   pressKey,
   recordOf,
   tapCellAt,
-} from './__fixtures__/screen';
+} from '../../test/puzzleScreen';
 
 const te = allLanguageTranslations.te;
 const ID = SMALL_PUZZLE.id;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';

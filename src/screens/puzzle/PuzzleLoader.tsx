@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
 import { fetchPuzzleUrlV2 } from '../../api/endpoints';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ess } from '../../core/theme';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
-import { SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
+import { SMALL_PUZZLE, startPuzzleContentServer } from '../../test/puzzleContent';
 import {
   A11Y,
   clueLabel,
@@ -15,7 +15,7 @@ import {
   pressKey,
   recordOf,
   tapCellAt,
-} from './__fixtures__/screen';
+} from '../../test/puzzleScreen';
 
 // SMALL_PUZZLE:  row 0 క మ ల ము (Lotus) · row 2 ప డ వ పు (Of the boat)
 //                column 0 క ల ప (Timber) · column 3 ము గిం పు (The end)

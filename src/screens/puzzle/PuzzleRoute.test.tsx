@@ -8,7 +8,12 @@ import type { FixtureServer, RecordedRequest, RunningServer } from '../../test/c
 import { FAKE_DEVICE_INFO } from '../../test/fakes';
 import { renderRoute } from '../../test/render';
 import { fillCell, LANGUAGE_FILLERS } from '../../engine';
-import { definitionOf, SMALL_PUZZLE, SMALL_SOLUTION, startPuzzleContentServer } from './__fixtures__/puzzles';
+import {
+  definitionOf,
+  SMALL_PUZZLE,
+  SMALL_SOLUTION,
+  startPuzzleContentServer,
+} from '../../test/puzzleContent';
 import {
   A11Y,
   cellLabel,
@@ -18,7 +23,7 @@ import {
   recordOf,
   tapCellAt,
   teCellLabel,
-} from './__fixtures__/screen';
+} from '../../test/puzzleScreen';
 
 const te = allLanguageTranslations.te;
 const CLIENT_QUERY = `version=${FAKE_DEVICE_INFO.version}&buildNumber=${FAKE_DEVICE_INFO.buildNumber}&deviceId=${FAKE_DEVICE_INFO.deviceId}&deviceOS=${FAKE_DEVICE_INFO.deviceOS}`;

@@ -4,8 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { setShowTimer } from '../../state/preferences';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
-import { SMALL_PUZZLE, startPuzzleContentServer } from './__fixtures__/puzzles';
-import { pressKey, recordOf } from './__fixtures__/screen';
+import { SMALL_PUZZLE, startPuzzleContentServer } from '../../test/puzzleContent';
+import { pressKey, recordOf } from '../../test/puzzleScreen';
 
 // Typing in word order: the focus walks Lotus, Of the boat, Timber, The end.
 const SOLUTION_IN_WORD_ORDER = ['క', 'మ', 'ల', 'ము', 'ప', 'డ', 'వ', 'పు', 'ల', 'గిం'];

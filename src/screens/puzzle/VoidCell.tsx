@@ -1,4 +1,4 @@
-import React, { memo, useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Platform, View } from 'react-native';
 
 import { createStyles } from '../../core/theme';

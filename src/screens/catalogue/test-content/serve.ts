@@ -3,23 +3,22 @@
 // Usage: tsx serve.ts '{"now":"2026-03-15T06:30:00Z","minVersion":"1.0.0"}'
 import path from 'node:path';
 
-import { buildServer } from '../../../../server/app';
+import { listenOnLoopback } from '../../../../server/loopback';
 
 async function main(): Promise<void> {
   const options = JSON.parse(process.argv[2] ?? '{}') as { now?: string; minVersion?: string };
   const now = options.now ? new Date(options.now) : null;
-  const app = await buildServer({
+  const server = await listenOnLoopback({
     dbPath: ':memory:',
     contentDir: path.join(__dirname),
     ...(now ? { now: () => now } : {}),
     ...(options.minVersion ? { minVersion: options.minVersion } : {}),
   });
-  const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`listening ${url}\n`);
+  process.stdout.write(`listening ${server.url}\n`);
   // The test closes stdin when it is done; a dead parent cannot leave the server behind.
   process.stdin.resume();
   process.stdin.on('end', () => {
-    void app.close().then(() => process.exit(0));
+    void server.close().then(() => process.exit(0));
   });
 }
 

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startContentServer } from '../../../test/contentServer';
-import type { RunningServer } from '../../../test/contentServer';
+import { startContentServer } from './contentServer';
+import type { RunningServer } from './contentServer';
 
 export interface SlotFixture {
   pos_x: number;

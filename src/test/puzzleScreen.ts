@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootState } from '../../../state/root';
-import type { PuzzleRecord } from '../../../engine';
-import { allLanguageTranslations, renderTemplate } from '../../../i18n';
+import type { RootState } from '../state/root';
+import type { PuzzleRecord } from '../engine';
+import { allLanguageTranslations, renderTemplate } from '../i18n';
 
 /** The screen-reader texts of the language the puzzle tests play in. */
 export const A11Y = allLanguageTranslations.te.a11y;
