@@ -320,17 +320,14 @@ function language(value: unknown, where: string, problems: string[]): string {
   return value;
 }
 
-/** Shape of catalogue.json, each fault named by its place in the file. */
-export function checkCatalogue(
-  raw: unknown,
+function readCreators(
+  value: unknown,
   file: string,
   imagesDir: string,
-): { catalogue: Catalogue; problems: string[] } {
-  const problems: string[] = [];
-  const catalogue: Catalogue = { creators: [], packs: [], series: [], galleria: [], daily: [] };
-  if (!isRecord(raw)) return { catalogue, problems: [`${file}: must hold one record`] };
-
-  const creators = raw.creators ?? {};
+  problems: string[],
+): Catalogue['creators'][number][] {
+  const out: Catalogue['creators'][number][] = [];
+  const creators = value ?? {};
   if (!isRecord(creators)) problems.push(`${file}: creators must be a record keyed by creator key`);
   else {
     for (const [key, entry] of Object.entries(creators)) {
@@ -345,7 +342,7 @@ export function checkCatalogue(
         if (!isText(entry[field]))
           problems.push(`${where}: ${field} must be a non-empty text, got ${show(entry[field])}`);
       }
-      catalogue.creators.push({
+      out.push({
         key,
         name: String(entry.name ?? ''),
         email: String(entry.email ?? ''),
@@ -355,7 +352,17 @@ export function checkCatalogue(
     }
   }
 
-  const packs = raw.packs ?? [];
+  return out;
+}
+
+function readPacks(
+  value: unknown,
+  file: string,
+  imagesDir: string,
+  problems: string[],
+): Catalogue['packs'][number][] {
+  const out: Catalogue['packs'][number][] = [];
+  const packs = value ?? [];
   if (!Array.isArray(packs)) problems.push(`${file}: packs must be a list`);
   else {
     packs.forEach((entry: unknown, index) => {
@@ -372,7 +379,7 @@ export function checkCatalogue(
           problems.push(`${where}: ${flag} must be true or false, got ${show(entry[flag])}`);
         }
       }
-      catalogue.packs.push({
+      out.push({
         id: entry.id as number,
         language: language(entry.language, where, problems),
         title: String(entry.title ?? ''),
@@ -386,7 +393,12 @@ export function checkCatalogue(
     });
   }
 
-  const series = raw.series ?? [];
+  return out;
+}
+
+function readSeries(value: unknown, file: string, problems: string[]): Catalogue['series'][number][] {
+  const out: Catalogue['series'][number][] = [];
+  const series = value ?? [];
   if (!Array.isArray(series)) problems.push(`${file}: series must be a list`);
   else {
     series.forEach((entry: unknown, index) => {
@@ -407,7 +419,7 @@ export function checkCatalogue(
       ) {
         problems.push(`${where}: grid_size must be text or a number, got ${show(gridSize)}`);
       }
-      catalogue.series.push({
+      out.push({
         id: entry.id as number,
         language: language(entry.language, where, problems),
         title: String(entry.title ?? ''),
@@ -419,7 +431,12 @@ export function checkCatalogue(
     });
   }
 
-  const galleria = raw.galleria ?? {};
+  return out;
+}
+
+function readGalleria(value: unknown, file: string, problems: string[]): Catalogue['galleria'][number][] {
+  const out: Catalogue['galleria'][number][] = [];
+  const galleria = value ?? {};
   if (!isRecord(galleria)) problems.push(`${file}: galleria must be a record keyed by language`);
   else {
     for (const [code, entry] of Object.entries(galleria)) {
@@ -428,7 +445,7 @@ export function checkCatalogue(
         problems.push(`${where}: must be a record`);
         continue;
       }
-      catalogue.galleria.push({
+      out.push({
         language: language(code, where, problems),
         series_ids: idList(entry.series_ids, where, 'series_ids', problems),
         pack_ids: idList(entry.pack_ids, where, 'pack_ids', problems),
@@ -437,7 +454,12 @@ export function checkCatalogue(
     }
   }
 
-  const daily = raw.daily ?? {};
+  return out;
+}
+
+function readDaily(value: unknown, file: string, problems: string[]): DailyEntry[] {
+  const out: DailyEntry[] = [];
+  const daily = value ?? {};
   if (!isRecord(daily)) problems.push(`${file}: daily must be a record keyed by language`);
   else {
     for (const [code, entry] of Object.entries(daily)) {
@@ -482,7 +504,7 @@ export function checkCatalogue(
             `${where}: puzzle ${item.puzzle_id}: days_ago ${item.days_ago} is not inside the cycle of ${cycle} days`,
           );
       }
-      catalogue.daily.push({
+      out.push({
         language: language(code, where, problems),
         caption: optionalText(entry.caption, where, 'caption', problems) ?? '',
         cycle_days: isId(cycle) ? cycle : null,
@@ -490,6 +512,27 @@ export function checkCatalogue(
       });
     }
   }
+  return out;
+}
+
+/** Shape of catalogue.json, each fault named by its place in the file. */
+export function checkCatalogue(
+  raw: unknown,
+  file: string,
+  imagesDir: string,
+): { catalogue: Catalogue; problems: string[] } {
+  const problems: string[] = [];
+  if (!isRecord(raw)) {
+    const empty: Catalogue = { creators: [], packs: [], series: [], galleria: [], daily: [] };
+    return { catalogue: empty, problems: [`${file}: must hold one record`] };
+  }
+  const catalogue: Catalogue = {
+    creators: readCreators(raw.creators, file, imagesDir, problems),
+    packs: readPacks(raw.packs, file, imagesDir, problems),
+    series: readSeries(raw.series, file, problems),
+    galleria: readGalleria(raw.galleria, file, problems),
+    daily: readDaily(raw.daily, file, problems),
+  };
   return { catalogue, problems };
 }
 
