@@ -1,5 +1,10 @@
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { AnswerCache } from './answers';
 import { DEFAULT_CONTENT_DIR, layDailySchedule, loadContent, storeContent } from './content';
 import { assertTimeZone, dayIn } from './dates';
@@ -12,7 +17,7 @@ import { puzzleRoutes } from './routes/puzzles';
 import type { RouteContext } from './routes/context';
 import { seriesRoutes } from './routes/series';
 import { webRoutes } from './routes/web';
-import { compareVersions, parseVersion } from './version';
+import { compareVersions, parseVersion, type Version } from './version';
 
 export type LogLevel = 'error' | 'warn' | 'info' | 'debug' | 'trace';
 export const LOG_LEVELS: readonly LogLevel[] = ['error', 'warn', 'info', 'debug', 'trace'];
@@ -209,40 +214,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   };
 
-  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) request.log.error({ err: error, url: normalisedPath(request.url) }, 'request failed');
-    const code =
-      status === 404
-        ? 'not_found'
-        : status === 403
-          ? 'forbidden'
-          : status === 415
-            ? 'unsupported_media_type'
-            : status === 500
-              ? 'internal_error'
-              : 'bad_request';
-    return sendJson(reply, status, JSON.stringify({ error: code }));
-  });
-
-  // Every /api request names its app version; the lowest of repeated values counts, so a client
-  // cannot slip past by naming a newer one as well.
-  app.addHook('onRequest', (request, reply, done) => {
-    if (isApiUrl(request.url) && (request.query as { version?: unknown }).version !== undefined) {
-      for (const version of queryValues(request, 'version')) {
-        if (version === '') continue;
-        const parsed = parseVersion(version);
-        if (!parsed || compareVersions(parsed, minVersion) < 0) {
-          sendJson(reply, 400, DEPRECATED);
-          return;
-        }
-      }
-    }
-    done();
-  });
+  app.setErrorHandler(sendError);
+  app.addHook('onRequest', versionGate(minVersion));
 
   packRoutes(app, context);
   seriesRoutes(app, context);
@@ -260,4 +233,42 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   return app;
+}
+
+// Every refusal is a small JSON code; the framework's own error texts never reach a client.
+function sendError(error: { statusCode?: number }, request: FastifyRequest, reply: FastifyReply) {
+  const status =
+    typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+      ? error.statusCode
+      : 500;
+  if (status === 500) request.log.error({ err: error, url: normalisedPath(request.url) }, 'request failed');
+  const code =
+    status === 404
+      ? 'not_found'
+      : status === 403
+        ? 'forbidden'
+        : status === 415
+          ? 'unsupported_media_type'
+          : status === 500
+            ? 'internal_error'
+            : 'bad_request';
+  return sendJson(reply, status, JSON.stringify({ error: code }));
+}
+
+// Every /api request names its app version; the lowest of repeated values counts, so a client
+// cannot slip past by naming a newer one as well.
+function versionGate(minVersion: Version) {
+  return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    if (isApiUrl(request.url) && (request.query as { version?: unknown }).version !== undefined) {
+      for (const version of queryValues(request, 'version')) {
+        if (version === '') continue;
+        const parsed = parseVersion(version);
+        if (!parsed || compareVersions(parsed, minVersion) < 0) {
+          sendJson(reply, 400, DEPRECATED);
+          return;
+        }
+      }
+    }
+    done();
+  };
 }
