@@ -12,7 +12,13 @@ import TestRenderer, { act } from 'react-test-renderer';
 
 import { createAppStore } from '../src/app/store';
 import { ess } from '../src/core/theme';
-import { activatePuzzle, getFocusedCell, initializePuzzle, PuzzleBlueprint } from '../src/engine';
+import {
+  activatePuzzle,
+  blueprintLayout,
+  getFocusedCell,
+  initializePuzzle,
+  PuzzleBlueprint,
+} from '../src/engine';
 import { setLanguage } from '../src/i18n';
 import { CREATOR, LATTICE_25 } from '../src/test/puzzleContent';
 import { computeGridLayout, GridLayoutContext } from '../src/screens/puzzle/GridLayoutContext';
@@ -53,10 +59,7 @@ function mountPuzzle() {
   const blueprint = new PuzzleBlueprint({ rows, cols, slots, creator: CREATOR });
   store.dispatch(
     initializePuzzle({
-      gridRows: blueprint.rows,
-      gridCols: blueprint.cols,
-      slots: blueprint.slots,
-      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      ...blueprintLayout(blueprint),
       puzzleId: LATTICE_25.id,
       creator: blueprint.creator,
       packId: LATTICE_25.pack_id,

@@ -20,6 +20,7 @@ import {
   focusCell,
   getFocusedCell,
   getNonVoidCells,
+  blueprintLayout,
   initializePuzzle,
   PuzzleBlueprint,
   puzzlesReducer,
@@ -244,10 +245,7 @@ function halfPlayed(file: string): { size: string; record: PuzzleRecord } {
   let puzzles = puzzlesReducer(
     undefined,
     initializePuzzle({
-      gridRows: blueprint.rows,
-      gridCols: blueprint.cols,
-      slots: blueprint.slots,
-      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      ...blueprintLayout(blueprint),
       puzzleId: definition.id,
       creator: blueprint.creator,
       packId: 11,

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import {
   activatePuzzle,
   fillCell,
+  blueprintLayout,
   initializePuzzle,
   PuzzleBlueprint,
   puzzlesReducer,
@@ -30,10 +31,7 @@ function played(definition: SampleDefinition): PuzzleRecord {
   let puzzles = puzzlesReducer(
     undefined,
     initializePuzzle({
-      gridRows: blueprint.rows,
-      gridCols: blueprint.cols,
-      slots: blueprint.slots,
-      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      ...blueprintLayout(blueprint),
       puzzleId: definition.id,
       creator: blueprint.creator,
       packId: 11,

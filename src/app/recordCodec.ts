@@ -1,6 +1,7 @@
 // The stored form of a puzzle record: the definition once, what the player did, and every other
 // field as it is. Clue numbers, solutions, slot ranges and hints are built again from the definition.
 import {
+  blueprintLayout,
   initializePuzzle,
   PuzzleBlueprint,
   PuzzleByIdReducer,
@@ -104,10 +105,7 @@ function build(rows: number, cols: number, def: readonly StoredSlot[]): Built {
   const fresh = PuzzleByIdReducer(
     undefined,
     initializePuzzle({
-      gridRows: blueprint.rows,
-      gridCols: blueprint.cols,
-      slots: blueprint.slots,
-      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      ...blueprintLayout(blueprint),
       puzzleId: 0,
       languageCode: '',
     }),

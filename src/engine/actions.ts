@@ -1,5 +1,6 @@
 // Every action the engine handles, with its creators. Creators stamp times from the device clock and
 // draw the random key order, so that every reducer is a pure function of (state, action).
+import type { PuzzleBlueprint } from './blueprint';
 import { buildAllPossibleChars, buildKeyboardChars, distinctChars, type RandomSource } from './keyboard';
 import type {
   CellConfig,
@@ -165,6 +166,19 @@ export function initializePuzzle(
   if (input.publishDateOnApp !== undefined) action.publishDateOnApp = input.publishDateOnApp;
   if (input.revision !== undefined) action.revision = input.revision;
   return action;
+}
+
+/** The grid part of `initializePuzzle`'s input, as a blueprint lays it out. */
+export function blueprintLayout(
+  blueprint: PuzzleBlueprint,
+): Pick<InitializePuzzleInput, 'gridRows' | 'gridCols' | 'slots' | 'nonVoidCellConfigs' | 'creator'> {
+  return {
+    gridRows: blueprint.rows,
+    gridCols: blueprint.cols,
+    slots: blueprint.slots,
+    nonVoidCellConfigs: blueprint.getCellsConfig(),
+    creator: blueprint.creator,
+  };
 }
 
 export function activatePuzzle(puzzleId: PuzzleIdInput): ActivatePuzzleAction {

@@ -5,7 +5,7 @@ import { fetchPuzzleUrlV2 } from '../../api/endpoints';
 import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest, type PromiseChainContext } from '../../api/ScreenRequest';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { activatePuzzle, deactivateAllPuzzles, initializePuzzle } from '../../engine';
+import { activatePuzzle, deactivateAllPuzzles, blueprintLayout, initializePuzzle } from '../../engine';
 import { getSelectedLanguageConfig } from '../../i18n';
 import { decodePuzzleAnswer, type PuzzleAnswer } from './puzzleAnswer';
 import { PuzzleLoadingView } from './PuzzleLoadingView';
@@ -47,10 +47,7 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
       const { blueprint } = answer;
       dispatch(
         initializePuzzle({
-          gridRows: blueprint.rows,
-          gridCols: blueprint.cols,
-          slots: blueprint.slots,
-          nonVoidCellConfigs: blueprint.getCellsConfig(),
+          ...blueprintLayout(blueprint),
           puzzleId,
           creator: blueprint.creator,
           packId: answer.packId,
