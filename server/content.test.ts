@@ -356,6 +356,25 @@ describe('loading a content folder', () => {
       'puzzle 1102: slot 1 (1 across "మల్లె"): rule "clue leak": the clue holds its own answer',
     ],
     [
+      'an answer inside another of its puzzle',
+      (dir) => editPuzzle(dir, 1101, (p) => (p.slots[1].value = 'కమ')),
+      'puzzle 1101: slot 1 (1 across "కమల"): rule "nested answer": it and slot 2 (1 down "కమ") show one inside the other',
+    ],
+    [
+      'a clue that holds its own answer inflected',
+      (dir) => editPuzzle(dir, 1102, (p) => (p.slots[1].hint = 'మనసైన మాట')),
+      'puzzle 1102: slot 2 (1 down "మనసు"): rule "clue leak": the clue holds the stem of its own answer',
+    ],
+    [
+      'a clue that holds the first part of its answer, a word of the bank',
+      (dir) => {
+        editPuzzle(dir, 1102, (p) => (p.slots[1].hint = 'మన మాట'));
+        fs.mkdirSync(path.join(dir, 'wordlists'));
+        fs.writeFileSync(path.join(dir, 'wordlists', 'te.tsv'), 'మన\tమనది\nమనసు\tహృదయం\n');
+      },
+      'puzzle 1102: slot 2 (1 down "మనసు"): rule "clue leak": the clue holds the first part of its own answer',
+    ],
+    [
       'a forced cut',
       (dir) =>
         editPuzzle(dir, 1101, (p) => {

@@ -12,6 +12,7 @@ import {
   splitAnswerCells,
   type ScriptLanguage,
 } from './compose';
+import { bankWordSet, clueLeak, holdsAksharas, nested } from './overlap';
 
 /** More puzzles than this in one pack is a mistake in the content, not a pack anyone can page through. */
 export const MAX_PUZZLES_PER_PACK = 500;
@@ -151,15 +152,6 @@ export function checkPuzzle(raw: unknown, file: string): { puzzle?: PuzzleFile; 
 function slotName(slot: Json, index: number): string {
   const direction = slot.orientation === 'vertical' ? 'down' : 'across';
   return `slot ${index + 1} (${String(slot.number ?? '?')} ${direction} "${String(slot.value)}")`;
-}
-
-/** Whether the akshara sequence `part` runs inside `whole` (so కమ is not found in కమ్మని). */
-function holdsAksharas(whole: string[], part: string[]): boolean {
-  outer: for (let i = 0; i + part.length <= whole.length; i++) {
-    for (let k = 0; k < part.length; k++) if (whole[i + k] !== part[k]) continue outer;
-    return true;
-  }
-  return false;
 }
 
 /**
@@ -629,16 +621,44 @@ function checkReferences(content: Content, file: string, puzzleFiles: Map<number
   return problems;
 }
 
-/** Answer -> theme from the language's answer bank, for the packs that name a theme. */
+/** Answer -> theme ('' for none) from the language's answer bank. */
 function bankThemes(contentDir: string, language: string): Map<string, string> | string {
   const file = path.join(contentDir, 'wordlists', `${language}.tsv`);
   if (!fs.existsSync(file)) return `${shortPath(file)} is missing`;
   try {
     const entries = parseWordsFile(fs.readFileSync(file, 'utf8'), { language });
-    return new Map(entries.flatMap((e) => (e.theme ? [[splitAnswerCells(e.answer).join(''), e.theme]] : [])));
+    return new Map(entries.map((e) => [splitAnswerCells(e.answer).join(''), e.theme ?? '']));
   } catch (error) {
     return `${shortPath(file)}: ${(error as Error).message.split('\n').join('; ')}`;
   }
+}
+
+/**
+ * No answer inside another of its puzzle, and no clue holding an answer's stem (or its own answer's
+ * first part when that is a word of the bank); a clue holding an answer whole is a rule of the puzzle.
+ */
+function overlapRules(puzzle: PuzzleFile, label: string, bankWords: ReadonlySet<string>): string[] {
+  const problems: string[] = [];
+  const { slots } = puzzle;
+  slots.forEach((slot, index) => {
+    const where = `${label}: ${slotName(slot as unknown as Json, index)}`;
+    slots.forEach((other, k) => {
+      if (k > index && nested(slot.value, other.value))
+        problems.push(
+          `${where}: rule "nested answer": it and ${slotName(other as unknown as Json, k)} show one inside the other`,
+        );
+      const why = clueLeak(slot.hint, other.value, k === index, bankWords);
+      if (why === null || why === 'whole') return;
+      const whose =
+        k === index
+          ? 'its own answer'
+          : `the answer "${other.value}" of ${slotName(other as unknown as Json, k)}`;
+      problems.push(
+        `${where}: rule "clue leak": the clue holds ${why === 'stem' ? 'the stem of' : 'the first part of'} ${whose}`,
+      );
+    });
+  });
+  return problems;
 }
 
 /** Smallest number of days between two places of a schedule that turns every `cycle` days. */
@@ -700,6 +720,25 @@ function catalogueRules(
   }
 
   const byId = new Map(puzzles.map((p) => [p.id, p]));
+  const themes = new Map<string, Map<string, string> | string>();
+  const bankOf = (language: string) => {
+    let bank = themes.get(language);
+    if (bank === undefined) {
+      bank = bankThemes(contentDir, language);
+      themes.set(language, bank);
+    }
+    return bank;
+  };
+  const words = new Map<string, Set<string>>();
+  for (const puzzle of puzzles) {
+    let bankWords = words.get(puzzle.language);
+    if (!bankWords) {
+      const bank = bankOf(puzzle.language);
+      bankWords = bankWordSet(typeof bank === 'string' ? [] : bank.keys());
+      words.set(puzzle.language, bankWords);
+    }
+    problems.push(...overlapRules(puzzle, where(puzzle), bankWords));
+  }
   for (const entry of catalogue.daily) {
     const placed = entry.schedule.flatMap((item) => {
       const puzzle = byId.get(item.puzzle_id);
@@ -730,14 +769,9 @@ function catalogueRules(
     }
   }
 
-  const themes = new Map<string, Map<string, string> | string>();
   for (const pack of catalogue.packs) {
     if (!pack.theme) continue;
-    let bank = themes.get(pack.language);
-    if (bank === undefined) {
-      bank = bankThemes(contentDir, pack.language);
-      themes.set(pack.language, bank);
-    }
+    const bank = bankOf(pack.language);
     if (typeof bank === 'string') {
       problems.push(`${file}: pack ${pack.id}: rule "pack theme": ${bank}`);
       continue;
@@ -748,7 +782,7 @@ function catalogueRules(
         const theme = bank.get(splitAnswerCells(slot.value).join(''));
         if (theme !== pack.theme)
           problems.push(
-            `${where(puzzle)}: ${slotName(slot as unknown as Json, index)}: rule "pack theme": pack ${pack.id} is "${pack.theme}", the answer is ${theme ? `"${theme}"` : 'not in the answer bank'}`,
+            `${where(puzzle)}: ${slotName(slot as unknown as Json, index)}: rule "pack theme": pack ${pack.id} is "${pack.theme}", the answer is ${theme ? `"${theme}"` : theme === '' ? 'without a theme' : 'not in the answer bank'}`,
           );
       });
     }

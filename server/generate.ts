@@ -13,13 +13,14 @@ import {
   type WordEntry,
 } from './compose';
 import { DEFAULT_CONTENT_DIR, DAILY_REPEAT_DAYS, loadContent } from './content';
-import { splitGraphemes } from '../src/engine';
+import { bankWordSet, clueLeak, nested } from './overlap';
 
 /** Dailies turn in a cycle of whole weeks, so a puzzle keeps its weekday and its grid size fits it. */
 export const DAILY_CYCLE_DAYS = 91;
 /** Grid size by weekday, Monday first: small early in the week, the big grid on Sunday. */
 const DAILY_SIZES = [7, 7, 8, 9, 9, 11, 13];
-const PACK_SIZES = [7, 9, 9, 11, 13];
+// A theme holds about fifty answers: enough for these five grids with few or no repeats.
+const PACK_SIZES = [7, 7, 9, 9, 11];
 /** Generated puzzles take ids from language base + 10000 up; authored ones stay below 10000. */
 const GENERATED_FROM = 10_000;
 const CYCLE_RETRIES = 3;
@@ -33,6 +34,8 @@ interface LanguagePlan {
   /** Series that receive the generated packs: [id, title, description] — three packs each. */
   series: [number, string, string][];
   themeNames: Record<string, string>;
+  /** A line about each theme, the note of its packs. */
+  themeNotes: Record<string, string>;
   author: string;
 }
 
@@ -49,6 +52,20 @@ const PLANS: Record<ScriptLanguage, LanguagePlan> = {
       [55, 'తెలుగు వెలుగు', 'పండుగలు, సంస్కృతి, ప్రదేశాల పదాలు'],
     ],
     author: 'లలిత వేమూరి',
+    themeNotes: {
+      food: 'వంటింటి రుచులు, పిండివంటలు, పళ్ళు, కూరగాయలు',
+      nature: 'ఆకాశం, నీరు, కాలాలు, నేల: ప్రకృతి పదాలు',
+      animals: 'అడవి జంతువులు, పెంపుడు జంతువులు, పక్షులు, పురుగులు',
+      plants: 'చెట్లు, పూలు, ఆకులు, పంటలు',
+      places: 'ఊళ్ళు, నదులు, కొండలు, క్షేత్రాలు',
+      people: 'పురాణ పాత్రలు, కవులు, నాయకులు, బంధువులు',
+      festivals: 'పండుగలు, నోములు, జాతరలు, వేడుకలు',
+      home: 'ఇంటి గదులు, వస్తువులు, బట్టలు, పనిముట్లు',
+      body: 'శరీర భాగాలు, అవయవాలు',
+      culture: 'సంగీతం, నాట్యం, సాహిత్యం, కళలు',
+      science: 'గ్రహాలు, ఆకారాలు, విజ్ఞాన పదాలు',
+      sports: 'ఆటలు, పోటీలు, క్రీడాకారులు',
+    },
     themeNames: {
       food: 'ఆహారం',
       nature: 'ప్రకృతి',
@@ -73,6 +90,7 @@ const PLANS: Record<ScriptLanguage, LanguagePlan> = {
     series: [],
     author: 'செந்தில் அரசு',
     themeNames: {},
+    themeNotes: {},
   },
   kn: {
     base: 3,
@@ -83,6 +101,7 @@ const PLANS: Record<ScriptLanguage, LanguagePlan> = {
     series: [],
     author: 'ಕಾವ್ಯ ಹೆಗ್ಡೆ',
     themeNames: {},
+    themeNotes: {},
   },
   hi: {
     base: 4,
@@ -94,6 +113,20 @@ const PLANS: Record<ScriptLanguage, LanguagePlan> = {
       [75, 'रंग और रीत', 'त्योहार, संस्कृति और जगहों के शब्द'],
     ],
     author: 'अर्जुन मेहता',
+    themeNotes: {
+      food: 'पकवान, मिठाइयाँ, फल, सब्ज़ियाँ और मसाले',
+      nature: 'आकाश, पानी, मौसम और धरती के शब्द',
+      animals: 'जंगली और पालतू जानवर, पक्षी और कीड़े',
+      plants: 'पेड़, फूल, पत्ते और फ़सलें',
+      places: 'शहर, नदियाँ, पहाड़ और तीर्थ',
+      people: 'पौराणिक पात्र, कवि, वैज्ञानिक और नेता',
+      festivals: 'त्योहार, व्रत, मेले और उत्सव',
+      home: 'घर के कमरे, सामान, कपड़े और बरतन',
+      body: 'शरीर के अंग',
+      culture: 'संगीत, नृत्य, साहित्य और कलाएँ',
+      science: 'ग्रह, आकार और विज्ञान के शब्द',
+      sports: 'खेल, प्रतियोगिताएँ और खिलाड़ी',
+    },
     themeNames: {
       food: 'भोजन',
       nature: 'प्रकृति',
@@ -142,16 +175,6 @@ type Json = Record<string, unknown>;
 
 const key = (answer: string) => splitAnswerCells(answer).join('');
 
-function holds(text: string, answer: string): boolean {
-  const whole = splitGraphemes(text);
-  const part = splitAnswerCells(answer);
-  outer: for (let i = 0; i + part.length <= whole.length; i++) {
-    for (let k = 0; k < part.length; k++) if (whole[i + k] !== part[k]) continue outer;
-    return true;
-  }
-  return false;
-}
-
 interface Bank {
   entries: WordEntry[];
   /** Clues dropped from the bank because they hold their own answer. */
@@ -161,16 +184,26 @@ interface Bank {
 function readBank(contentDir: string, language: ScriptLanguage): Bank {
   const file = path.join(contentDir, 'wordlists', `${language}.tsv`);
   const parsed = parseWordsFile(fs.readFileSync(file, 'utf8'), { language });
+  const words = bankWordSet(parsed.map((entry) => entry.answer));
   let leaks = 0;
   const entries = parsed.flatMap((entry) => {
     const clues = (entry.clues ?? [entry.clue]).filter((clue) => {
-      const leak = holds(clue, entry.answer);
+      const leak = clueLeak(clue, entry.answer, true, words) !== null;
       if (leak) leaks++;
       return !leak;
     });
     return clues.length > 0 ? [{ ...entry, clues, clue: clues[0] as string }] : [];
   });
   return { entries, leaks };
+}
+
+const NO_WORDS: ReadonlySet<string> = new Set();
+
+/** The pool without any answer that shows inside an earlier one, or holds one (పాము, నాగుపాము). */
+function apart(pool: WordEntry[]): WordEntry[] {
+  const kept: WordEntry[] = [];
+  for (const entry of pool) if (!kept.some((other) => nested(other.answer, entry.answer))) kept.push(entry);
+  return kept;
 }
 
 interface Generator {
@@ -189,9 +222,11 @@ function composeOne(
   pool: WordEntry[],
   size: number,
   language: ScriptLanguage,
+  accept: (slots: Slot[], rows: number, cols: number) => boolean = () => true,
 ): { rows: number; cols: number; slots: Slot[] } | null {
-  let candidates = pool;
-  for (let round = 0; round < 4; round++) {
+  let candidates = apart(pool);
+  let refused = 0;
+  for (let round = 0; round < 6; round++) {
     const attempts = size <= 7 ? 2500 : size <= 9 ? 3500 : size <= 11 ? 5000 : 7000;
     // A grid without a cycle is laid again with other seeds (a few times at most); the best is kept.
     let composed = composePuzzle({
@@ -225,9 +260,7 @@ function composeOne(
       for (let k = 0; k < clues.length; k++) {
         const clue = clues[(used + k) % clues.length] as string;
         if (
-          answers.some(
-            (other) => other !== slot.value && splitAnswerCells(other).length >= 2 && holds(clue, other),
-          )
+          answers.some((other) => other !== slot.value && clueLeak(clue, other, false, NO_WORDS) !== null)
         ) {
           gen.leaksAvoided++;
           continue;
@@ -238,12 +271,72 @@ function composeOne(
       return slot;
     });
     if (stuck.length === 0) {
+      if (!accept(slots, definition.rows, definition.cols)) {
+        if (++refused > 2) return null;
+        // Lay it again without a third of this layout's answers, so the next try differs.
+        const drop = new Set(answers.filter((_, i) => i % 3 === round % 3).map(key));
+        candidates = candidates.filter((entry) => !drop.has(key(entry.answer)));
+        continue;
+      }
       for (const slot of slots) gen.uses.set(key(slot.value), (gen.uses.get(key(slot.value)) ?? 0) + 1);
       return { rows: definition.rows, cols: definition.cols, slots };
     }
     candidates = candidates.filter((entry) => !stuck.includes(entry.answer));
   }
   return null;
+}
+
+const MIN_PACK_SIZE = 5;
+const MIN_PACK_SIDE = 5;
+const MIN_PACK_ANSWERS = 5;
+/** Pack grids are as full and as square as dailies: no thin strips with empty blocks. */
+const MIN_PACK_FILL = 0.35;
+const MAX_PACK_ASPECT = 1.5;
+/** A pack's puzzle sharing more than this share of its answers with an earlier one is a repeat. */
+const MAX_PACK_SHARED = 0.5;
+/** A few repeats are tried before any number of them. */
+const MAX_PACK_REPEATS = 1 / 3;
+
+interface PackLimits {
+  /** Share of a layout's answers that may come from the pack's earlier puzzles. */
+  repeats: number;
+  /** Whether the grid must be full and square enough. */
+  strict: boolean;
+}
+
+/**
+ * Whether a pack's layout keeps to `limits` and is no near repeat: at most half its answers from any
+ * one earlier puzzle of the pack.
+ */
+function packLayoutFits(
+  slots: Slot[],
+  rows: number,
+  cols: number,
+  earlier: Set<string>[],
+  used: Set<string>,
+  limits: PackLimits,
+): boolean {
+  const answers = slots.map((slot) => key(slot.value));
+  if (Math.min(rows, cols) < MIN_PACK_SIDE || slots.length < MIN_PACK_ANSWERS) return false;
+  if (answers.filter((a) => used.has(a)).length > answers.length * limits.repeats) return false;
+  if (
+    earlier.some((layout) => answers.filter((a) => layout.has(a)).length > answers.length * MAX_PACK_SHARED)
+  )
+    return false;
+  if (!limits.strict) return true;
+  const cells = new Set<string>();
+  for (const slot of slots)
+    splitAnswerCells(slot.value).forEach((_, k) =>
+      cells.add(
+        slot.orientation === 'vertical'
+          ? `${slot.pos_x},${slot.pos_y + k}`
+          : `${slot.pos_x + k},${slot.pos_y}`,
+      ),
+    );
+  return (
+    cells.size >= rows * cols * MIN_PACK_FILL &&
+    Math.max(rows, cols) <= Math.min(rows, cols) * MAX_PACK_ASPECT
+  );
 }
 
 function shuffled<T>(items: T[], random: () => number): T[] {
@@ -327,6 +420,8 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
           );
       }
       const pack = catalogue.packs.find((p) => p.id === plan.dailyPack) as { puzzle_ids: number[] };
+      // Generated dailies are numbered on from the hand-written ones, so no two share a title.
+      const authoredDailies = pack.puzzle_ids.length;
       for (let at = 0; at < DAILY_CYCLE_DAYS; at++) {
         const blocked = new Set<string>();
         for (let d = -(DAILY_REPEAT_DAYS - 1); d < DAILY_REPEAT_DAYS; d++) {
@@ -345,7 +440,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
         written.push({
           id,
           language,
-          title: `${plan.dailyTitle} ${id - plan.base * GENERATED_FROM}`,
+          title: `${plan.dailyTitle} ${authoredDailies + id - plan.base * GENERATED_FROM}`,
           pack_id: plan.dailyPack,
           rows: laid.rows,
           cols: laid.cols,
@@ -371,39 +466,65 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
       const group = i % order.length;
       const themes = order[group] as string[];
       if (themes.length === 0) continue;
-      picks.push([group, themes[Math.floor(i / order.length) % themes.length] as string]);
+      const theme = themes[Math.floor(i / order.length) % themes.length] as string;
+      if (picks.some(([, t]) => t === theme) && picks.length < order.flat().length) continue;
+      picks.push([group, theme]);
     }
     const themeUses = new Map<string, number>();
+    // Answers already in a pack of the theme: a theme's packs use its whole list before repeating.
+    const themeUsed = new Map<string, Set<string>>();
     picks.forEach(([group, theme], index) => {
       const packId = plan.base * 100 + 1 + index;
       const round = (themeUses.get(theme) ?? 0) + 1;
       themeUses.set(theme, round);
       const name = `${plan.themeNames[theme] ?? theme}${round > 1 ? ` ${round}` : ''}`;
       const themed = bank.entries.filter((entry) => entry.theme === theme);
+      const used = themeUsed.get(theme) ?? new Set<string>();
+      themeUsed.set(theme, used);
+      const layouts: Set<string>[] = [];
       const ids: number[] = [];
-      PACK_SIZES.forEach((size, n) => {
-        // The least used answers of the theme first, so a pack's puzzles share as few as they can.
-        const pool = leastUsed(themed, gen, poolSize(size));
-        const laid = composeOne(gen, pool, size, language);
-        if (!laid) throw new Error(`${language}: no ${size}x${size} puzzle for the ${theme} pack`);
+      for (const [n, wanted] of PACK_SIZES.entries()) {
+        const fresh = themed.filter((entry) => !used.has(key(entry.answer)));
+        const reused = themed.filter((entry) => used.has(key(entry.answer)));
+        let laid: { rows: number; cols: number; slots: Slot[] } | null = null;
+        // The theme's unused answers first, in a smaller grid if need be; then answers of the pack's
+        // earlier puzzles, a few and then as many as needed (never half of one earlier puzzle); only
+        // then a thinner grid. A pack ends early rather than repeat itself.
+        const tries: [WordEntry[], PackLimits][] = [
+          [fresh, { repeats: 0, strict: true }],
+          [[...fresh, ...reused], { repeats: MAX_PACK_REPEATS, strict: true }],
+          [[...fresh, ...reused], { repeats: 1, strict: true }],
+          [[...fresh, ...reused], { repeats: 1, strict: false }],
+        ];
+        for (const [pool, limits] of tries) {
+          const fits = (slots: Slot[], rows: number, cols: number) =>
+            packLayoutFits(slots, rows, cols, layouts, used, limits);
+          for (let size = wanted; !laid && size >= MIN_PACK_SIZE; size -= 2)
+            laid = composeOne(gen, leastUsed(pool, gen, poolSize(size)), size, language, fits);
+          if (laid) break;
+        }
+        if (!laid) break;
+        layouts.push(new Set(laid.slots.map((slot) => key(slot.value))));
+        for (const slot of laid.slots) used.add(key(slot.value));
         const id = nextId++;
         ids.push(id);
         written.push({
           id,
           language,
-          title: `${name} ${n + 1}`,
+          title: `${name} · ${n + 1}`,
           pack_id: packId,
           rows: laid.rows,
           cols: laid.cols,
           creator: plan.creator,
           slots: laid.slots,
         });
-      });
+      }
+      if (ids.length === 0) return;
       catalogue.packs.push({
         id: packId,
         language,
         title: name,
-        note: `${PACK_SIZES[0]}×${PACK_SIZES[0]} – ${PACK_SIZES[PACK_SIZES.length - 1]}×${PACK_SIZES[PACK_SIZES.length - 1]}`,
+        note: plan.themeNotes[theme] ?? name,
         image: `packs/pack-${packId}.png`,
         puzzle_ids: ids,
         published: true,
