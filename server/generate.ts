@@ -541,7 +541,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
           title,
           description,
           author_name: plan.author,
-          grid_size: `${PACK_SIZES[0]}×${PACK_SIZES[0]} – ${PACK_SIZES[PACK_SIZES.length - 1]}×${PACK_SIZES[PACK_SIZES.length - 1]}`,
+          grid_size: `${MIN_PACK_SIZE}×${MIN_PACK_SIZE} – ${PACK_SIZES[PACK_SIZES.length - 1]}×${PACK_SIZES[PACK_SIZES.length - 1]}`,
           pack_ids: series.pack_ids,
         });
         catalogue.galleria[language]?.series_ids.push(seriesId);

@@ -15,7 +15,7 @@ const VIRAMA: Record<string, string> = { te: '\u0c4d', ta: '\u0bcd', kn: '\u0ccd
 
 interface Slot { pos_x: number; pos_y: number; orientation: string; value: string; hint: string; number: number }
 interface Puzzle { id: number; language: string; title: string; pack_id: number; rows: number; cols: number; creator: string; slots: Slot[] }
-interface Pack { id: number; language: string; title: string; note: string; image: string; puzzle_ids: number[]; published: boolean; listed: boolean }
+interface Pack { id: number; language: string; title: string; note: string; image: string; puzzle_ids: number[]; published: boolean; listed: boolean; theme?: string }
 interface Series { id: number; language: string; title: string; description: string; author_name: string; grid_size: string; pack_ids: number[] }
 interface Catalogue {
   // days_ago for rolling dailies, date for authored ones on a fixed day
@@ -228,6 +228,41 @@ describe('amount of sample content', () => {
       .filter((s) => /\u0bcd[\u0b95-\u0bb9]/.test(s.value));
     expect(cells.length).toBeGreaterThan(0);
     for (const slot of cells) expect(splitAnswer(slot.value).every((c) => !/\u0bcd./.test(c))).toBe(true);
+  });
+});
+
+describe('themed packs', () => {
+  const themed = catalogue.packs.filter((pack) => pack.theme);
+
+  it('never hold a puzzle sharing half its answers with an earlier one of the pack, nor a thin strip', () => {
+    const faults = themed.flatMap((pack) => {
+      const earlier: Set<string>[] = [];
+      return pack.puzzle_ids.flatMap((id) => {
+        const puzzle = puzzleById.get(id)!;
+        const answers = puzzle.slots.map((slot) => slot.value);
+        const found: string[] = [];
+        if (earlier.some((seen) => answers.filter((a) => seen.has(a)).length > answers.length / 2))
+          found.push(`${id} repeats an earlier puzzle of pack ${pack.id}`);
+        if (Math.min(puzzle.rows, puzzle.cols) < 5) found.push(`${id} is ${puzzle.rows}×${puzzle.cols}`);
+        earlier.push(new Set(answers));
+        return found;
+      });
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('describe their theme in their note and number their puzzles after the pack title', () => {
+    for (const pack of themed) {
+      expect(pack.note).not.toMatch(/\d+×\d+/);
+      pack.puzzle_ids.forEach((id, n) => expect(puzzleById.get(id)!.title).toBe(`${pack.title} · ${n + 1}`));
+    }
+  });
+});
+
+describe('daily packs', () => {
+  it.each(LANGUAGES.filter((lang) => catalogue.daily[lang]))('%s titles its dailies each differently', (lang) => {
+    const titles = catalogue.daily[lang]!.schedule.map((item) => puzzleById.get(item.puzzle_id)!.title);
+    expect(new Set(titles).size).toBe(titles.length);
   });
 });
 
