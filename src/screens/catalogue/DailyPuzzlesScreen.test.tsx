@@ -16,7 +16,8 @@ const listRows = () => screen.queryAllByText(new RegExp(`^${te.common.puzzle} - 
 
 async function shownMonth(dayWithPuzzles: string) {
   // Once the month's answer is in, its days have their puzzles and the loading strip is gone.
-  await waitFor(() => expect(day(dayWithPuzzles).props.accessibilityRole).toBe('button'));
+  // The answer comes from a real server in its own process: a loaded machine may take seconds.
+  await waitFor(() => expect(day(dayWithPuzzles).props.accessibilityRole).toBe('button'), { timeout: 8000 });
   expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull();
 }
 
