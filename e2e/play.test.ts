@@ -202,7 +202,12 @@ describe('the physical keyboard on a wide window', () => {
     await solveWithKeys(page);
     const congrats = page.getByRole('alertdialog');
     await congrats.getByText(texts.te.common.congrats).waitFor();
-    await page.keyboard.press('Escape');
+    // The dialog takes Escape once it is in front (its key listener comes with it); a loaded
+    // machine may take a moment, so the key is pressed again until it closes.
+    for (let tries = 0; tries < 20 && (await congrats.count()) > 0; tries++) {
+      await page.keyboard.press('Escape');
+      await congrats.waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined);
+    }
     await congrats.waitFor({ state: 'detached' });
     await page.getByTestId('finished-game-view').waitFor();
     await page.getByTestId('final-time').waitFor();

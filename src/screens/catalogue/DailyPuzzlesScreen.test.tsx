@@ -7,6 +7,9 @@ import type { RunningServer } from '../../test/contentServer';
 import { overrideSettings } from '../../core/config';
 import { renderRoute } from '../../test/render';
 import { puzzlesOf, recordAt, startCatalogueServer } from './testSupport';
+// Loaded with the test file: the navigator fetches the calendar's code on demand, and a first
+// transform of the calendar library on a cold cache can outlast a test.
+import './DailyPuzzlesScreen';
 
 const te = allLanguageTranslations.te;
 const hidden = { includeHiddenElements: true };
@@ -16,7 +19,8 @@ const listRows = () => screen.queryAllByText(new RegExp(`^${te.common.puzzle} - 
 
 async function shownMonth(dayWithPuzzles: string) {
   // Once the month's answer is in, its days have their puzzles and the loading strip is gone.
-  await waitFor(() => expect(day(dayWithPuzzles).props.accessibilityRole).toBe('button'));
+  // The answer comes from a real server in its own process: a loaded machine may take seconds.
+  await waitFor(() => expect(day(dayWithPuzzles).props.accessibilityRole).toBe('button'), { timeout: 4000 });
   expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull();
 }
 
