@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -113,6 +113,40 @@ describe('content command line', () => {
     ).toBe(0);
     expect(revision()).toEqual(['మారిన పేరు', 2]);
   });
+
+  it('leaves all or nothing when the import process is killed at any moment', async () => {
+    const db = path.join(dir, 'data', 'padmora.db');
+    expect(await runCli(['import', '--db', db, '--content', FIXTURE, good], recorder().output)).toBe(0);
+    const folder = path.join(dir, 'many');
+    fs.mkdirSync(folder);
+    const ids = Array.from({ length: 490 }, (_, i) => 5000 + i);
+    for (const id of ids) fs.writeFileSync(path.join(folder, `${id}.json`), JSON.stringify({ ...SOUND, id }));
+    const stored = () => {
+      const store = new ContentStore(openDatabase(db));
+      try {
+        return ids.filter((id) => store.puzzleById(id)).length;
+      } finally {
+        store.db.close();
+      }
+    };
+    // Killed while starting, reading, checking or writing: never some of the files. The command runs
+    // in this very process (no wrapper), so the kill reaches the importer itself.
+    // Kills sweep the run in 25 ms steps until one comes after the commit.
+    for (let delayMs = 25; delayMs <= 3000; delayMs += 25) {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', path.join(__dirname, 'cli.ts'), 'import', '--db', db, '--dir', folder],
+        { stdio: 'ignore', cwd: path.join(__dirname, '..') },
+      );
+      const exited = new Promise((resolve) => child.on('exit', resolve));
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      child.kill('SIGKILL');
+      await exited;
+      const count = stored();
+      expect([0, ids.length]).toContain(count);
+      if (count === ids.length) break;
+    }
+  }, 120_000);
 
   it.each([[[]], [['frobnicate']], [['import', '--db']], [['validate', '--force', 'x.json']]])(
     'answers the usage error %j with exit code 2',
