@@ -3,13 +3,8 @@
 // layout generator `crossword-layout-generator` fed the same lists, one private-use letter per akshara.
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  composePuzzle,
-  mulberry32,
-  parseWordsFile,
-  splitAnswerCells,
-  type WordEntry,
-} from '../server/compose';
+import { composePuzzle, parseWordsFile, splitAnswerCells, type WordEntry } from '../server/compose';
+import { seededRandom } from '../src/engine';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS package without types
 const clg = require('crossword-layout-generator') as {
@@ -120,7 +115,7 @@ function generate(input: { answer: string; clue: string }[]): Laid[] {
  */
 function theirs(entries: WordEntry[], size: number, seed: number): Figures & { group: number } {
   const letters = new Map<string, string>();
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const order = entries.map((e) => ({ e, r: random() })).sort((a, b) => a.r - b.r);
   const input = order.map(({ e }) => ({
     answer: splitAnswerCells(e.answer)

@@ -2,25 +2,13 @@
 // same text. Run: npx tsx bench/graphemes.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { splitGraphemes } from '../src/engine';
+import { seededRandom, splitGraphemes } from '../src/engine';
 
 // A full collection before each timed round keeps one round's garbage out of the next one's time.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
 // --- corpus: answers built from syllable tables of te, ta, kn and hi, the same every run ---
-
-/** Small seeded generator (mulberry32) so every run measures the same text. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface SyllableTable {
   consonants: string;

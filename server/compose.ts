@@ -1,7 +1,13 @@
 // Lays out a crossword from answers and clues. Cells hold whole aksharas, so two words may cross only
 // where they share an akshara exactly (a conjunct never crosses its bare first consonant).
 import fs from 'node:fs';
-import { MAX_GRID_SIZE, MAX_KEYBOARD_CHARS, splitGraphemes, validatePuzzleDefinition } from '../src/engine';
+import {
+  MAX_GRID_SIZE,
+  MAX_KEYBOARD_CHARS,
+  seededRandom,
+  splitGraphemes,
+  validatePuzzleDefinition,
+} from '../src/engine';
 import type { SlotDefinition } from '../src/engine';
 
 export interface WordEntry {
@@ -242,18 +248,6 @@ export function parseWordsFile(text: string, options: WordsFileOptions = {}): Wo
 }
 
 // --- layout ------------------------------------------------------------------------------------
-
-/** Small seeded generator, so one seed always gives one layout. */
-export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Direction = 0 | 1; // 0 across, 1 down
 
@@ -874,7 +868,7 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
   if (!Number.isInteger(attempts) || attempts < 1)
     throw new Error(`attempts must be a positive whole number, got ${attempts}`);
   const cellsOf = entries.map((entry) => splitAnswerCells(entry.answer));
-  const random = mulberry32(options.seed ?? DEFAULT_SEED);
+  const random = seededRandom(options.seed ?? DEFAULT_SEED);
 
   // Unusable answers are left out before indexing, so placements always refer to a usable word.
   const reasons = unusable(cellsOf, rows, cols);

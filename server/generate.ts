@@ -6,13 +6,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import {
   composePuzzle,
-  mulberry32,
   parseWordsFile,
   splitAnswerCells,
   type ScriptLanguage,
   type WordEntry,
 } from './compose';
-import { DEFAULT_CONTENT_DIR, DAILY_REPEAT_DAYS, loadContent } from './content';
+import { seededRandom } from '../src/engine';
+import {
+  DEFAULT_CONTENT_DIR,
+  DAILY_REPEAT_DAYS,
+  loadContent,
+  type PuzzleFile,
+  type SlotFile,
+} from './content';
 import { bankWordSet, clueLeak, nested } from './overlap';
 
 /** Dailies turn in a cycle of whole weeks, so a puzzle keeps its weekday and its grid size fits it. */
@@ -151,26 +157,6 @@ const SERIES_THEMES = [
   ['festivals', 'culture', 'places', 'science', 'sports'],
 ];
 
-interface Slot {
-  pos_x: number;
-  pos_y: number;
-  orientation: string;
-  value: string;
-  hint: string;
-  number: number;
-}
-
-interface PuzzleOut {
-  id: number;
-  language: string;
-  title: string;
-  pack_id: number;
-  rows: number;
-  cols: number;
-  creator: string;
-  slots: Slot[];
-}
-
 type Json = Record<string, unknown>;
 
 const key = (answer: string) => splitAnswerCells(answer).join('');
@@ -222,8 +208,8 @@ function composeOne(
   pool: WordEntry[],
   size: number,
   language: ScriptLanguage,
-  accept: (slots: Slot[], rows: number, cols: number) => boolean = () => true,
-): { rows: number; cols: number; slots: Slot[] } | null {
+  accept: (slots: SlotFile[], rows: number, cols: number) => boolean = () => true,
+): { rows: number; cols: number; slots: SlotFile[] } | null {
   let candidates = apart(pool);
   let refused = 0;
   for (let round = 0; round < 6; round++) {
@@ -309,7 +295,7 @@ interface PackLimits {
  * one earlier puzzle of the pack.
  */
 function packLayoutFits(
-  slots: Slot[],
+  slots: SlotFile[],
   rows: number,
   cols: number,
   earlier: Set<string>[],
@@ -379,16 +365,16 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
     daily: Record<string, { cycle_days?: number; schedule: { puzzle_id: number; days_ago: number }[] }>;
   };
   const lines: string[] = [];
-  const written: PuzzleOut[] = [];
+  const written: PuzzleFile[] = [];
   const stale: string[] = [];
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   for (const language of Object.keys(PLANS) as ScriptLanguage[]) {
     const plan = PLANS[language];
     const bank = readBank(contentDir, language);
     const gen: Generator = { random, uses: new Map(), leaksAvoided: 0 };
     let nextId = plan.base * GENERATED_FROM + 1;
     const puzzlesDir = path.join(contentDir, 'puzzles', language);
-    const authoredPuzzles = new Map<number, PuzzleOut>();
+    const authoredPuzzles = new Map<number, PuzzleFile>();
     for (const name of fs.readdirSync(puzzlesDir)) {
       const id = Number(name.replace(/\.json$/, ''));
       // Files of an earlier run go only once the new ones are ready, so the folder is never half empty.
@@ -396,7 +382,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
       else
         authoredPuzzles.set(
           id,
-          JSON.parse(fs.readFileSync(path.join(puzzlesDir, name), 'utf8')) as PuzzleOut,
+          JSON.parse(fs.readFileSync(path.join(puzzlesDir, name), 'utf8')) as PuzzleFile,
         );
     }
 
@@ -486,7 +472,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
       for (const [n, wanted] of PACK_SIZES.entries()) {
         const fresh = themed.filter((entry) => !used.has(key(entry.answer)));
         const reused = themed.filter((entry) => used.has(key(entry.answer)));
-        let laid: { rows: number; cols: number; slots: Slot[] } | null = null;
+        let laid: { rows: number; cols: number; slots: SlotFile[] } | null = null;
         // The theme's unused answers first, in a smaller grid if need be; then answers of the pack's
         // earlier puzzles, a few and then as many as needed (never half of one earlier puzzle); only
         // then a thinner grid. A pack ends early rather than repeat itself.
@@ -497,7 +483,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
           [[...fresh, ...reused], { repeats: 1, strict: false }],
         ];
         for (const [pool, limits] of tries) {
-          const fits = (slots: Slot[], rows: number, cols: number) =>
+          const fits = (slots: SlotFile[], rows: number, cols: number) =>
             packLayoutFits(slots, rows, cols, layouts, used, limits);
           for (let size = wanted; !laid && size >= MIN_PACK_SIZE; size -= 2)
             laid = composeOne(gen, leastUsed(pool, gen, poolSize(size)), size, language, fits);

@@ -6,22 +6,11 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { splitGraphemes } from '../../src/engine';
+import { seededRandom, splitGraphemes } from '../../src/engine';
 import { SCRIPT_RANGES } from '../../server/compose';
 
 const COUNT = 300;
 const SEED = 20261224;
-
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 for (const language of ['te', 'ta', 'kn', 'hi'] as const) {
   let dump: string;
@@ -48,7 +37,7 @@ for (const language of ['te', 'ta', 'kn', 'hi'] as const) {
       return cells.length >= 2 && cells.length <= 5 && cells.every((cell) => /^\p{L}/u.test(cell));
     })
     .sort();
-  const random = mulberry32(SEED);
+  const random = seededRandom(SEED);
   for (let i = words.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     [words[i], words[j]] = [words[j] as string, words[i] as string];

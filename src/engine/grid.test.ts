@@ -28,8 +28,8 @@ import {
   gridReducer,
   isCellWithinSlot,
 } from './grid';
-import { shuffleArray } from './keyboard';
-import { active, dispatch, openPuzzle, seededRandom, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
+import { seededRandom, shuffleArray } from './keyboard';
+import { active, dispatch, openPuzzle, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
 import type { Grid } from './types';
 
 const ROW = { rows: 3, cols: 3, slots: [slot(0, 1, 'horizontal', 'కమల', 1)] };

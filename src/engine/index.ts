@@ -74,6 +74,7 @@ export {
   buildKeyboardChars,
   shuffleArray,
   type RandomSource,
+  seededRandom,
   buildAllPossibleChars,
   splitKeysIntoQwertyLayout,
   LANGUAGE_FILLERS,

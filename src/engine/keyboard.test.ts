@@ -3,9 +3,10 @@ import {
   buildKeyboardChars,
   LANGUAGE_FILLERS,
   MAX_KEYBOARD_CHARS,
+  seededRandom,
   splitKeysIntoQwertyLayout,
 } from './keyboard';
-import { active, dispatch, openPuzzle, seededRandom, slot } from './__fixtures__/puzzles';
+import { active, dispatch, openPuzzle, slot } from './__fixtures__/puzzles';
 import { deactivateAllPuzzles, initializePuzzle } from './actions';
 import { PuzzleBlueprint } from './blueprint';
 import { slotsReducer } from './slots';

@@ -6,6 +6,18 @@ import type { CellConfig } from './types';
 /** A source of numbers in [0, 1), as `Math.random`. */
 export type RandomSource = () => number;
 
+/** A small seeded source (mulberry32): one seed always gives the same numbers. */
+export function seededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** Fisher–Yates in place; returns the same list. */
 export function shuffleArray<T>(list: T[], random: RandomSource): T[] {
   let n = list.length;

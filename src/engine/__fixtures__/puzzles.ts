@@ -1,6 +1,7 @@
 // Small puzzles and a store-like driver shared by the engine's tests.
 import { activatePuzzle, initializePuzzle, type AnyAction } from '../actions';
 import { PuzzleBlueprint } from '../blueprint';
+import { seededRandom } from '../keyboard';
 import { getActivePuzzle, puzzlesReducer } from '../puzzles';
 import type { PuzzleRecord, PuzzlesRootState, SlotDefinition } from '../types';
 
@@ -35,18 +36,6 @@ export function openPuzzle(
     seededRandom(1),
   );
   return dispatch(dispatch(state, init), activatePuzzle(puzzleId));
-}
-
-/** A seeded source of numbers in [0, 1) (mulberry32), so that drawn keys repeat run after run. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export function dispatch(state: PuzzlesRootState, action: AnyAction | undefined): PuzzlesRootState {
