@@ -1,25 +1,17 @@
-import { Appearance, Dimensions, Platform } from 'react-native';
-
 import { analyticsClient, crashReporter } from '../platform';
 import { settings } from '../core/config';
 import type { Persistor } from './persistence';
 import { installResetApp } from '../state/resetApp';
 import { createAppStore, type AppStore } from './store';
-import { buildTheme, resolveColourScheme } from '../core/theme';
+import { buildThemeForWindow } from '../core/theme';
 
 let started: { store: AppStore; persistor: Persistor } | null = null;
 
 /** The once-per-process steps that must run before anything is drawn, in this order. */
 export function startUp(): { store: AppStore; persistor: Persistor } {
   if (started) return started;
-  const { width, height } = Dimensions.get('window');
   // The player's own choice is in the stored tree; the shell applies it once that is restored.
-  buildTheme({
-    width,
-    height,
-    os: Platform.OS,
-    scheme: resolveColourScheme('system', Appearance.getColorScheme()),
-  });
+  buildThemeForWindow();
   const { store, persistor } = createAppStore();
   installResetApp(store, persistor);
   crashReporter.init(settings.crashReporterDsn);

@@ -193,18 +193,20 @@ export function buildTheme({ width: windowWidth, height, os, scheme = 'light' }:
   return currentTheme;
 }
 
+/** The theme of the current window in the system's scheme, as start-up first builds it. */
+export function buildThemeForWindow(): Theme {
+  const { width, height } = Dimensions.get('window');
+  return buildTheme({
+    width,
+    height,
+    os: Platform.OS,
+    scheme: resolveColourScheme('system', Appearance.getColorScheme()),
+  });
+}
+
 /** The theme built at start-up; built from the current window if start-up has not run (tests). */
 export function getTheme(): Theme {
-  if (!currentTheme) {
-    const { width, height } = Dimensions.get('window');
-    buildTheme({
-      width,
-      height,
-      os: Platform.OS,
-      scheme: resolveColourScheme('system', Appearance.getColorScheme()),
-    });
-  }
-  return currentTheme as Theme;
+  return currentTheme ?? buildThemeForWindow();
 }
 
 export function ess(name: SizeVariable): number;
