@@ -111,18 +111,11 @@ export type EngineAction =
   | DeactivateAllPuzzlesAction
   | MarkPuzzleFinishedAction
   | DevFinishPuzzleAction
-  | FocusCellAction
-  | CellFilledAction
-  | RevealCellsAction
-  | CellTappedAction
-  | SetAsAnchorAction
-  | ClearCellAction
   | HighlightWronglyFilledCellsAction
   | PuzzleSubmittedButIncorrectAction
   | RatedPuzzleAction
-  | CheckCellsAction
   | PlayTimeElapsedAction
-  | PlayBatchAction;
+  | PlayAction;
 
 /** Any action a reducer may see; the engine's reducers leave foreign ones alone. */
 export interface AnyAction {

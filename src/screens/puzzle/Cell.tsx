@@ -102,22 +102,30 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
   const dotSize = revealDotSize(cellSideLength);
   const label = cellAccessibilityLabel(cell, translations.a11y, showExtras && anchoring);
 
+  // The reveal dot and the akshara, the same in the grid and in the clue list's copy.
+  const face = (
+    <>
+      {cell.revealed ? (
+        <View
+          testID="reveal-dot"
+          style={[styles.revealDot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]}
+        />
+      ) : null}
+      <Text
+        style={[styles.filledChar, { fontSize: cellSideLength / 3 }, isWrong && styles.wronglyFilled]}
+        testID={isWrong ? 'wrong-char' : undefined}
+      >
+        {filledChar}
+      </Text>
+    </>
+  );
+
   // A copy of a cell in the clue list only shows the word; it sits inside its clue's button, so it
   // takes no role of its own.
   if (!showExtras) {
     return (
       <TouchableWithoutFeedback onPress={onPress} accessibilityLabel={label}>
-        <View style={[styles.main, { width: cellSideLength }]}>
-          {cell.revealed ? (
-            <View testID="reveal-dot" style={[styles.revealDot, { width: dotSize, height: dotSize }]} />
-          ) : null}
-          <Text
-            style={[styles.filledChar, { fontSize: cellSideLength / 3 }, isWrong && styles.wronglyFilled]}
-            testID={isWrong ? 'wrong-char' : undefined}
-          >
-            {filledChar}
-          </Text>
-        </View>
+        <View style={[styles.main, { width: cellSideLength }]}>{face}</View>
       </TouchableWithoutFeedback>
     );
   }
@@ -135,8 +143,8 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
         style={[
           styles.main,
           { width: cellSideLength },
-          showExtras && anchoring && styles.anchoring,
-          showExtras && focused && styles.focused,
+          anchoring && styles.anchoring,
+          focused && styles.focused,
         ]}
       >
         {cell.number ? (
@@ -144,18 +152,7 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
             {cell.number}
           </Text>
         ) : null}
-        {cell.revealed ? (
-          <View
-            testID="reveal-dot"
-            style={[styles.revealDot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]}
-          />
-        ) : null}
-        <Text
-          style={[styles.filledChar, { fontSize: cellSideLength / 3 }, isWrong && styles.wronglyFilled]}
-          testID={isWrong ? 'wrong-char' : undefined}
-        >
-          {filledChar}
-        </Text>
+        {face}
       </View>
     </TouchableWithoutFeedback>
   );
