@@ -276,22 +276,37 @@ describe('the daily schedule on whatever day the server runs', () => {
   );
   const { addDays } = jest.requireActual<typeof import('../server/dates')>('../server/dates');
   const content = loadPublishable(CONTENT_DIR);
+  const DAILY = ['te', 'ta', 'kn'];
+  const TODAY = '2027-01-02';
+
+  it.each(DAILY)('%s: a daily of its own for every date from today to two years ahead', (lang) => {
+    const schedule = catalogue.daily[lang]!.schedule as { puzzle_id: number; date?: string }[];
+    const dates = schedule.map((item) => item.date);
+    expect(dates.every((d) => typeof d === 'string')).toBe(true);
+    expect(new Set(dates).size).toBe(dates.length);
+    expect(new Set(schedule.map((item) => item.puzzle_id)).size).toBe(schedule.length);
+    for (let day = TODAY; day <= addDays(TODAY, 730); day = addDays(day, 1)) expect(dates).toContain(day);
+  });
 
   it.each([
-    ['filled today', '2026-12-24', '2026-12-24'],
-    ['filled long ago, started today', '2025-03-01', '2026-12-24'],
-    ['a leap day', '2028-02-29', '2028-02-29'],
-    ['filled in March, started in August', '2030-03-10', '2030-08-02'],
-  ])('%s: te, ta and kn have a puzzle on each of the last 90 days, none later', (_, filled, today) => {
+    ['filled today', TODAY, TODAY],
+    ['filled long ago, started today', '2025-03-01', TODAY],
+    ['in three months', addDays(TODAY, 91), addDays(TODAY, 91)],
+    ['in half a year', addDays(TODAY, 182), addDays(TODAY, 182)],
+    ['in a year, filled today', TODAY, addDays(TODAY, 365)],
+    ['in two years', addDays(TODAY, 728), addDays(TODAY, 728)],
+    ['long past the schedule', '2031-05-05', '2031-05-05'],
+  ])('%s: te, ta and kn have one puzzle on each of the last 60 days, none later', (_, filled, today) => {
     const store = new ContentStore(openDatabase(':memory:'));
     try {
       storeContent(store, content, filled);
       layDailySchedule(store, today);
-      for (const lang of ['te', 'ta', 'kn']) {
-        const rows = store.monthly(lang, addDays(today, -89), addDays(today, 1), today);
-        const days = new Set(rows.map((r) => r.published_date));
-        expect(days.size).toBe(90);
-        expect(rows.length).toBeGreaterThan(90);
+      for (const lang of DAILY) {
+        const rows = store.monthly(lang, addDays(today, -59), addDays(today, 1), today);
+        const days = rows.map((r) => r.published_date);
+        expect(new Set(days).size).toBe(60);
+        expect(days.length).toBe(60);
+        expect(days).toContain(today);
         expect(rows.every((r) => r.published_date <= today)).toBe(true);
       }
     } finally {
@@ -299,20 +314,19 @@ describe('the daily schedule on whatever day the server runs', () => {
     }
   });
 
-  it('keeps a puzzle on its day as the days go by, and its Sunday grid on a Sunday', () => {
+  it('keeps a daily on its date as the days go by, with Sunday\'s 13×13 grid on a Sunday', () => {
     const store = new ContentStore(openDatabase(':memory:'));
     try {
-      storeContent(store, content, '2026-12-01');
+      storeContent(store, content, TODAY);
       const dateOf = (id: number) => store.puzzle(id, '9999-12-31')!.publish_date;
-      const before = dateOf(10001);
-      layDailySchedule(store, '2026-12-02');
-      const after = dateOf(10001);
-      // Either it kept its date, or its turn came round and it moved to the front.
-      expect(after === before || after === '2026-12-02').toBe(true);
-      const biggest = puzzles.filter((p) => p.id > 10000 && p.language === 'te' && p.pack_id === 19 && p.rows * p.cols >= 150);
-      for (const puzzle of biggest.slice(0, 5)) {
-        expect(new Date(`${dateOf(puzzle.id)}T00:00:00Z`).getUTCDay()).toBe(0);
-      }
+      const schedule = catalogue.daily.te!.schedule as { puzzle_id: number; date: string }[];
+      const before = schedule.map((item) => dateOf(item.puzzle_id));
+      layDailySchedule(store, addDays(TODAY, 200));
+      expect(schedule.map((item) => dateOf(item.puzzle_id))).toEqual(before);
+      expect(before).toEqual(schedule.map((item) => item.date));
+      const sundays = puzzles.filter((p) => p.pack_id === 19 && p.id > 10000 && p.rows === 13);
+      expect(sundays.length).toBeGreaterThan(100);
+      for (const puzzle of sundays) expect(new Date(`${dateOf(puzzle.id)}T00:00:00Z`).getUTCDay()).toBe(0);
     } finally {
       store.db.close();
     }

@@ -82,6 +82,13 @@ CREATE TABLE IF NOT EXISTS daily_rolling (
   days_ago INTEGER NOT NULL,
   cycle_days INTEGER
 );
+-- Dated dailies that, once the schedule has run out, come back on their weekday every cycle_days
+-- from first_date, so the calendar stays full.
+CREATE TABLE IF NOT EXISTS daily_reruns (
+  puzzle_id INTEGER PRIMARY KEY REFERENCES daily_schedule(puzzle_id),
+  first_date TEXT NOT NULL,
+  cycle_days INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS daily_laid (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   day TEXT NOT NULL
@@ -286,6 +293,9 @@ export class ContentStore {
       insertRolling: db.prepare(`INSERT OR REPLACE INTO daily_rolling (puzzle_id, days_ago, cycle_days)
         VALUES (@puzzleId, @daysAgo, @cycleDays)`),
       rolling: db.prepare('SELECT puzzle_id, days_ago, cycle_days FROM daily_rolling'),
+      insertRerun: db.prepare(`INSERT OR REPLACE INTO daily_reruns (puzzle_id, first_date, cycle_days)
+        VALUES (@puzzleId, @firstDate, @cycleDays)`),
+      reruns: db.prepare('SELECT puzzle_id, first_date, cycle_days FROM daily_reruns'),
       laidDay: db.prepare('SELECT day FROM daily_laid WHERE id = 1').pluck(),
       setLaidDay: db.prepare('INSERT OR REPLACE INTO daily_laid (id, day) VALUES (1, ?)'),
       setPublishDate: db.prepare('UPDATE daily_schedule SET publish_date = ? WHERE puzzle_id = ?'),
@@ -383,7 +393,7 @@ export class ContentStore {
   // Writes; callers wrap them in one transaction per import.
   clearCatalogue(): void {
     this.db.exec(`
-      DELETE FROM daily_rolling; DELETE FROM daily_laid; DELETE FROM daily_schedule; DELETE FROM daily_captions; DELETE FROM galleria_items; DELETE FROM galleria;
+      DELETE FROM daily_rolling; DELETE FROM daily_reruns; DELETE FROM daily_laid; DELETE FROM daily_schedule; DELETE FROM daily_captions; DELETE FROM galleria_items; DELETE FROM galleria;
       DELETE FROM series_packs; DELETE FROM series; DELETE FROM pack_puzzles;`);
   }
 
@@ -415,6 +425,14 @@ export class ContentStore {
 
   putRolling(puzzleId: number, daysAgo: number, cycleDays: number | null): void {
     this.stmts.insertRolling.run({ puzzleId, daysAgo, cycleDays });
+  }
+
+  putRerun(puzzleId: number, firstDate: string, cycleDays: number): void {
+    this.stmts.insertRerun.run({ puzzleId, firstDate, cycleDays });
+  }
+
+  rerunDailies(): { puzzle_id: number; first_date: string; cycle_days: number }[] {
+    return this.stmts.reruns.all() as { puzzle_id: number; first_date: string; cycle_days: number }[];
   }
 
   rollingDailies(): { puzzle_id: number; days_ago: number; cycle_days: number | null }[] {

@@ -5,32 +5,31 @@ import { LANGUAGES_CONFIG } from '../../src/i18n/languages';
 import type { Content } from '../../server/catalogue/catalogue';
 import { MAX_PUZZLES_PER_PACK, shortPath, type Json, type PuzzleFile } from '../../server/catalogue/files';
 import { slotName } from '../../server/catalogue/puzzle';
-import { DAILY_REPEAT_DAYS, dayNumber } from '../../server/catalogue/schedule';
-import { parseWordsFile, splitAnswerCells } from '../words';
+import { parseBank } from '../generate/bank';
+import { isScriptLanguage, splitAnswerCells } from '../words';
+import { dailyRules } from './dailies';
 import { bankWordSet } from './overlap';
 import { overlapRules } from './puzzle';
+import { readReviewLog, reviewLogFile, type ReviewLog } from './review';
 
 /** Answer -> theme ('' for none) from the language's answer bank. */
 function bankThemes(contentDir: string, language: string): Map<string, string> | string {
   const file = path.join(contentDir, 'banks', `${language}.tsv`);
   if (!fs.existsSync(file)) return `${shortPath(file)} is missing`;
+  if (!isScriptLanguage(language)) return `${language} has no answer bank`;
   try {
-    const entries = parseWordsFile(fs.readFileSync(file, 'utf8'), { language });
-    return new Map(entries.map((e) => [splitAnswerCells(e.answer).join(''), e.theme ?? '']));
+    const entries = parseBank(fs.readFileSync(file, 'utf8'), language, shortPath(file));
+    return new Map(entries.map((e) => [e.key, e.theme]));
   } catch (error) {
     return `${shortPath(file)}: ${(error as Error).message.split('\n').join('; ')}`;
   }
 }
 
-/** Smallest number of days between two places of a schedule that turns every `cycle` days. */
-function dayGap(a: number, b: number, cycle: number | null): number {
-  const gap = Math.abs(a - b);
-  return cycle === null ? gap : Math.min(gap, cycle - gap);
-}
 
 /**
- * Rules across the catalogue: every published puzzle reachable from its language's menus, no daily
- * answer back within 14 days, a themed pack holding only answers of its theme.
+ * Rules across the catalogue: every published puzzle reachable from its language's menus, the rules
+ * of the daily schedule, nothing the review log turned down, a themed pack holding only answers of
+ * its theme.
  */
 export function catalogueRules(
   content: Content,
@@ -85,6 +84,15 @@ export function catalogueRules(
     }
     return bank;
   };
+  const reviews = new Map<string, ReviewLog>();
+  const reviewOf = (language: string) => {
+    let log = reviews.get(language);
+    if (!log) {
+      log = readReviewLog(reviewLogFile(contentDir, language));
+      reviews.set(language, log);
+    }
+    return log;
+  };
   const words = new Map<string, Set<string>>();
   for (const puzzle of puzzles) {
     let bankWords = words.get(puzzle.language);
@@ -95,34 +103,19 @@ export function catalogueRules(
     }
     problems.push(...overlapRules(puzzle, where(puzzle), bankWords));
   }
-  for (const entry of catalogue.daily) {
-    const placed = entry.schedule.flatMap((item) => {
-      const puzzle = byId.get(item.puzzle_id);
-      if (!puzzle) return [];
-      return [
-        {
-          puzzle,
-          at: 'days_ago' in item ? -item.days_ago : dayNumber(item.date),
-          rolling: 'days_ago' in item,
-        },
-      ];
+  for (const entry of catalogue.daily)
+    problems.push(...dailyRules(entry.schedule, entry.cycle_days, byId, where));
+
+  for (const puzzle of puzzles) {
+    const log = reviewOf(puzzle.language);
+    puzzle.slots.forEach((slot, index) => {
+      const key = splitAnswerCells(slot.value).join('');
+      const name = `${where(puzzle)}: ${slotName(slot as unknown as Json, index)}`;
+      if (log.answers.has(key))
+        problems.push(`${name}: rule "review": the review log turned this answer down`);
+      else if (log.clues.get(key)?.has(slot.hint))
+        problems.push(`${name}: rule "review": the review log turned this clue down`);
     });
-    for (let i = 0; i < placed.length; i++) {
-      const a = placed[i]!;
-      const answersA = new Set(a.puzzle.slots.map((slot) => splitAnswerCells(slot.value).join('')));
-      for (let j = i + 1; j < placed.length; j++) {
-        const b = placed[j]!;
-        if (a.rolling !== b.rolling) continue;
-        const gap = dayGap(a.at, b.at, a.rolling ? entry.cycle_days : null);
-        if (gap >= DAILY_REPEAT_DAYS) continue;
-        b.puzzle.slots.forEach((slot, index) => {
-          if (!answersA.has(splitAnswerCells(slot.value).join(''))) return;
-          problems.push(
-            `${where(b.puzzle)}: ${slotName(slot as unknown as Json, index)}: rule "daily repeat": the answer is also in daily puzzle ${a.puzzle.id}, ${gap} day(s) apart (at least ${DAILY_REPEAT_DAYS})`,
-          );
-        });
-      }
-    }
   }
 
   for (const pack of catalogue.packs) {

@@ -68,6 +68,19 @@ export function nested(a: string, b: string): boolean {
 }
 
 /**
+ * Whether two answers of one grid share a root: one inside the other (see nested), or the same first
+ * two aksharas when those two are a word of the bank (కవిత and కవివరుడు share కవి).
+ */
+export function shareRoot(a: string, b: string, bankWords: ReadonlySet<string>): boolean {
+  if (nested(a, b)) return true;
+  const [x, y] = [splitAnswerCells(a), splitAnswerCells(b)];
+  if (x.length < 2 || y.length < 2 || x.join('') === y.join('')) return false;
+  const [x0, x1, y0, y1] = [x[0], x[1], y[0], y[1]];
+  if (x0 !== y0 || x1 !== y1) return false;
+  return bankWords.has(`${x0}${x1}`);
+}
+
+/**
  * Why `clue` gives away `answer` (of the same puzzle when `own` is false), or null: the answer whole,
  * its stem inflected, or, for its own answer, its first two aksharas when they are a word of the bank.
  */

@@ -4,7 +4,7 @@ import type { Json, PuzzleFile } from '../../server/catalogue/files';
 import { slotName } from '../../server/catalogue/puzzle';
 import { inScript, SCRIPT_RANGES, splitAnswerCells, type ScriptLanguage } from '../words';
 import { isConnected } from './connected';
-import { clueLeak, holdsAksharas, nested } from './overlap';
+import { clueLeak, holdsAksharas, nested, shareRoot } from './overlap';
 
 /**
  * Rules a sound grid must also keep to be published: answers cut by the engine's rule alone and in
@@ -52,6 +52,10 @@ export function overlapRules(puzzle: PuzzleFile, label: string, bankWords: Reado
       if (k > index && nested(slot.value, other.value))
         problems.push(
           `${where}: rule "nested answer": it and ${slotName(other as unknown as Json, k)} show one inside the other`,
+        );
+      else if (k > index && shareRoot(slot.value, other.value, bankWords))
+        problems.push(
+          `${where}: rule "shared root": it and ${slotName(other as unknown as Json, k)} begin with the same word of the bank`,
         );
       const why = clueLeak(slot.hint, other.value, k === index, bankWords);
       if (why === null || why === 'whole') return;

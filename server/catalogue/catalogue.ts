@@ -56,6 +56,8 @@ interface DailyEntry {
   caption: string;
   /** Rolling dailies keep their day for this many days, then move to the front; none: every day. */
   cycle_days: number | null;
+  /** Days after which a dated daily comes back once the schedule has run out; null: never. */
+  rerun_days: number | null;
   schedule: DailyItem[];
 }
 
@@ -301,10 +303,14 @@ function readDaily(value: unknown, file: string, problems: string[]): DailyEntry
             `${where}: puzzle ${item.puzzle_id}: days_ago ${item.days_ago} is not inside the cycle of ${cycle} days`,
           );
       }
+      const rerun = entry.rerun_weeks;
+      if (rerun !== undefined && !isId(rerun))
+        problems.push(`${where}: rerun_weeks must be a whole number of weeks, got ${show(rerun)}`);
       out.push({
         language: language(code, where, problems),
         caption: optionalText(entry.caption, where, 'caption', problems) ?? '',
         cycle_days: isId(cycle) ? cycle : null,
+        rerun_days: isId(rerun) ? rerun * 7 : null,
         schedule,
       });
     }

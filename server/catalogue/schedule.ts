@@ -23,6 +23,16 @@ export function rollingDay(today: string, daysAgo: number, cycleDays: number | n
 }
 
 /**
+ * The day a dated daily shows on: its own date until the schedule has run out, then the latest day
+ * that is a whole number of cycles after it, so the last cycle of days stays full and keeps weekdays.
+ */
+export function rerunDay(today: string, firstDate: string, cycleDays: number): string {
+  const behind = dayNumber(today) - dayNumber(firstDate);
+  if (behind < cycleDays) return firstDate;
+  return addDays(firstDate, behind - (behind % cycleDays));
+}
+
+/**
  * Lays the rolling dailies for `today` unless they already are; authored dailies keep their dates.
  * Returns whether any date was written, so callers can drop what they cached.
  */
@@ -31,6 +41,8 @@ export function layDailySchedule(store: ContentStore, today: string, force = fal
   store.transaction(() => {
     for (const row of store.rollingDailies())
       store.setPublishDate(row.puzzle_id, rollingDay(today, row.days_ago, row.cycle_days));
+    for (const row of store.rerunDailies())
+      store.setPublishDate(row.puzzle_id, rerunDay(today, row.first_date, row.cycle_days));
     store.setLaidDay(today);
   });
   return true;

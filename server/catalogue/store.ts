@@ -52,8 +52,10 @@ export function storeContent(store: ContentStore, content: Content, today: strin
     for (const entry of catalogue.daily) {
       store.putCaption(entry.language, entry.caption);
       entry.schedule.forEach((item, position) => {
-        if ('date' in item) store.putDaily(item.puzzle_id, entry.language, item.date, position);
-        else {
+        if ('date' in item) {
+          store.putDaily(item.puzzle_id, entry.language, item.date, position);
+          if (entry.rerun_days !== null) store.putRerun(item.puzzle_id, item.date, entry.rerun_days);
+        } else {
           store.putDaily(item.puzzle_id, entry.language, today, position);
           store.putRolling(item.puzzle_id, item.days_ago, entry.cycle_days);
         }

@@ -1,0 +1,80 @@
+// One puzzle from a pool of bank answers: the composer lays the grid, each answer gets its clue, and a
+// layout that misses what the caller asks for is laid again.
+import type { SlotFile } from '../../server/catalogue/files';
+import { composePuzzle } from '../composer/compose';
+import { shareRoot } from '../rules/overlap';
+import type { ScriptLanguage, WordEntry } from '../words';
+import type { BankClue, BankEntry } from './bank';
+
+export interface Laid {
+  rows: number;
+  cols: number;
+  slots: SlotFile[];
+  /** The entry and clue of each slot, in slot order. */
+  picks: { entry: BankEntry; clue: BankClue }[];
+}
+
+/** Gives each answer its clue, or null for an answer whose every clue names another of the grid. */
+export type ClueChooser = (entry: BankEntry, answers: readonly string[]) => BankClue | null;
+export type LayoutCheck = (laid: Laid) => boolean;
+
+const ROUNDS = 6;
+
+/** The pool without two answers of one root (పాము, నాగుపాము; కవిత, కవివరుడు). */
+export function apart(pool: BankEntry[], bankWords: ReadonlySet<string>): BankEntry[] {
+  const kept: BankEntry[] = [];
+  for (const entry of pool)
+    if (!kept.some((other) => shareRoot(other.answer, entry.answer, bankWords))) kept.push(entry);
+  return kept;
+}
+
+function attemptsFor(size: number): number {
+  return size <= 7 ? 2500 : size <= 9 ? 3500 : size <= 11 ? 5000 : 7000;
+}
+
+export function layPuzzle(
+  pool: BankEntry[],
+  size: number,
+  language: ScriptLanguage,
+  random: () => number,
+  choose: ClueChooser,
+  bankWords: ReadonlySet<string>,
+  accept: LayoutCheck = () => true,
+  symmetric = false,
+): Laid | null {
+  let candidates = apart(pool, bankWords);
+  for (let round = 0; round < ROUNDS; round++) {
+    const byKey = new Map(candidates.map((entry) => [entry.key, entry]));
+    const entries: WordEntry[] = candidates.map((entry, i) => ({ answer: entry.answer, clue: '', line: i + 1 }));
+    const { definition, stats } = composePuzzle({
+      entries,
+      rows: size,
+      cols: size,
+      language,
+      seed: Math.floor(random() * 2 ** 31),
+      attempts: attemptsFor(size),
+      ...(symmetric ? { symmetric: true } : {}),
+    } as Parameters<typeof composePuzzle>[0]);
+    if (stats.placed < 3) return null;
+    const answers = definition.slots.map((slot) => slot.value);
+    const picks: Laid['picks'] = [];
+    const stuck = new Set<string>();
+    for (const slot of definition.slots) {
+      const entry = byKey.get(slot.value) ?? candidates.find((e) => e.answer === slot.value);
+      const clue = entry ? choose(entry, answers) : null;
+      if (!entry || !clue) stuck.add(slot.value);
+      else picks.push({ entry, clue });
+    }
+    if (stuck.size > 0) {
+      candidates = candidates.filter((entry) => !stuck.has(entry.answer));
+      continue;
+    }
+    const slots = definition.slots.map((slot, i) => ({ ...slot, hint: (picks[i] as Laid['picks'][number]).clue.text }));
+    const laid: Laid = { rows: definition.rows, cols: definition.cols, slots, picks };
+    if (accept(laid)) return laid;
+    // Lay it again without a third of this layout's answers, so the next try differs.
+    const drop = new Set(answers.filter((_, i) => i % 3 === round % 3));
+    candidates = candidates.filter((entry) => !drop.has(entry.answer));
+  }
+  return null;
+}
