@@ -25,6 +25,17 @@ function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'padmora-content-'));
 }
 
+/** A bank of the given answers and themes, each with clues of three kinds. */
+function bank(entries: [string, string][]): string {
+  return entries
+    .flatMap(([answer, theme]) =>
+      (['definition', 'synonym', 'knowledge'] as const).map(
+        (kind, k) => `${answer}\t${theme}\t${kind}\t${k + 1}\t${kind} ${k}`,
+      ),
+    )
+    .join('\n');
+}
+
 describe('checking one puzzle file', () => {
   it('accepts a sound puzzle and keeps only the fields the app reads', () => {
     const { puzzle, problems } = checkPuzzle(
@@ -365,7 +376,13 @@ describe('loading a content folder', () => {
       (dir) => {
         editPuzzle(dir, 1102, (p) => (p.slots[1].hint = 'మన మాట'));
         fs.mkdirSync(path.join(dir, 'banks'));
-        fs.writeFileSync(path.join(dir, 'banks', 'te.tsv'), 'మన\tమనది\nమనసు\tహృదయం\n');
+        fs.writeFileSync(
+          path.join(dir, 'banks', 'te.tsv'),
+          bank([
+            ['మన', 'general'],
+            ['మనసు', 'body'],
+          ]),
+        );
       },
       'puzzle 1102: slot 2 (1 down "మనసు"): rule "clue leak": the clue holds the first part of its own answer',
     ],
@@ -400,6 +417,31 @@ describe('loading a content folder', () => {
       'puzzle 1903: slot 1 (1 across "వరద"): rule "daily repeat": the answer is also in daily puzzle 1902, 10 day(s) apart (at least 14)',
     ],
     [
+      'two answers of one root',
+      (dir) => {
+        editPuzzle(dir, 1101, (p) => {
+          p.slots = [
+            { pos_x: 0, pos_y: 0, orientation: 'horizontal', value: 'కలము', hint: 'రాసే సాధనం', number: 1 },
+            { pos_x: 0, pos_y: 0, orientation: 'vertical', value: 'కలకండ', hint: 'తీపి పటిక', number: 1 },
+          ];
+        });
+        fs.mkdirSync(path.join(dir, 'banks'));
+        fs.writeFileSync(path.join(dir, 'banks', 'te.tsv'), bank([['కల', 'general']]));
+      },
+      'puzzle 1101: slot 1 (1 across "కలము"): rule "shared root": it and slot 2 (1 down "కలకండ")',
+    ],
+    [
+      'a clue the review log turned down',
+      (dir) => {
+        fs.mkdirSync(path.join(dir, 'review'));
+        fs.writeFileSync(
+          path.join(dir, 'review', 'te.tsv'),
+          'కమల\tతామర పువ్వు\trejected\tfits two answers\t\n',
+        );
+      },
+      'puzzle 1101: slot 1 (1 across "కమల"): rule "review": the review log turned this clue down',
+    ],
+    [
       'a themed pack without an answer bank',
       (_, catalogue) => {
         catalogue.packs[0].theme = 'food';
@@ -416,7 +458,12 @@ describe('loading a content folder', () => {
       fs.mkdirSync(path.join(root, 'banks'));
       fs.writeFileSync(
         path.join(root, 'banks', 'te.tsv'),
-        'కమల\tతామర\tplants\nకల\tనిద్రలో\tgeneral\nమల్లె\tపువ్వు\tplants\nమనసు\tహృదయం\tbody\n',
+        bank([
+          ['కమల', 'plants'],
+          ['కల', 'general'],
+          ['మల్లె', 'plants'],
+          ['మనసు', 'body'],
+        ]),
       );
     });
     expect(problemsOf(dir)).toEqual([

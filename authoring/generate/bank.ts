@@ -96,7 +96,9 @@ export function parseBank(text: string, language: ScriptLanguage, file: string):
     const key = cells.join('');
     let entry = entries.get(key);
     if (entry && entry !== last)
-      problems.push(`${where}: "${answer}" was already given at line ${entry.line}; keep an answer's lines together`);
+      problems.push(
+        `${where}: "${answer}" was already given at line ${entry.line}; keep an answer's lines together`,
+      );
     if (!entry) {
       entry = { answer, key, length: cells.length, theme, clues: [], line: index + 1 };
       entries.set(key, entry);

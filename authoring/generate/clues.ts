@@ -5,7 +5,6 @@ import { clueLeak } from '../rules/overlap';
 import type { BankClue, BankEntry } from './bank';
 import { CRAFT_KINDS } from './bank';
 
-
 /**
  * Share of difficulty 1, 2 and 3 wanted on each weekday, Monday first: Monday reads as definitions and
  * fill-ins, Sunday mostly as harder clues.
@@ -66,7 +65,9 @@ export function chooseClue(
   const rejected = book.rejected.get(entry.key);
   const usable = entry.clues.filter((clue) => {
     if (rejected?.has(clue.text)) return false;
-    if (others.some((other) => other !== entry.answer && clueLeak(clue.text, other, false, NO_WORDS) !== null)) {
+    if (
+      others.some((other) => other !== entry.answer && clueLeak(clue.text, other, false, NO_WORDS) !== null)
+    ) {
       book.leaksAvoided++;
       return false;
     }

@@ -29,10 +29,6 @@ export function weekdayOfDay(day: string): number {
   return (((dayNumber(day) + 3) % 7) + 7) % 7;
 }
 
-export interface AuthoredDaily {
-  puzzle: PuzzleFile;
-}
-
 export interface DailyRun {
   puzzles: PuzzleFile[];
   /** Authored dailies, retitled by their date. */
@@ -58,6 +54,9 @@ export function layDailies(
   random: () => number,
   firstId: number,
   check: (laid: Laid, size: number) => boolean,
+  /** Generated dailies already published, by date: kept as they are, the rest laid after them. */
+  kept: ReadonlyMap<string, PuzzleFile> = new Map(),
+  weeks = SCHEDULE_WEEKS,
 ): DailyRun {
   const run: DailyRun = {
     puzzles: [],
@@ -71,8 +70,8 @@ export function layDailies(
   const words = bankWordSet(bank.map((entry) => entry.answer));
   /** Day index each answer key was last printed on. */
   const lastDay = new Map<string, number>();
-  const days = SCHEDULE_WEEKS * 7;
-  let nextId = firstId;
+  const days = weeks * 7;
+  let nextId = Math.max(firstId, ...[...kept.values()].map((p) => p.id + 1));
   const note = (index: number, keys: string[]) => {
     const recent = keys.filter((key) => {
       const at = lastDay.get(key);
@@ -84,11 +83,20 @@ export function layDailies(
       uses.set(key, (uses.get(key) ?? 0) + 1);
     }
   };
+  // Hand-written dailies are spread out, a little more than the rest days apart, so they keep the
+  // rest among themselves; a generated daily keeps it towards the next one too.
+  const handAt = new Map(authored.map((puzzle, k) => [k * (ANSWER_REST_DAYS + 5), puzzle]));
+  const handKeys = (from: number, to: number) => {
+    const keys = new Set<string>();
+    for (const [at, puzzle] of handAt)
+      if (at > from && at <= to) for (const slot of puzzle.slots) keys.add(slot.value);
+    return keys;
+  };
   for (let index = 0; index < days; index++) {
     const date = addDays(SCHEDULE_START, index);
     const weekday = weekdayOfDay(date);
     const title = dateTitle(plan, date);
-    const hand = authored[index];
+    const hand = handAt.get(index);
     if (hand) {
       // Hand-written dailies open the schedule, each on a date of its own.
       run.retitled.push({ ...hand, title });
@@ -99,10 +107,22 @@ export function layDailies(
       );
       continue;
     }
+    const old = kept.get(date);
+    if (old) {
+      run.puzzles.push(old);
+      run.schedule.push({ puzzle_id: old.id, date });
+      for (const slot of old.slots) book.lastPrinted.set(`${slot.value}\t${slot.hint}`, index);
+      note(
+        index,
+        old.slots.map((slot) => slot.value),
+      );
+      continue;
+    }
     const size = DAILY_SIZES[weekday] as number;
+    const ahead = handKeys(index, index + ANSWER_REST_DAYS);
     const rested = bank.filter((entry) => {
       const at = lastDay.get(entry.key);
-      return at === undefined || index - at > ANSWER_REST_DAYS;
+      return (at === undefined || index - at > ANSWER_REST_DAYS) && !ahead.has(entry.key);
     });
     const pool = leastUsed(rested, uses, lastDay, poolSize(size), random);
     const accept: LayoutCheck = (laid) => check(laid, size);

@@ -31,6 +31,8 @@ export interface Job {
   part: Part;
   seed: number;
   contentDir: string;
+  /** Generated dailies dated up to here are kept as committed; only later dates are laid anew. */
+  keepUntil?: string;
 }
 
 export interface JobResult {
@@ -81,6 +83,21 @@ function bankOf(
 // Until the composer checks density itself, every sound layout is taken.
 const anyLayout = (laid: Laid, size: number) => laid.slots.length > 0 && size > 0;
 
+/** The committed generated dailies of a language dated up to `until`, by date. */
+function keptDailies(contentDir: string, language: ScriptLanguage, until: string): Map<string, PuzzleFile> {
+  const file = path.join(contentDir, 'catalogue.json');
+  const catalogue = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    daily: Record<string, { schedule: { puzzle_id: number; date?: string }[] }>;
+  };
+  const kept = new Map<string, PuzzleFile>();
+  for (const item of catalogue.daily[language]?.schedule ?? []) {
+    if (!item.date || item.date > until || item.puzzle_id < GENERATED_FROM) continue;
+    const puzzle = path.join(contentDir, 'puzzles', language, `${item.puzzle_id}.json`);
+    kept.set(item.date, JSON.parse(fs.readFileSync(puzzle, 'utf8')) as PuzzleFile);
+  }
+  return kept;
+}
+
 /** One language's dailies or galleria: pure of the clock, decided by the content and the seed. */
 export function runJob(job: Job): JobResult {
   const { language, part, contentDir } = job;
@@ -88,7 +105,16 @@ export function runJob(job: Job): JobResult {
   const { bank, rejected, leaks } = bankOf(contentDir, language);
   const random = seededRandom(job.seed * 1000 + plan.base * 10 + (part === 'daily' ? 1 : 2));
   const book = newClueBook(rejected);
-  const result: JobResult = { language, part, puzzles: [], retitled: [], schedule: [], packs: [], series: [], lines: [] };
+  const result: JobResult = {
+    language,
+    part,
+    puzzles: [],
+    retitled: [],
+    schedule: [],
+    packs: [],
+    series: [],
+    lines: [],
+  };
   if (part === 'daily') {
     const authored = readAuthored(contentDir);
     const items = authored.daily[language]?.schedule ?? [];
@@ -98,7 +124,17 @@ export function runJob(job: Job): JobResult {
           fs.readFileSync(path.join(contentDir, 'puzzles', language, `${item.puzzle_id}.json`), 'utf8'),
         ) as PuzzleFile,
     );
-    const run = layDailies(language, plan, bank, hand, book, random, plan.base * GENERATED_FROM + 1, anyLayout);
+    const run = layDailies(
+      language,
+      plan,
+      bank,
+      hand,
+      book,
+      random,
+      plan.base * GENERATED_FROM + 1,
+      anyLayout,
+      job.keepUntil ? keptDailies(contentDir, language, job.keepUntil) : new Map(),
+    );
     Object.assign(result, { puzzles: run.puzzles, retitled: run.retitled, schedule: run.schedule });
     const shares = run.unrestedShares;
     const worst = Math.max(...shares);
@@ -111,13 +147,23 @@ export function runJob(job: Job): JobResult {
       const kinds = run.kinds.get(weekday) ?? new Map<string, number>();
       const total = [...kinds.values()].reduce((a, b) => a + b, 0) || 1;
       const diff = run.difficulties.get(weekday) ?? [0, 0, 0];
-      const mix = [...kinds].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${((n / total) * 100).toFixed(0)}%`);
+      const mix = [...kinds]
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, n]) => `${k} ${((n / total) * 100).toFixed(0)}%`);
       result.lines.push(
         `${language} ${plan.weekdays[weekday]}: difficulty 1/2/3 ${diff.map((n) => `${((n / total) * 100).toFixed(0)}%`).join('/')}; ${mix.join(', ')}`,
       );
     }
   } else {
-    const run = layPacks(language, plan, bank, book, random, plan.base * GENERATED_FROM + GALLERIA_OFFSET + 1, anyLayout);
+    const run = layPacks(
+      language,
+      plan,
+      bank,
+      book,
+      random,
+      plan.base * GENERATED_FROM + GALLERIA_OFFSET + 1,
+      anyLayout,
+    );
     Object.assign(result, { puzzles: run.puzzles, packs: run.packs, series: run.series });
     const distinct = new Set(run.puzzles.flatMap((p) => p.slots.map((s) => s.value))).size;
     result.lines.push(
@@ -127,11 +173,12 @@ export function runJob(job: Job): JobResult {
   return result;
 }
 
-export function jobsOf(contentDir: string, seed: number): Job[] {
+export function jobsOf(contentDir: string, seed: number, keepUntil?: string): Job[] {
   const jobs: Job[] = [];
   for (const language of Object.keys(PLANS) as ScriptLanguage[]) {
     const plan = PLANS[language];
-    if (plan.dailyPack !== undefined) jobs.push({ language, part: 'daily', seed, contentDir });
+    if (plan.dailyPack !== undefined)
+      jobs.push({ language, part: 'daily', seed, contentDir, ...(keepUntil ? { keepUntil } : {}) });
     if (plan.galleriaPuzzles > 0) jobs.push({ language, part: 'galleria', seed, contentDir });
   }
   return jobs;
@@ -154,7 +201,11 @@ async function runInParallel(jobs: Job[]): Promise<JobResult[]> {
         });
         child.on('error', reject);
         child.on('exit', (code) =>
-          code === 0 ? resolve() : reject(new Error(`generating ${jobs[index]?.language} ${jobs[index]?.part} failed (exit ${code})`)),
+          code === 0
+            ? resolve()
+            : reject(
+                new Error(`generating ${jobs[index]?.language} ${jobs[index]?.part} failed (exit ${code})`),
+              ),
         );
       });
       results[index] = JSON.parse(fs.readFileSync(out, 'utf8')) as JobResult;
@@ -179,7 +230,8 @@ export function buildCatalogue(authored: Authored, results: JobResult[]): Json {
       daily.schedule = result.schedule;
       daily.rerun_weeks = SCHEDULE_WEEKS;
       delete daily.cycle_days;
-      const pack = catalogue.packs.find((p) => p.id === plan.dailyPack) as { puzzle_ids: number[] } | undefined;
+      const pack = catalogue.packs.find((p) => p.id === plan.dailyPack) as
+        { puzzle_ids: number[] } | undefined;
       if (!pack) throw new Error(`authored.json has no daily pack ${plan.dailyPack} for ${result.language}`);
       // Hand-written dailies stay in the packs they were written for.
       const generated = new Set(result.puzzles.map((p) => p.id));
@@ -200,18 +252,24 @@ export interface GenerateSummary {
   lines: string[];
 }
 
-export async function generateContent(contentDir: string, seed: number, inProcess = false): Promise<GenerateSummary> {
-  const jobs = jobsOf(contentDir, seed);
-  const results = inProcess ? jobs.map(runJob) : await runInParallel(jobs);
+export async function generateContent(
+  contentDir: string,
+  seed: number,
+  options: { inProcess?: boolean; keepUntil?: string } = {},
+): Promise<GenerateSummary> {
+  const jobs = jobsOf(contentDir, seed, options.keepUntil);
+  const results = options.inProcess ? jobs.map(runJob) : await runInParallel(jobs);
   const catalogue = buildCatalogue(readAuthored(contentDir), results);
   const lines = results.flatMap((r) => r.lines);
   lines.push(...writeContent(contentDir, results, catalogue, GENERATED_FROM));
   return { lines };
 }
 
-export const GENERATE_USAGE = `usage: npm run content -- generate [--seed N] [--content DIR] [--banks DIR]
+export const GENERATE_USAGE = `usage: npm run content -- generate [--seed N] [--content DIR] [--banks DIR] [--keep-until YYYY-MM-DD]
 --banks DIR copies DIR/<lang>.tsv over the content's answer banks first; then every generated puzzle
-(ids from 10001) and catalogue.json are written again from authored.json and the banks.`;
+(ids from 10001) and catalogue.json are written again from authored.json and the banks.
+--keep-until keeps the committed generated dailies dated up to that day as they are and lays only the
+later dates, so published dailies never change when the banks or the schedule's length do.`;
 
 export async function runGenerateCommand(
   args: string[],
@@ -220,9 +278,10 @@ export async function runGenerateCommand(
   let seed = 1;
   let contentDir = DEFAULT_CONTENT_DIR;
   let banks: string | undefined;
+  let keepUntil: string | undefined;
   for (let i = 0; i < args.length; i += 2) {
     const [flag, value] = [args[i], args[i + 1]];
-    if (value === undefined || !['--seed', '--content', '--banks'].includes(flag ?? '')) {
+    if (value === undefined || !['--seed', '--content', '--banks', '--keep-until'].includes(flag ?? '')) {
       output.err(GENERATE_USAGE);
       return 2;
     }
@@ -233,7 +292,13 @@ export async function runGenerateCommand(
       }
       seed = Number(value);
     } else if (flag === '--content') contentDir = value;
-    else banks = value;
+    else if (flag === '--keep-until') {
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) {
+        output.err(`--keep-until must be a day like 2027-06-30, got "${value}"`);
+        return 2;
+      }
+      keepUntil = value;
+    } else banks = value;
   }
   if (banks) {
     for (const language of Object.keys(PLANS)) {
@@ -244,7 +309,7 @@ export async function runGenerateCommand(
     }
   }
   const started = Date.now();
-  const { lines } = await generateContent(contentDir, seed);
+  const { lines } = await generateContent(contentDir, seed, keepUntil ? { keepUntil } : {});
   for (const line of lines) output.out(line);
   const content = loadPublishable(contentDir);
   output.out(

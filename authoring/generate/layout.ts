@@ -45,7 +45,11 @@ export function layPuzzle(
   let candidates = apart(pool, bankWords);
   for (let round = 0; round < ROUNDS; round++) {
     const byKey = new Map(candidates.map((entry) => [entry.key, entry]));
-    const entries: WordEntry[] = candidates.map((entry, i) => ({ answer: entry.answer, clue: '', line: i + 1 }));
+    const entries: WordEntry[] = candidates.map((entry, i) => ({
+      answer: entry.answer,
+      clue: '',
+      line: i + 1,
+    }));
     const { definition, stats } = composePuzzle({
       entries,
       rows: size,
@@ -69,7 +73,10 @@ export function layPuzzle(
       candidates = candidates.filter((entry) => !stuck.has(entry.answer));
       continue;
     }
-    const slots = definition.slots.map((slot, i) => ({ ...slot, hint: (picks[i] as Laid['picks'][number]).clue.text }));
+    const slots = definition.slots.map((slot, i) => ({
+      ...slot,
+      hint: (picks[i] as Laid['picks'][number]).clue.text,
+    }));
     const laid: Laid = { rows: definition.rows, cols: definition.cols, slots, picks };
     if (accept(laid)) return laid;
     // Lay it again without a third of this layout's answers, so the next try differs.

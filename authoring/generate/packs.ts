@@ -66,13 +66,24 @@ function fits(laid: Laid): boolean {
   laid.picks.forEach(({ entry }, i) => {
     const slot = slots[i] as (typeof slots)[number];
     for (let k = 0; k < entry.length; k++)
-      cells.add(slot.orientation === 'vertical' ? `${slot.pos_x},${slot.pos_y + k}` : `${slot.pos_x + k},${slot.pos_y}`);
+      cells.add(
+        slot.orientation === 'vertical'
+          ? `${slot.pos_x},${slot.pos_y + k}`
+          : `${slot.pos_x + k},${slot.pos_y}`,
+      );
   });
-  return cells.size >= rows * cols * MIN_PACK_FILL && Math.max(rows, cols) <= Math.min(rows, cols) * MAX_PACK_ASPECT;
+  return (
+    cells.size >= rows * cols * MIN_PACK_FILL &&
+    Math.max(rows, cols) <= Math.min(rows, cols) * MAX_PACK_ASPECT
+  );
 }
 
 /** Which theme each pack of each series gets: the themes in turn, a big theme more than once. */
-function packThemes(plan: LanguagePlan, counts: Map<string, number>, wanted: number): [number, string, number][][] {
+function packThemes(
+  plan: LanguagePlan,
+  counts: Map<string, number>,
+  wanted: number,
+): [number, string, number][][] {
   const perSeries: [number, string, number][][] = plan.series.map(() => []);
   const capacity = (theme: string) => {
     const n = counts.get(theme) ?? 0;
@@ -134,7 +145,8 @@ export function layPacks(
         const accept = (laid: Laid, size: number) =>
           fits(laid) &&
           check(laid, size) &&
-          laid.picks.filter(({ entry }) => inPack.has(entry.key)).length <= laid.picks.length * MAX_PACK_REPEATS;
+          laid.picks.filter(({ entry }) => inPack.has(entry.key)).length <=
+            laid.picks.length * MAX_PACK_REPEATS;
         let laid: Laid | null = null;
         // The theme's unprinted answers first, then answers of the theme's other packs, then a few of
         // this pack's own; a smaller grid before any of these, and a pack ends early rather than repeat.

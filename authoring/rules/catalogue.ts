@@ -25,7 +25,6 @@ function bankThemes(contentDir: string, language: string): Map<string, string> |
   }
 }
 
-
 /**
  * Rules across the catalogue: every published puzzle reachable from its language's menus, the rules
  * of the daily schedule, nothing the review log turned down, a themed pack holding only answers of

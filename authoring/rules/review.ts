@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { splitAnswerCells } from '../words';
 
-export const VERDICTS = ['ok', 'rewritten', 'rejected', 'answer-rejected'] as const;
+export const VERDICTS = ['ok', 'rewritten', 'rejected', 'answer-rejected', 'retheme'] as const;
 export type Verdict = (typeof VERDICTS)[number];
 
 export interface ReviewLog {
@@ -35,13 +35,15 @@ export function readReviewLog(file: string): ReviewLog {
       if (line.trim() === '' || line.startsWith('#')) return;
       const [answer = '', clue = '', verdict = ''] = line.split('\t');
       if (!(VERDICTS as readonly string[]).includes(verdict)) {
-        problems.push(`${file}:${index + 1}: verdict must be one of ${VERDICTS.join(', ')}, got "${verdict}"`);
+        problems.push(
+          `${file}:${index + 1}: verdict must be one of ${VERDICTS.join(', ')}, got "${verdict}"`,
+        );
         return;
       }
       const key = splitAnswerCells(answer.trim()).join('');
       log.counts.set(verdict as Verdict, (log.counts.get(verdict as Verdict) ?? 0) + 1);
       if (verdict === 'answer-rejected') log.answers.add(key);
-      else if (verdict !== 'ok') {
+      else if (verdict === 'rewritten' || verdict === 'rejected') {
         const set = log.clues.get(key) ?? new Set<string>();
         set.add(clue.trim());
         log.clues.set(key, set);
