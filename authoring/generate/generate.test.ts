@@ -1,0 +1,124 @@
+import path from 'node:path';
+import { seededRandom } from '../../src/engine';
+import { rerunDay } from '../../server/catalogue/schedule';
+import { BankError, parseBank, readBank, type BankEntry } from './bank';
+import { chooseClue, newClueBook, notePrinted } from './clues';
+import { layDailies } from './dailies';
+import { PLANS, dateTitle } from './plans';
+
+const BANK = path.join(__dirname, '..', '..', 'content', 'banks', 'te.tsv');
+
+describe('answer bank lines', () => {
+  const good =
+    'కమలం\tplants\tdefinition\t1\tబురదలో పూసే పువ్వు\n' +
+    'కమలం\tplants\tsynonym\t2\tపద్మం\n' +
+    'కమలం\tplants\tblank\t1\t___ నయనాలు\n';
+
+  it('reads an answer with its clues, kinds and difficulties', () => {
+    const [entry] = parseBank(good, 'te', 'te.tsv');
+    expect(entry).toMatchObject({ answer: 'కమలం', key: 'కమలం', length: 3, theme: 'plants', line: 1 });
+    expect(entry?.clues.map((c) => [c.kind, c.difficulty])).toEqual([
+      ['definition', 1],
+      ['synonym', 2],
+      ['blank', 1],
+    ]);
+  });
+
+  it.each([
+    ['a missing field', 'కమలం\tplants\tdefinition\tపువ్వు', 'te.tsv:4: expected answer, theme, kind'],
+    ['an unknown kind', 'కమలం\tplants\triddle\t1\tపువ్వు', 'te.tsv:4: kind "riddle"'],
+    ['a difficulty of 4', 'కమలం\tplants\tdouble\t4\tపువ్వు', 'te.tsv:4: difficulty must be 1, 2 or 3'],
+    ['a blank without its gap', 'కమలం\tplants\tblank\t1\tపువ్వు', 'te.tsv:4: a fill-in-the-blank clue needs'],
+    ['another script', 'कमल\tplants\tdouble\t1\tपुष्प', 'te.tsv:4: the answer "कमल" is not one word'],
+    ['a second theme', 'కమలం\tgeneral\tdouble\t1\tపువ్వు', 'te.tsv:4: "కమలం" has theme "plants"'],
+    ['too few kinds', 'వనం\tnature\tdefinition\t1\tఅడవి', 'te.tsv:4: "వనం" needs clues of 3 kinds'],
+  ])('names the line of %s', (_, line, message) => {
+    expect(() => parseBank(good + line, 'te', 'te.tsv')).toThrow(BankError);
+    try {
+      parseBank(good + line, 'te', 'te.tsv');
+    } catch (error) {
+      expect((error as BankError).problems.join('\n')).toContain(message);
+    }
+  });
+});
+
+describe('choosing a clue', () => {
+  const entry: BankEntry = {
+    answer: 'కమలం',
+    key: 'కమలం',
+    length: 3,
+    theme: 'plants',
+    line: 1,
+    clues: [
+      { text: 'బురదలో పూసే పువ్వు', kind: 'definition', difficulty: 1 },
+      { text: 'లకమం తారుమారైతే', kind: 'jumble', difficulty: 3 },
+      { text: 'జాతీయ పుష్పం, నీటిలో', kind: 'knowledge', difficulty: 2 },
+    ],
+  };
+  const pick = (weekday: number, others: string[] = [], book = newClueBook(), day = 400) =>
+    chooseClue(book, entry, ['కమలం', ...others], weekday, day, seededRandom(7))?.text;
+
+  it('reads plainly on Monday and with craft on Sunday', () => {
+    expect(pick(0)).toBe('బురదలో పూసే పువ్వు');
+    expect(pick(6)).not.toBe('బురదలో పూసే పువ్వు');
+  });
+
+  it('passes over a clue that names another answer of the grid, and one the review turned down', () => {
+    expect(pick(0, ['పువ్వు'])).not.toBe('బురదలో పూసే పువ్వు');
+    const book = newClueBook(new Map([['కమలం', new Set(['బురదలో పూసే పువ్వు'])]]));
+    expect(pick(0, [], book)).not.toBe('బురదలో పూసే పువ్వు');
+  });
+
+  it('rests a clue text for a year while another is rested', () => {
+    const book = newClueBook();
+    notePrinted(book, entry, entry.clues[0]!, 100);
+    expect(pick(0, [], book, 300)).not.toBe('బురదలో పూసే పువ్వు');
+    expect(pick(0, [], book, 465)).toBe('బురదలో పూసే పువ్వు');
+    expect(book.unrested).toBe(0);
+  });
+});
+
+describe('the daily schedule', () => {
+  it('titles a daily by its date in the language', () => {
+    expect(dateTitle(PLANS.te, '2027-01-02')).toBe('శనివారం, 2 జనవరి 2027');
+    expect(dateTitle(PLANS.hi, '2028-02-29')).toBe('मंगलवार, 29 फ़रवरी 2028');
+  });
+
+  it('lays a daily for every date, small on Monday and 13×13 on Sunday, no answer back within a month', () => {
+    const bank = readBank(BANK, 'te');
+    const run = layDailies(
+      'te',
+      PLANS.te,
+      bank,
+      [],
+      newClueBook(),
+      seededRandom(3),
+      10001,
+      () => true,
+      new Map(),
+      2,
+    );
+    expect(run.schedule.map((item) => item.date)).toEqual(
+      Array.from({ length: 14 }, (_, i) => new Date(Date.UTC(2026, 9, 5 + i)).toISOString().slice(0, 10)),
+    );
+    const sizes = run.puzzles.map((p) => Math.max(p.rows, p.cols));
+    expect(Math.max(...sizes.slice(0, 2))).toBeLessThanOrEqual(7);
+    expect(sizes[6]).toBeGreaterThan(11);
+    const answers = run.puzzles.flatMap((p) => p.slots.map((s) => s.value));
+    expect(new Set(answers).size).toBe(answers.length);
+    expect(run.unrestedShares.every((share) => share === 0)).toBe(true);
+  });
+});
+
+describe('reruns past the end of the schedule', () => {
+  it.each([
+    ['before its date', '2027-01-01', '2027-03-01'],
+    ['on its date', '2027-03-01', '2027-03-01'],
+    ['within the first cycle', '2029-02-20', '2027-03-01'],
+    ['a cycle after its date', '2029-06-11', '2029-06-11'],
+    ['past that, within the second cycle', '2029-08-01', '2029-06-11'],
+  ])('%s', (_, today, shown) => {
+    // 119 weeks: the dates of a schedule of that length come back on their weekday.
+    expect(rerunDay(today, '2027-03-01', 833)).toBe(shown);
+  });
+});
