@@ -237,7 +237,13 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
 function greedyLayout(ctx: Context, attempt: number): Board {
   const { words, rows, cols, random } = ctx;
   const board = new Board(rows, cols);
-  const byLength = [...words].sort((a, b) => b.cells.length - a.cells.length || a.index - b.index);
+  // A word turns onto itself in the middle of an odd line when the cells left over split evenly.
+  const centred = (word: Word) =>
+    (rows % 2 === 1 && (cols - word.cells.length) % 2 === 0) ||
+    (cols % 2 === 1 && (rows - word.cells.length) % 2 === 0);
+  const byLength = [...words]
+    .filter((word) => !ctx.symmetric || centred(word))
+    .sort((a, b) => b.cells.length - a.cells.length || a.index - b.index);
   const pool = byLength.slice(0, Math.min(byLength.length, 24));
   for (let tries = 0; tries < pool.length * 2; tries++) {
     const first = pool[Math.floor(random() * pool.length)] as Word;
