@@ -1,0 +1,130 @@
+// How good a layout is: what the search climbs, and whether a layout keeps to the goals asked of it.
+// The counts are the board's own; they agree with `gridFigures` of the finished definition.
+import type { GridGoals } from '../rules/figures';
+import { cellKeys, type Board, type Word } from './board';
+
+export interface LayoutCounts {
+  answers: number;
+  /** Crossing cells: each is one pair of crossing answers. */
+  crossings: number;
+  letterCells: number;
+  /** Answers crossing only one other. */
+  loose: number;
+  /** Two-akshara answers. */
+  short: number;
+  cycles: number;
+}
+
+export function countsOf(board: Board, words: Word[]): LayoutCounts {
+  const [across, down] = board.used;
+  let loose = 0;
+  let short = 0;
+  for (const p of board.placements) {
+    const keys = cellKeys(p, words, board.cols);
+    if (keys.length === 2) short++;
+    let crossed = 0;
+    for (const key of keys) if (across[key] === 1 && down[key] === 1) crossed++;
+    if (crossed === 1) loose++;
+  }
+  const answers = board.placements.length;
+  return {
+    answers,
+    crossings: board.crossings,
+    letterCells: board.filled,
+    loose,
+    short,
+    cycles: answers === 0 ? 0 : board.crossings - answers + 1,
+  };
+}
+
+/**
+ * Every answer and crossing counts; every letter cell left unchecked costs, and so does an answer
+ * hanging on one other or only two aksharas long. An answer outweighs the cells it leaves unchecked,
+ * so a small list still grows into a grid rather than staying one dense corner.
+ */
+const WEIGHTS = { answer: 6, crossing: 3, unchecked: 2, loose: 2, short: 1.5 };
+
+export function layoutScore(counts: LayoutCounts): number {
+  const unchecked = counts.letterCells - counts.crossings;
+  return (
+    (counts.answers * WEIGHTS.answer +
+      counts.crossings * WEIGHTS.crossing -
+      unchecked * WEIGHTS.unchecked -
+      counts.loose * WEIGHTS.loose -
+      counts.short * WEIGHTS.short) *
+      1000 +
+    counts.letterCells
+  );
+}
+
+/** How far a layout is from the goals, in answers' worth; 0 when it meets them all. */
+export function goalShortfall(counts: LayoutCounts, goals: GridGoals): number {
+  const { answers, crossings, letterCells, loose, short, cycles } = counts;
+  return (
+    Math.max(0, goals.checkedShare * letterCells - crossings) +
+    Math.max(0, loose - goals.looseShare * answers) +
+    Math.max(0, short - goals.shortShare * answers) +
+    Math.max(0, goals.cycles - cycles) +
+    Math.max(0, (goals.answers ?? 0) - answers)
+  );
+}
+
+/**
+ * The answers hanging on one other that the layout is better without, taken off one at a time while
+ * `value` of the counts rises (it comes nearer its goals): the search keeps them as footholds for later
+ * crossings, the finished grid need not.
+ */
+export function looseToDrop(
+  board: Board,
+  words: Word[],
+  counts: LayoutCounts,
+  value: (counts: LayoutCounts) => number,
+): { counts: LayoutCounts; dropped: number[] } {
+  const { placements, cols } = board;
+  const owner = new Map<number, number>();
+  const neighbours: number[][] = placements.map(() => []);
+  placements.forEach((p, i) => {
+    for (const key of cellKeys(p, words, cols)) {
+      const other = owner.get(key);
+      if (other === undefined) owner.set(key, i);
+      else {
+        neighbours[i]?.push(other);
+        neighbours[other]?.push(i);
+      }
+    }
+  });
+  const degree = neighbours.map((list) => list.length);
+  const length = (i: number) =>
+    (words[(placements[i] as (typeof placements)[number]).word] as Word).cells.length;
+  const dropped: number[] = [];
+  let current = counts;
+  let currentValue = value(current);
+  for (;;) {
+    let best: { i: number; counts: LayoutCounts; value: number } | undefined;
+    for (let i = 0; i < placements.length; i++) {
+      if (degree[i] !== 1) continue;
+      const other = (neighbours[i] as number[]).find((j) => (degree[j] as number) > 0) as number;
+      // Two answers crossing only each other are the whole grid: keep them.
+      if (other === undefined || degree[other] === 1) continue;
+      const n = length(i);
+      const next: LayoutCounts = {
+        answers: current.answers - 1,
+        crossings: current.crossings - 1,
+        letterCells: current.letterCells - (n - 1),
+        loose: current.loose - 1 + (degree[other] === 2 ? 1 : 0),
+        short: current.short - (n === 2 ? 1 : 0),
+        cycles: current.cycles,
+      };
+      const nextValue = value(next);
+      if (nextValue > currentValue && (!best || nextValue > best.value))
+        best = { i, counts: next, value: nextValue };
+    }
+    if (!best) return { counts: current, dropped };
+    const other = (neighbours[best.i] as number[]).find((j) => (degree[j] as number) > 0) as number;
+    degree[best.i] = 0;
+    degree[other] = (degree[other] as number) - 1;
+    dropped.push(best.i);
+    current = best.counts;
+    currentValue = best.value;
+  }
+}
