@@ -332,3 +332,31 @@ describe('the daily schedule on whatever day the server runs', () => {
     }
   });
 });
+
+describe('grids a newspaper would print', () => {
+  const { gridFigures } = jest.requireActual<typeof import('../authoring/rules/figures')>(
+    '../authoring/rules/figures',
+  );
+  const published = puzzles.filter((p) => packById.get(p.pack_id)?.published !== false);
+
+  it.each(LANGUAGES)('%s: most cells checked, few loose or two-akshara answers, cycles, one piece', (lang) => {
+    const grids = published.filter((p) => p.language === lang).map((p) => ({ p, f: gridFigures(p) }));
+    const sum = (pick: (f: (typeof grids)[number]['f']) => number) => grids.reduce((n, g) => n + pick(g.f), 0);
+    expect(sum((f) => f.checkedCells) / sum((f) => f.letterCells)).toBeGreaterThanOrEqual(0.5);
+    expect(sum((f) => f.looseAnswers) / sum((f) => f.answers)).toBeLessThanOrEqual(0.12);
+    expect(sum((f) => f.shortAnswers) / sum((f) => f.answers)).toBeLessThanOrEqual(0.12);
+    const big = grids.filter((g) => Math.min(g.p.rows, g.p.cols) >= 7);
+    expect(big.filter((g) => g.f.cycles >= 2).length).toBeGreaterThanOrEqual(0.95 * big.length);
+    expect(grids.filter((g) => !g.f.connected).map((g) => g.p.id)).toEqual([]);
+  });
+
+  it.each(['te', 'ta', 'kn'])('%s: Sunday dailies are 13×13 grids with 180° symmetry', (lang) => {
+    const schedule = catalogue.daily[lang]!.schedule as { puzzle_id: number; date: string }[];
+    const sundays = schedule
+      .filter((item) => new Date(`${item.date}T00:00:00Z`).getUTCDay() === 0 && item.puzzle_id > 10000)
+      .map((item) => puzzles.find((p) => p.id === item.puzzle_id)!);
+    expect(sundays.length).toBeGreaterThan(100);
+    expect(sundays.filter((p) => !gridFigures(p).symmetric).map((p) => p.id)).toEqual([]);
+    expect(sundays.every((p) => Math.max(p.rows, p.cols) === 13)).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 // The daily schedule: one puzzle for every date of the schedule, none on a second date, Monday's
 // small and plain, Sunday's 13×13 with harder clues, and no answer back within thirty days.
+import { seededRandom } from '../../src/engine';
 import { addDays } from '../../server/dates';
 import { dayNumber } from '../../server/catalogue/schedule';
 import type { PuzzleFile } from '../../server/catalogue/files';
@@ -8,9 +9,10 @@ import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
 import type { BankEntry } from './bank';
 import { chooseClue, notePrinted, type ClueBook } from './clues';
-import { layPuzzle, type Laid, type LayoutCheck } from './layout';
+import { layPuzzle, type Laid } from './layout';
 import { dateTitle, type LanguagePlan } from './plans';
-import { leastUsed, type Uses } from './pool';
+import { dealPools, type Uses } from './pool';
+import type { Compose } from './composePool';
 
 /** A Monday: the calendar reaches back from here. */
 export const SCHEDULE_START = '2026-10-05';
@@ -45,19 +47,29 @@ function poolSize(size: number): number {
   return size <= 7 ? 150 : size <= 9 ? 200 : size <= 11 ? 250 : 300;
 }
 
-export function layDailies(
+/** A day's own random source, so the days of a week can be laid in any order with the same result. */
+function dayRandom(seed: number, index: number): () => number {
+  return seededRandom(seed * 7919 + index);
+}
+
+/**
+ * Lays the schedule a week at a time: the week's grids are laid together, each from its own share of
+ * the rested answers, so no two days of a week share an answer and none repeats the month before.
+ */
+export async function layDailies(
+  compose: Compose,
   language: ScriptLanguage,
   plan: LanguagePlan,
   bank: BankEntry[],
   authored: PuzzleFile[],
   book: ClueBook,
-  random: () => number,
+  seed: number,
   firstId: number,
   check: (laid: Laid, size: number) => boolean,
   /** Generated dailies already published, by date: kept as they are, the rest laid after them. */
   kept: ReadonlyMap<string, PuzzleFile> = new Map(),
   weeks = SCHEDULE_WEEKS,
-): DailyRun {
+): Promise<DailyRun> {
   const run: DailyRun = {
     puzzles: [],
     retitled: [],
@@ -72,6 +84,20 @@ export function layDailies(
   const lastDay = new Map<string, number>();
   const days = weeks * 7;
   let nextId = Math.max(firstId, ...[...kept.values()].map((p) => p.id + 1));
+  // Days whose puzzle is already there: hand-written dailies, spread a little more than the rest days
+  // apart so they keep the rest among themselves, and kept ones.
+  const fixed = new Map<number, { puzzle: PuzzleFile; hand: boolean }>();
+  authored.forEach((puzzle, k) => fixed.set(k * (ANSWER_REST_DAYS + 5), { puzzle, hand: true }));
+  for (let index = 0; index < days; index++) {
+    const old = kept.get(addDays(SCHEDULE_START, index));
+    if (old && !fixed.has(index)) fixed.set(index, { puzzle: old, hand: false });
+  }
+  const fixedKeys = (from: number, to: number) => {
+    const keys = new Set<string>();
+    for (const [at, { puzzle }] of fixed)
+      if (at >= from && at <= to) for (const slot of puzzle.slots) keys.add(slot.value);
+    return keys;
+  };
   const note = (index: number, keys: string[]) => {
     const recent = keys.filter((key) => {
       const at = lastDay.get(key);
@@ -83,85 +109,79 @@ export function layDailies(
       uses.set(key, (uses.get(key) ?? 0) + 1);
     }
   };
-  // Hand-written dailies are spread out, a little more than the rest days apart, so they keep the
-  // rest among themselves; a generated daily keeps it towards the next one too.
-  const handAt = new Map(authored.map((puzzle, k) => [k * (ANSWER_REST_DAYS + 5), puzzle]));
-  const handKeys = (from: number, to: number) => {
-    const keys = new Set<string>();
-    for (const [at, puzzle] of handAt)
-      if (at > from && at <= to) for (const slot of puzzle.slots) keys.add(slot.value);
-    return keys;
-  };
-  for (let index = 0; index < days; index++) {
-    const date = addDays(SCHEDULE_START, index);
-    const weekday = weekdayOfDay(date);
-    const title = dateTitle(plan, date);
-    const hand = handAt.get(index);
-    if (hand) {
-      // Hand-written dailies open the schedule, each on a date of its own.
-      run.retitled.push({ ...hand, title });
-      run.schedule.push({ puzzle_id: hand.id, date });
-      note(
-        index,
-        hand.slots.map((slot) => slot.value),
-      );
-      continue;
-    }
-    const old = kept.get(date);
-    if (old) {
-      run.puzzles.push(old);
-      run.schedule.push({ puzzle_id: old.id, date });
-      for (const slot of old.slots) book.lastPrinted.set(`${slot.value}\t${slot.hint}`, index);
-      note(
-        index,
-        old.slots.map((slot) => slot.value),
-      );
-      continue;
-    }
-    const size = DAILY_SIZES[weekday] as number;
-    const ahead = handKeys(index, index + ANSWER_REST_DAYS);
+  for (let start = 0; start < days; start += 7) {
+    const week = Array.from({ length: Math.min(7, days - start) }, (_, k) => start + k);
+    const open = week.filter((index) => !fixed.has(index));
+    // The week's answers rest from the month before and stay clear of the fixed days around it.
+    const near = fixedKeys(start - ANSWER_REST_DAYS, start + 6 + ANSWER_REST_DAYS);
     const rested = bank.filter((entry) => {
       const at = lastDay.get(entry.key);
-      return (at === undefined || index - at > ANSWER_REST_DAYS) && !ahead.has(entry.key);
+      return (at === undefined || start - at > ANSWER_REST_DAYS) && !near.has(entry.key);
     });
-    const pool = leastUsed(rested, uses, lastDay, poolSize(size), random);
-    const accept: LayoutCheck = (laid) => check(laid, size);
-    const laid = layPuzzle(
-      pool,
-      size,
-      language,
-      random,
-      (entry, answers) => chooseClue(book, entry, answers, weekday, index, random),
-      words,
-      accept,
-      size === 13,
+    const sizes = open.map((index) => DAILY_SIZES[weekdayOfDay(addDays(SCHEDULE_START, index))] as number);
+    const pools = dealPools(rested, sizes.map(poolSize), uses, lastDay, dayRandom(seed, start));
+    const laid = await Promise.all(
+      open.map((index, k) => {
+        const weekday = weekdayOfDay(addDays(SCHEDULE_START, index));
+        const size = sizes[k] as number;
+        const random = dayRandom(seed, index);
+        return layPuzzle(
+          compose,
+          pools[k] as BankEntry[],
+          size,
+          language,
+          random,
+          (entry, answers) => chooseClue(book, entry, answers, weekday, index, random),
+          words,
+          (l) => check(l, size),
+          size === 13,
+        );
+      }),
     );
-    if (!laid) throw new Error(`${language}: no daily puzzle could be laid for ${date}`);
-    for (const { entry, clue } of laid.picks) {
-      notePrinted(book, entry, clue, index);
-      const kinds = run.kinds.get(weekday) ?? new Map<string, number>();
-      kinds.set(clue.kind, (kinds.get(clue.kind) ?? 0) + 1);
-      run.kinds.set(weekday, kinds);
-      const diff = run.difficulties.get(weekday) ?? [0, 0, 0];
-      diff[clue.difficulty - 1] = (diff[clue.difficulty - 1] ?? 0) + 1;
-      run.difficulties.set(weekday, diff);
+    for (const index of week) {
+      const date = addDays(SCHEDULE_START, index);
+      const weekday = weekdayOfDay(date);
+      const title = dateTitle(plan, date);
+      const held = fixed.get(index);
+      if (held) {
+        if (held.hand) run.retitled.push({ ...held.puzzle, title });
+        else run.puzzles.push(held.puzzle);
+        run.schedule.push({ puzzle_id: held.puzzle.id, date });
+        for (const slot of held.puzzle.slots) book.lastPrinted.set(`${slot.value}\t${slot.hint}`, index);
+        note(
+          index,
+          held.puzzle.slots.map((slot) => slot.value),
+        );
+        continue;
+      }
+      const grid = laid[open.indexOf(index)];
+      if (!grid) throw new Error(`${language}: no daily puzzle could be laid for ${date}`);
+      for (const { entry, clue } of grid.picks) {
+        notePrinted(book, entry, clue, index);
+        const kinds = run.kinds.get(weekday) ?? new Map<string, number>();
+        kinds.set(clue.kind, (kinds.get(clue.kind) ?? 0) + 1);
+        run.kinds.set(weekday, kinds);
+        const diff = run.difficulties.get(weekday) ?? [0, 0, 0];
+        diff[clue.difficulty - 1] = (diff[clue.difficulty - 1] ?? 0) + 1;
+        run.difficulties.set(weekday, diff);
+      }
+      const id = nextId++;
+      run.puzzles.push({
+        id,
+        language,
+        title,
+        pack_id: plan.dailyPack as number,
+        rows: grid.rows,
+        cols: grid.cols,
+        creator: plan.creator,
+        slots: grid.slots,
+      });
+      run.schedule.push({ puzzle_id: id, date });
+      note(
+        index,
+        grid.picks.map(({ entry }) => entry.key),
+      );
     }
-    const id = nextId++;
-    run.puzzles.push({
-      id,
-      language,
-      title,
-      pack_id: plan.dailyPack as number,
-      rows: laid.rows,
-      cols: laid.cols,
-      creator: plan.creator,
-      slots: laid.slots,
-    });
-    run.schedule.push({ puzzle_id: id, date });
-    note(
-      index,
-      laid.picks.map(({ entry }) => entry.key),
-    );
   }
   return run;
 }

@@ -3,6 +3,7 @@ import { seededRandom } from '../../src/engine';
 import { rerunDay } from '../../server/catalogue/schedule';
 import { BankError, parseBank, readBank, type BankEntry } from './bank';
 import { chooseClue, newClueBook, notePrinted } from './clues';
+import { composeHere } from './composePool';
 import { layDailies } from './dailies';
 import { PLANS, dateTitle } from './plans';
 
@@ -84,15 +85,16 @@ describe('the daily schedule', () => {
     expect(dateTitle(PLANS.hi, '2028-02-29')).toBe('मंगलवार, 29 फ़रवरी 2028');
   });
 
-  it('lays a daily for every date, small on Monday and 13×13 on Sunday, no answer back within a month', () => {
+  it('lays a daily for every date, small on Monday and 13×13 on Sunday, no answer back within a month', async () => {
     const bank = readBank(BANK, 'te');
-    const run = layDailies(
+    const run = await layDailies(
+      composeHere,
       'te',
       PLANS.te,
       bank,
       [],
       newClueBook(),
-      seededRandom(3),
+      3,
       10001,
       () => true,
       new Map(),

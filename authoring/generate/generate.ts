@@ -1,17 +1,16 @@
 // Lays the daily and pack puzzles from the answer banks and writes them, with the catalogue, under
 // content/. Seeded: one seed always gives the same files, so they are committed and the server
 // generates nothing at start. Each language's dailies and galleria are laid in a process of their own.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { seededRandom } from '../../src/engine';
 import { DEFAULT_CONTENT_DIR, type PuzzleFile } from '../../server/catalogue/files';
+import { gridFigures, gridGoals, missedGoals } from '../rules/figures';
 import { bankWordSet, clueLeak } from '../rules/overlap';
 import { loadPublishable } from '../validate';
 import type { ScriptLanguage } from '../words';
 import { readBank, type BankEntry } from './bank';
 import { newClueBook } from './clues';
+import { ComposePool, composeHere, type Compose } from './composePool';
 import { layDailies, SCHEDULE_WEEKS, scheduleEnd, SCHEDULE_START } from './dailies';
 import type { Laid } from './layout';
 import { layPacks, type PackJson, type SeriesJson } from './packs';
@@ -80,8 +79,9 @@ function bankOf(
   return { bank, rejected: log.clues, leaks };
 }
 
-// Until the composer checks density itself, every sound layout is taken.
-const anyLayout = (laid: Laid, size: number) => laid.slots.length > 0 && size > 0;
+/** A grid is published only when it is a newspaper's grid: dense, interlocked, in one piece. */
+const meetsGoals = (laid: Laid, size: number) =>
+  missedGoals(gridFigures(laid), gridGoals(laid.rows, laid.cols, size === 13)).length === 0;
 
 /** The committed generated dailies of a language dated up to `until`, by date. */
 function keptDailies(contentDir: string, language: ScriptLanguage, until: string): Map<string, PuzzleFile> {
@@ -99,12 +99,11 @@ function keptDailies(contentDir: string, language: ScriptLanguage, until: string
 }
 
 /** One language's dailies or galleria: pure of the clock, decided by the content and the seed. */
-export function runJob(job: Job): JobResult {
+export async function runJob(job: Job, compose: Compose): Promise<JobResult> {
   const { language, part, contentDir } = job;
   const plan = PLANS[language];
   const { bank, rejected, leaks } = bankOf(contentDir, language);
-  const random = seededRandom(job.seed * 1000 + plan.base * 10 + (part === 'daily' ? 1 : 2));
-  const book = newClueBook(rejected);
+  const seed = job.seed * 1000 + plan.base * 10 + (part === 'daily' ? 1 : 2);
   const result: JobResult = {
     language,
     part,
@@ -124,15 +123,17 @@ export function runJob(job: Job): JobResult {
           fs.readFileSync(path.join(contentDir, 'puzzles', language, `${item.puzzle_id}.json`), 'utf8'),
         ) as PuzzleFile,
     );
-    const run = layDailies(
+    const book = newClueBook(rejected);
+    const run = await layDailies(
+      compose,
       language,
       plan,
       bank,
       hand,
       book,
-      random,
+      seed,
       plan.base * GENERATED_FROM + 1,
-      anyLayout,
+      meetsGoals,
       job.keepUntil ? keptDailies(contentDir, language, job.keepUntil) : new Map(),
     );
     Object.assign(result, { puzzles: run.puzzles, retitled: run.retitled, schedule: run.schedule });
@@ -155,14 +156,15 @@ export function runJob(job: Job): JobResult {
       );
     }
   } else {
-    const run = layPacks(
+    const run = await layPacks(
+      compose,
       language,
       plan,
       bank,
-      book,
-      random,
+      rejected,
+      seed,
       plan.base * GENERATED_FROM + GALLERIA_OFFSET + 1,
-      anyLayout,
+      meetsGoals,
     );
     Object.assign(result, { puzzles: run.puzzles, packs: run.packs, series: run.series });
     const distinct = new Set(run.puzzles.flatMap((p) => p.slots.map((s) => s.value))).size;
@@ -182,41 +184,6 @@ export function jobsOf(contentDir: string, seed: number, keepUntil?: string): Jo
     if (plan.galleriaPuzzles > 0) jobs.push({ language, part: 'galleria', seed, contentDir });
   }
   return jobs;
-}
-
-/** Runs the jobs in child processes, as many at once as there are cores; results in job order. */
-async function runInParallel(jobs: Job[]): Promise<JobResult[]> {
-  const worker = path.join(__dirname, 'worker.ts');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'padmora-generate-'));
-  const width = Math.max(1, Math.min(jobs.length, os.cpus().length));
-  const results: JobResult[] = new Array(jobs.length);
-  let next = 0;
-  const one = async (): Promise<void> => {
-    while (next < jobs.length) {
-      const index = next++;
-      const out = path.join(dir, `${index}.json`);
-      await new Promise<void>((resolve, reject) => {
-        const child = spawn(process.execPath, ['--import', 'tsx', worker, JSON.stringify(jobs[index]), out], {
-          stdio: ['ignore', 'inherit', 'inherit'],
-        });
-        child.on('error', reject);
-        child.on('exit', (code) =>
-          code === 0
-            ? resolve()
-            : reject(
-                new Error(`generating ${jobs[index]?.language} ${jobs[index]?.part} failed (exit ${code})`),
-              ),
-        );
-      });
-      results[index] = JSON.parse(fs.readFileSync(out, 'utf8')) as JobResult;
-    }
-  };
-  try {
-    await Promise.all(Array.from({ length: width }, one));
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-  return results;
 }
 
 /** The catalogue: the authored one with every generated daily, pack and series added. */
@@ -258,7 +225,14 @@ export async function generateContent(
   options: { inProcess?: boolean; keepUntil?: string } = {},
 ): Promise<GenerateSummary> {
   const jobs = jobsOf(contentDir, seed, options.keepUntil);
-  const results = options.inProcess ? jobs.map(runJob) : await runInParallel(jobs);
+  // The grids are laid in a pool of worker processes; the jobs' own choices run here, side by side.
+  const pool = options.inProcess ? null : new ComposePool();
+  let results: JobResult[];
+  try {
+    results = await Promise.all(jobs.map((job) => runJob(job, pool ? pool.compose : composeHere)));
+  } finally {
+    pool?.close();
+  }
   const catalogue = buildCatalogue(readAuthored(contentDir), results);
   const lines = results.flatMap((r) => r.lines);
   lines.push(...writeContent(contentDir, results, catalogue, GENERATED_FROM));

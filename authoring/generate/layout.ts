@@ -1,10 +1,10 @@
 // One puzzle from a pool of bank answers: the composer lays the grid, each answer gets its clue, and a
 // layout that misses what the caller asks for is laid again.
 import type { SlotFile } from '../../server/catalogue/files';
-import { composePuzzle } from '../composer/compose';
 import { shareRoot } from '../rules/overlap';
 import type { ScriptLanguage, WordEntry } from '../words';
 import type { BankClue, BankEntry } from './bank';
+import type { Compose } from './composePool';
 
 export interface Laid {
   rows: number;
@@ -32,7 +32,8 @@ function attemptsFor(size: number): number {
   return size <= 7 ? 2500 : size <= 9 ? 3500 : size <= 11 ? 5000 : 7000;
 }
 
-export function layPuzzle(
+export async function layPuzzle(
+  compose: Compose,
   pool: BankEntry[],
   size: number,
   language: ScriptLanguage,
@@ -41,7 +42,7 @@ export function layPuzzle(
   bankWords: ReadonlySet<string>,
   accept: LayoutCheck = () => true,
   symmetric = false,
-): Laid | null {
+): Promise<Laid | null> {
   let candidates = apart(pool, bankWords);
   for (let round = 0; round < ROUNDS; round++) {
     const byKey = new Map(candidates.map((entry) => [entry.key, entry]));
@@ -50,7 +51,7 @@ export function layPuzzle(
       clue: '',
       line: i + 1,
     }));
-    const { definition, stats } = composePuzzle({
+    const { definition, stats } = await compose({
       entries,
       rows: size,
       cols: size,
@@ -58,7 +59,7 @@ export function layPuzzle(
       seed: Math.floor(random() * 2 ** 31),
       attempts: attemptsFor(size),
       ...(symmetric ? { symmetric: true } : {}),
-    } as Parameters<typeof composePuzzle>[0]);
+    });
     if (stats.placed < 3) return null;
     const answers = definition.slots.map((slot) => slot.value);
     const picks: Laid['picks'] = [];

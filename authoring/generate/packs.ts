@@ -1,10 +1,12 @@
 // The galleria's themed packs: each pack one theme, its grids growing, no grid repeating more than a
 // quarter of what the pack's earlier grids printed, and each series harder towards its end.
+import { seededRandom } from '../../src/engine';
 import type { PuzzleFile } from '../../server/catalogue/files';
 import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
 import type { BankEntry } from './bank';
-import { chooseClue, notePrinted, type ClueBook } from './clues';
+import { chooseClue, newClueBook, notePrinted } from './clues';
+import type { Compose } from './composePool';
 import { layPuzzle, type Laid } from './layout';
 import type { LanguagePlan } from './plans';
 import { leastUsed, type Uses } from './pool';
@@ -102,108 +104,137 @@ function packThemes(
   return perSeries;
 }
 
-export function layPacks(
+/**
+ * The packs of each series are laid in order, so each grid knows what its pack printed before; the
+ * series are laid side by side, each with its own clue book and random source, so the result does not
+ * depend on which finishes first.
+ */
+export async function layPacks(
+  compose: Compose,
   language: ScriptLanguage,
   plan: LanguagePlan,
   bank: BankEntry[],
-  book: ClueBook,
-  random: () => number,
+  rejected: ReadonlyMap<string, ReadonlySet<string>>,
+  seed: number,
   firstId: number,
   check: (laid: Laid, size: number) => boolean,
-): PackRun {
+): Promise<PackRun> {
   const run: PackRun = { puzzles: [], packs: [], series: [] };
   if (plan.galleriaPuzzles === 0) return run;
   const counts = new Map<string, number>();
   for (const entry of bank) counts.set(entry.theme, (counts.get(entry.theme) ?? 0) + 1);
   const perSeries = packThemes(plan, counts, Math.ceil(plan.galleriaPuzzles / PACK_LENGTH));
-  const uses: Uses = new Map();
   const words = bankWordSet(bank.map((entry) => entry.answer));
-  const lastDay = new Map<string, number>();
-  /** Answers each theme's earlier packs printed: a theme's packs use its whole list before repeating. */
-  const themeUsed = new Map<string, Set<string>>();
-  let nextId = firstId;
+  // Ids are fixed before anything is laid: each pack its own, each of its puzzles a place of its own.
   let packIndex = 0;
-  let counter = 0;
-  perSeries.forEach((picks, s) => {
-    const seriesPlan = plan.series[s] as LanguagePlan['series'][number];
-    const packIds: number[] = [];
-    let smallest = Infinity;
-    let largest = 0;
-    picks.forEach(([, theme, round], position) => {
-      const level = (1 + Math.min(2, Math.floor((3 * position) / Math.max(1, picks.length)))) as 1 | 2 | 3;
-      const weekday = LEVEL_WEEKDAY[level];
-      const packId = plan.base * 100 + 1 + packIndex++;
-      const name = `${plan.themeNames[theme] ?? theme}${round > 1 ? ` ${round}` : ''}`;
-      const themed = bank.filter((entry) => entry.theme === theme);
-      const used = themeUsed.get(theme) ?? new Set<string>();
-      themeUsed.set(theme, used);
-      const inPack = new Set<string>();
-      const ids: number[] = [];
-      for (const [n, wanted] of SIZES_BY_LEVEL[level].entries()) {
-        const fresh = themed.filter((entry) => !used.has(entry.key) && !inPack.has(entry.key));
-        const outside = themed.filter((entry) => !inPack.has(entry.key));
-        const accept = (laid: Laid, size: number) =>
-          fits(laid) &&
-          check(laid, size) &&
-          laid.picks.filter(({ entry }) => inPack.has(entry.key)).length <=
-            laid.picks.length * MAX_PACK_REPEATS;
-        let laid: Laid | null = null;
-        // The theme's unprinted answers first, then answers of the theme's other packs, then a few of
-        // this pack's own; a smaller grid before any of these, and a pack ends early rather than repeat.
-        for (const pool of [fresh, outside, themed]) {
-          for (let size = wanted; !laid && size >= 7; size -= 2) {
-            const candidates = leastUsed(pool, uses, lastDay, size <= 9 ? 150 : 220, random);
-            laid = layPuzzle(
-              candidates,
-              size,
-              language,
-              random,
-              (entry, answers) => chooseClue(book, entry, answers, weekday, counter, random),
-              words,
-              (l) => accept(l, size),
-            );
+  const planned = perSeries.map((picks) =>
+    picks.map(([, theme, round]) => {
+      const index = packIndex++;
+      return {
+        theme,
+        round,
+        packId: plan.base * 100 + 1 + index,
+        firstPuzzle: firstId + index * PACK_LENGTH,
+      };
+    }),
+  );
+  const laidSeries = await Promise.all(
+    planned.map(async (packs, s) => {
+      const random = seededRandom(seed * 31 + s);
+      const book = newClueBook(rejected);
+      const uses: Uses = new Map();
+      const lastDay = new Map<string, number>();
+      /** Answers each theme's earlier packs printed: a theme's packs use its whole list before repeating. */
+      const themeUsed = new Map<string, Set<string>>();
+      let counter = 0;
+      const out: { pack: PackJson; puzzles: PuzzleFile[]; sizes: number[] }[] = [];
+      for (const [position, { theme, round, packId, firstPuzzle }] of packs.entries()) {
+        const level = (1 + Math.min(2, Math.floor((3 * position) / Math.max(1, packs.length)))) as 1 | 2 | 3;
+        const weekday = LEVEL_WEEKDAY[level];
+        const name = `${plan.themeNames[theme] ?? theme}${round > 1 ? ` ${round}` : ''}`;
+        const themed = bank.filter((entry) => entry.theme === theme);
+        const used = themeUsed.get(theme) ?? new Set<string>();
+        themeUsed.set(theme, used);
+        const inPack = new Set<string>();
+        const puzzles: PuzzleFile[] = [];
+        const sizes: number[] = [];
+        for (const [n, wanted] of SIZES_BY_LEVEL[level].entries()) {
+          const fresh = themed.filter((entry) => !used.has(entry.key) && !inPack.has(entry.key));
+          const outside = themed.filter((entry) => !inPack.has(entry.key));
+          const accept = (laid: Laid, size: number) =>
+            fits(laid) &&
+            check(laid, size) &&
+            laid.picks.filter(({ entry }) => inPack.has(entry.key)).length <=
+              laid.picks.length * MAX_PACK_REPEATS;
+          let laid: Laid | null = null;
+          // The theme's unprinted answers first, then answers of the theme's other packs, then a few of
+          // this pack's own; a smaller grid before any of these, and a pack ends early rather than repeat.
+          for (const pool of [fresh, outside, themed]) {
+            for (let size = wanted; !laid && size >= 7; size -= 2) {
+              const candidates = leastUsed(pool, uses, lastDay, size <= 9 ? 150 : 220, random);
+              laid = await layPuzzle(
+                compose,
+                candidates,
+                size,
+                language,
+                random,
+                (entry, answers) => chooseClue(book, entry, answers, weekday, counter, random),
+                words,
+                (l) => accept(l, size),
+              );
+            }
+            if (laid) break;
           }
-          if (laid) break;
+          if (!laid) break;
+          counter++;
+          for (const { entry, clue } of laid.picks) {
+            notePrinted(book, entry, clue, counter);
+            used.add(entry.key);
+            inPack.add(entry.key);
+            uses.set(entry.key, (uses.get(entry.key) ?? 0) + 1);
+            lastDay.set(entry.key, counter);
+          }
+          sizes.push(laid.rows, laid.cols);
+          puzzles.push({
+            id: firstPuzzle + n,
+            language,
+            title: `${name} · ${n + 1}`,
+            pack_id: packId,
+            rows: laid.rows,
+            cols: laid.cols,
+            creator: plan.creator,
+            slots: laid.slots,
+          });
         }
-        if (!laid) break;
-        counter++;
-        for (const { entry, clue } of laid.picks) {
-          notePrinted(book, entry, clue, counter);
-          used.add(entry.key);
-          inPack.add(entry.key);
-          uses.set(entry.key, (uses.get(entry.key) ?? 0) + 1);
-          lastDay.set(entry.key, counter);
-        }
-        smallest = Math.min(smallest, laid.rows, laid.cols);
-        largest = Math.max(largest, laid.rows, laid.cols);
-        const id = nextId++;
-        ids.push(id);
-        run.puzzles.push({
-          id,
-          language,
-          title: `${name} · ${n + 1}`,
-          pack_id: packId,
-          rows: laid.rows,
-          cols: laid.cols,
-          creator: plan.creator,
-          slots: laid.slots,
+        if (puzzles.length === 0) continue;
+        out.push({
+          pack: {
+            id: packId,
+            language,
+            title: name,
+            note: plan.themeNotes[theme] ?? name,
+            image: `packs/pack-${packId}.png`,
+            puzzle_ids: puzzles.map((p) => p.id),
+            published: true,
+            listed: true,
+            theme,
+          },
+          puzzles,
+          sizes,
         });
       }
-      if (ids.length === 0) return;
-      packIds.push(packId);
-      run.packs.push({
-        id: packId,
-        language,
-        title: name,
-        note: plan.themeNotes[theme] ?? name,
-        image: `packs/pack-${packId}.png`,
-        puzzle_ids: ids,
-        published: true,
-        listed: true,
-        theme,
-      });
-    });
-    if (packIds.length === 0) return;
+      return out;
+    }),
+  );
+  laidSeries.forEach((packs, s) => {
+    if (packs.length === 0) return;
+    const seriesPlan = plan.series[s] as LanguagePlan['series'][number];
+    const sizes = packs.flatMap((p) => p.sizes);
+    const [smallest, largest] = [Math.min(...sizes), Math.max(...sizes)];
+    for (const { pack, puzzles } of packs) {
+      run.packs.push(pack);
+      run.puzzles.push(...puzzles);
+    }
     run.series.push({
       id: seriesPlan.id,
       language,
@@ -211,7 +242,7 @@ export function layPacks(
       description: seriesPlan.description,
       author_name: plan.author,
       grid_size: `${smallest}×${smallest} – ${largest}×${largest}`,
-      pack_ids: packIds,
+      pack_ids: packs.map((p) => p.pack.id),
     });
   });
   return run;

@@ -39,3 +39,30 @@ export function leastUsed(
   }
   return pool;
 }
+
+/**
+ * Shares the candidates out over several grids laid at once, none getting an answer another has: in
+ * least-used order, each next answer to the grid furthest below its share, few two-akshara words each.
+ */
+export function dealPools(
+  entries: BankEntry[],
+  quotas: number[],
+  uses: Uses,
+  lastDay: ReadonlyMap<string, number>,
+  random: () => number,
+): BankEntry[][] {
+  const total = quotas.reduce((a, b) => a + b, 0);
+  const ordered = leastUsed(entries, uses, lastDay, total, random);
+  const pools: BankEntry[][] = quotas.map(() => []);
+  for (const entry of ordered) {
+    let best = -1;
+    quotas.forEach((quota, k) => {
+      const have = (pools[k] as BankEntry[]).length;
+      if (have >= quota) return;
+      if (best < 0 || have / quota < (pools[best] as BankEntry[]).length / (quotas[best] as number)) best = k;
+    });
+    if (best < 0) break;
+    (pools[best] as BankEntry[]).push(entry);
+  }
+  return pools;
+}
