@@ -6,9 +6,9 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { AnswerCache } from './answers';
-import { DEFAULT_CONTENT_DIR, layDailySchedule, loadContent, storeContent } from './content';
+import { ContentError, DEFAULT_CONTENT_DIR, layDailySchedule, loadContent, storeContent } from './content';
 import { assertTimeZone, dayIn } from './dates';
-import { assertIntact, ContentStore, openDatabase } from './db';
+import { assertIntact, ContentStore, databaseError, openDatabase } from './db';
 import { badRequest, isApiUrl, normalisedPath, queryValues, sendJson } from './http';
 import { galleriaRoutes } from './routes/galleria';
 import { monthlyRoutes } from './routes/monthly';
@@ -36,6 +36,8 @@ export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
   dbPath?: string;
+  /** How long start-up waits for another connection's write lock on the file. */
+  busyTimeoutMs?: number;
   contentDir?: string;
   /** The exported web app; served at / when the folder exists. */
   webDir?: string;
@@ -62,6 +64,9 @@ declare module 'fastify' {
 
 export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 export const DEFAULT_MIN_VERSION = '1.0.0';
+
+/** How soon laying a new day is tried again after another writer held the lock. */
+const DAY_CHANGE_RETRY_MS = 100;
 
 const DEPRECATED = Buffer.from(JSON.stringify({ error: 'client_version_deprecated' }));
 
@@ -119,27 +124,40 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
   // Midnight falls on a whole minute in every zone in use, so one answer per minute is exact.
   let dayCache = { minute: Number.NaN, day: '' };
+  // While the content tool holds the write lock at midnight, the previous day is served: its
+  // answers stay whole and right, and laying the new day is tried again shortly.
+  let layRetryAt = 0;
   const today = (): string => {
     const time = now().getTime();
     const minute = Math.floor(time / 60000);
     if (minute !== dayCache.minute) {
       const day = dayIn(timeZone, new Date(time));
-      // A new day turns the rolling daily schedule (answers cached for the old day are dropped).
-      if (dayCache.day !== '' && day !== dayCache.day) layDailySchedule(store, day);
-      dayCache = { minute, day };
+      if (dayCache.day === '' || day === dayCache.day) dayCache = { minute, day };
+      else if (Date.now() >= layRetryAt && layNewDay(day)) dayCache = { minute, day };
     }
     return dayCache.day;
   };
+  // A new day turns the rolling daily schedule (answers cached for the old day are then dropped).
+  const layNewDay = (day: string): boolean => {
+    try {
+      if (store.tryTransaction(() => layDailySchedule(store, day))) return true;
+    } catch (error) {
+      app.log.error({ err: error }, `laying the dailies of ${day} failed; serving the previous day`);
+    }
+    layRetryAt = Date.now() + DAY_CHANGE_RETRY_MS;
+    return false;
+  };
 
   const dbPath = options.dbPath ?? ':memory:';
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, options.busyTimeoutMs);
   const store = new ContentStore(db);
   try {
     if (dbPath !== ':memory:') assertIntact(db, dbPath);
     fillOnce(store, contentDir, today());
   } catch (error) {
     db.close();
-    throw error;
+    // Content faults list their files; anything else is the database's, named by its file.
+    throw error instanceof ContentError ? error : databaseError(dbPath, error);
   }
 
   const logLevel = options.logLevel;

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { ContentStore, openDatabase } from './db';
+import { busyTimeoutFrom, ContentStore, databaseError, openDatabase } from './db';
 import {
   DEFAULT_CONTENT_DIR,
   importContentDir,
@@ -112,7 +112,7 @@ function validate(files: string[], contentDir: string, output: Output): number {
 
 function importFiles(options: Options, output: Output): number {
   const { files, db: dbPath, contentDir } = options;
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, busyTimeoutFrom(process.env.PADMORA_BUSY_TIMEOUT));
   try {
     const store = new ContentStore(db);
     let report: ReturnType<typeof importPuzzleFiles> = { done: [], problems: [] };
@@ -126,7 +126,7 @@ function importFiles(options: Options, output: Output): number {
         if (report.problems.length > 0) throw new Error('refused');
       });
     } catch (error) {
-      if (report.problems.length === 0) throw error;
+      if (report.problems.length === 0) throw databaseError(dbPath, error);
     }
     if (report.problems.length > 0) {
       for (const problem of report.problems) output.err(problem);
