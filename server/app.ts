@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import Fastify, {
   LogController,
   type FastifyInstance,
@@ -9,7 +10,7 @@ import { AnswerCache } from './answers';
 import { ContentError, DEFAULT_CONTENT_DIR, layDailySchedule, loadContent, storeContent } from './content';
 import { assertTimeZone, dayIn } from './dates';
 import { assertIntact, ContentStore, databaseError, openDatabase } from './db';
-import { badRequest, isApiUrl, normalisedPath, queryValues, sendJson } from './http';
+import { badRequest, isApiUrl, normalisedPath, NOSNIFF, queryValues, sendJson } from './http';
 import { galleriaRoutes } from './routes/galleria';
 import { monthlyRoutes } from './routes/monthly';
 import { packRoutes } from './routes/packs';
@@ -197,6 +198,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         sendAppPageOrNotFound(request, reply);
       else badRequest(reply);
     },
+    // A request the HTTP parser refuses (a bad method, a malformed header) gets the same JSON shape.
+    clientErrorHandler: sendClientError,
     // The app asks for /api/monthly_puzzles//2026/12; both slash forms reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
@@ -271,6 +274,28 @@ function sendError(error: { statusCode?: number }, request: FastifyRequest, repl
             ? 'internal_error'
             : 'bad_request';
   return sendJson(reply, status, JSON.stringify({ error: code }));
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; text: string; code: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, text: 'Request Timeout', code: 'request_timeout' },
+  HPE_HEADER_OVERFLOW: { status: 431, text: 'Request Header Fields Too Large', code: 'headers_too_large' },
+};
+
+function sendClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, text, code } = CLIENT_ERRORS[error.code ?? ''] ?? {
+    status: 400,
+    text: 'Bad Request',
+    code: 'bad_request',
+  };
+  const body = JSON.stringify({ error: code });
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `X-Content-Type-Options: ${NOSNIFF}\r\nCache-Control: no-store\r\nConnection: close\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  socket.destroy(error);
 }
 
 // Every /api request names its app version; the lowest of repeated values counts, so a client

@@ -131,4 +131,6 @@ export type ErrorCode =
   | 'not_found'
   | 'forbidden'
   | 'unsupported_media_type'
-  | 'internal_error';
+  | 'internal_error'
+  | 'request_timeout'
+  | 'headers_too_large';
