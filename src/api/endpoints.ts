@@ -60,15 +60,3 @@ export function monthlyPuzzlesUrl({ month, year, language }: MonthlyPuzzlesQuery
   }
   return `${url}?language=${encodeURIComponent(language ?? '')}`;
 }
-
-/**
- * A plain request without client details. Failures of sending or parsing reach the caller, and so
- * does an answer that is not a success, so an error body is never taken for a month of puzzles.
- */
-export async function fetchMonthlyPuzzles(query: MonthlyPuzzlesQuery): Promise<unknown> {
-  const response = await fetch(monthlyPuzzlesUrl(query));
-  if (!response.ok) {
-    throw new Error(`monthly puzzles request failed with status ${response.status}`);
-  }
-  return response.json();
-}
