@@ -5,6 +5,11 @@ import type { ContentStore } from '../db';
 import { badRequest, notFound, parseId, queryValues } from '../http';
 import type { RouteContext } from './context';
 
+type RawParams = Record<string, string | undefined>;
+/** What the router hands over: path parameters and the query, both still outside input. */
+type Raw = { Params: RawParams; Querystring: Record<string, unknown> };
+type AnswerRequest = FastifyRequest<Raw>;
+
 /** What an answer is built from: the checked request, today and the public origin. */
 export interface Asked<P> {
   params: P;
@@ -18,7 +23,7 @@ export interface AnswerRoute<P, A> {
   method?: 'GET' | 'POST';
   path: string;
   /** The path's parameters as the build takes them; null answers 404 before anything runs. */
-  params: (raw: Record<string, string | undefined>) => P | null;
+  params: (raw: RawParams) => P | null;
   /** The answer depends on ?language=; anything but one known code (or none) answers 400. */
   language?: boolean;
   cacheControl?: string;
@@ -32,15 +37,15 @@ export const noParams = (): Record<string, never> => ({});
 /** A path with one server id (a positive decimal integer) named `name`. */
 export const idParam =
   (name: string) =>
-  (raw: Record<string, string | undefined>): number | null =>
+  (raw: RawParams): number | null =>
     parseId(raw[name]);
 
 const LANGUAGES = new Set<string>(LANGUAGES_CONFIG.map((config) => config.code));
 
 /** The one language a request names: '' for none, null for anything the server does not publish. */
-function languageOf(request: FastifyRequest): string | null {
+function languageOf(request: AnswerRequest): string | null {
+  if (request.query.language === undefined) return '';
   const values = queryValues(request, 'language');
-  if ((request.query as Record<string, unknown>).language === undefined) return '';
   if (values.length !== 1) return null;
   const [language = ''] = values;
   return language === '' || LANGUAGES.has(language) ? language : null;
@@ -56,8 +61,8 @@ export function answerRoute<P, A>(
   { store, answers, today, origin }: RouteContext,
   route: AnswerRoute<P, A>,
 ): void {
-  const handler = (request: FastifyRequest, reply: FastifyReply): void => {
-    const params = route.params(request.params as Record<string, string | undefined>);
+  const handler = (request: AnswerRequest, reply: FastifyReply): void => {
+    const params = route.params(request.params);
     if (params === null) return void notFound(reply);
     const language = route.language ? languageOf(request) : '';
     if (language === null) return void badRequest(reply);
@@ -68,6 +73,6 @@ export function answerRoute<P, A>(
     if (answer) sendAnswer(request, reply, answer, route.cacheControl);
     else notFound(reply);
   };
-  if (route.method === 'POST') app.post(route.path, handler);
-  else app.get(route.path, handler);
+  if (route.method === 'POST') app.post<Raw>(route.path, handler);
+  else app.get<Raw>(route.path, handler);
 }
