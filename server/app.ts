@@ -302,7 +302,7 @@ function sendClientError(error: Error & { code?: string }, socket: Duplex): void
 // cannot slip past by naming a newer one as well.
 function versionGate(minVersion: Version) {
   return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (isApiUrl(request.url) && (request.query as { version?: unknown }).version !== undefined) {
+    if (isApiUrl(request.url)) {
       for (const version of queryValues(request, 'version')) {
         if (version === '') continue;
         const parsed = parseVersion(version);

@@ -28,7 +28,7 @@ export const peekPuzzleUrl = (puzzleId: string | number): string =>
 export const fetchPuzzleUrlV2 = (puzzleId: string | number): string =>
   `${getApiUrl()}/api/puzzles/${segment(puzzleId)}/validate_and_show`;
 
-const isGiven = (value: QueryValue): boolean =>
+const isGiven = (value: QueryValue): value is string | number | true =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 /** Appends the given pairs as a query, in key order; absent, "", 0, false and null are left out. */
@@ -56,7 +56,7 @@ export interface MonthlyPuzzlesQuery {
 export function monthlyPuzzlesUrl({ month, year, language }: MonthlyPuzzlesQuery): string {
   let url = `${getApiUrl()}/api/monthly_puzzles/`;
   if (isGiven(month) && isGiven(year)) {
-    url += `/${segment(year as string | number)}/${segment(month as string | number)}`;
+    url += `/${segment(year)}/${segment(month)}`;
   }
   return `${url}?language=${encodeURIComponent(language ?? '')}`;
 }
