@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import type { ErrorAnswer, ErrorCode } from '../src/api/wire';
 import { AnswerCache } from './answers';
 import { ContentError, DEFAULT_CONTENT_DIR, layDailySchedule, loadContent, storeContent } from './content';
 import { assertTimeZone, dayIn } from './dates';
@@ -69,7 +70,7 @@ export const DEFAULT_MIN_VERSION = '1.0.0';
 /** How soon laying a new day is tried again after another writer held the lock. */
 const DAY_CHANGE_RETRY_MS = 100;
 
-const DEPRECATED = Buffer.from(JSON.stringify({ error: 'client_version_deprecated' }));
+const DEPRECATED = Buffer.from(JSON.stringify({ error: 'client_version_deprecated' } satisfies ErrorAnswer));
 
 /** The public URL as a bare origin; a path, query or other scheme is refused at start. */
 export function parsePublicUrl(text: string): string {
@@ -263,7 +264,7 @@ function sendError(error: { statusCode?: number }, request: FastifyRequest, repl
       ? error.statusCode
       : 500;
   if (status === 500) request.log.error({ err: error, url: normalisedPath(request.url) }, 'request failed');
-  const code =
+  const code: ErrorCode =
     status === 404
       ? 'not_found'
       : status === 403
@@ -276,7 +277,7 @@ function sendError(error: { statusCode?: number }, request: FastifyRequest, repl
   return sendJson(reply, status, JSON.stringify({ error: code }));
 }
 
-const CLIENT_ERRORS: Record<string, { status: number; text: string; code: string }> = {
+const CLIENT_ERRORS: Record<string, { status: number; text: string; code: ErrorCode }> = {
   ERR_HTTP_REQUEST_TIMEOUT: { status: 408, text: 'Request Timeout', code: 'request_timeout' },
   HPE_HEADER_OVERFLOW: { status: 431, text: 'Request Header Fields Too Large', code: 'headers_too_large' },
 };
@@ -288,7 +289,8 @@ function sendClientError(error: Error & { code?: string }, socket: Duplex): void
     text: 'Bad Request',
     code: 'bad_request',
   };
-  const body = JSON.stringify({ error: code });
+  const answer: ErrorAnswer = { error: code };
+  const body = JSON.stringify(answer);
   if (socket.writable)
     socket.write(
       `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
