@@ -8,7 +8,10 @@ import Fastify, {
 } from 'fastify';
 import type { ErrorAnswer, ErrorCode } from '../src/api/wire';
 import { AnswerCache } from './answers';
-import { ContentError, DEFAULT_CONTENT_DIR, layDailySchedule, loadContent, storeContent } from './content';
+import { ContentError, DEFAULT_CONTENT_DIR } from './catalogue/files';
+import { loadContent } from './catalogue/load';
+import { layDailySchedule } from './catalogue/schedule';
+import { storeContent } from './catalogue/store';
 import { assertTimeZone, dayIn } from './dates';
 import { assertIntact, ContentStore, databaseError, openDatabase } from './db';
 import { badRequest, isApiUrl, normalisedPath, NOSNIFF, queryValues, sendJson } from './http';

@@ -137,7 +137,7 @@ describe('start-up and import on a locked file', () => {
     const dbPath = await filledFile();
     const release = holdWriteLock(dbPath);
     const command = startScript(
-      'server/cli.ts',
+      'authoring/cli.ts',
       ['import', '--db', dbPath, '--content', FIXTURE, newPuzzleFile()],
       {},
     );
@@ -161,7 +161,7 @@ describe('start-up and import on a locked file', () => {
     [
       'the import',
       (dbPath: string) =>
-        startScript('server/cli.ts', ['import', '--db', dbPath, '--content', FIXTURE, newPuzzleFile()], {
+        startScript('authoring/cli.ts', ['import', '--db', dbPath, '--content', FIXTURE, newPuzzleFile()], {
           PADMORA_BUSY_TIMEOUT: '0.5',
         }),
     ],

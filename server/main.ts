@@ -7,7 +7,7 @@ import {
   LOG_LEVELS,
   type LogLevel,
 } from './app';
-import { ContentError } from './content';
+import { ContentError } from './catalogue/files';
 import { busyTimeoutFrom } from './db';
 
 function port(text: string | undefined): number {
