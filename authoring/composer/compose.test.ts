@@ -86,7 +86,8 @@ describe('composePuzzle', () => {
       entries.map((e) => e.answer),
     );
     expect(stats.placed + unplaced.length).toBe(entries.length);
-    expect(stats.placed).toBeGreaterThanOrEqual(20);
+    // A dense grid of fewer answers wins over a loose one of more.
+    expect(stats.placed).toBeGreaterThanOrEqual(12);
   });
 
   it('crosses a conjunct only with the same conjunct, never with its first letter', () => {

@@ -11,7 +11,7 @@ import {
   type Placement,
   type Word,
 } from './board';
-import { countsOf, goalShortfall, layoutScore, looseToDrop, type LayoutCounts } from './score';
+import { countsOf, FEW_ANSWERS, goalShortfall, layoutScore, looseToDrop, type LayoutCounts } from './score';
 import { partnerFor, symmetricPlacements, turnsOntoItself, withoutPairs } from './symmetry';
 
 export interface SearchInput {
@@ -138,6 +138,44 @@ function placementScore(ctx: Context, board: Board, p: Placement, weights: Weigh
   );
 }
 
+/** The `count` best-scored placements, best first, without sorting them all. */
+function topScored<T extends { score: number }>(scored: T[], count: number): T[] {
+  const top: T[] = [];
+  for (const s of scored) {
+    if (top.length === count && s.score <= (top[count - 1] as T).score) continue;
+    let i = Math.min(top.length, count - 1);
+    while (i > 0 && (top[i - 1] as T).score < s.score) i--;
+    top.splice(i, 0, s);
+    if (top.length > count) top.pop();
+  }
+  return top;
+}
+
+const LOOKAHEAD = 6;
+const CLOSURE_WEIGHT = 1;
+
+/** Placements that would cross two words or more once `p` is on the board, through its new cells. */
+function closuresAfter(ctx: Context, board: Board, p: Placement, placed: Uint8Array): number {
+  const { words, occurrences, cols } = ctx;
+  const fresh = board.place(words[p.word] as Word, p.x, p.y, p.dir, p.crossings);
+  placed[p.word] = 1;
+  const dir: Direction = p.dir === 0 ? 1 : 0;
+  let closures = 0;
+  for (const key of fresh) {
+    const cx = key % cols;
+    const cy = (key - cx) / cols;
+    for (const [word, i] of occurrences.get(board.chars[key] as string) ?? []) {
+      if (placed[word] === 1) continue;
+      const x = dir === 0 ? cx - i : cx;
+      const y = dir === 0 ? cy : cy - i;
+      if (board.fit((words[word] as Word).cells, x, y, dir) >= 2) closures++;
+    }
+  }
+  placed[p.word] = 0;
+  board.undo(words);
+  return closures;
+}
+
 /**
  * Keeps adding the best-scored crossing placement of any word not yet on the board. A placement that
  * closes a cycle (crosses two or more words) wins over any that only hangs on one. A symmetric layout
@@ -159,10 +197,22 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
     if (!ctx.symmetric) {
       let best: { p: Placement; score: number } | undefined;
       for (const s of scored) if (!best || s.score > best.score) best = s;
+      if (best && best.p.crossings === 1 && LOOKAHEAD > 0) {
+        // Only loose footholds are left: take the one whose new cells the most words could cross
+        // twice, closing a cycle on the next step.
+        const top = best ? topScored(scored, LOOKAHEAD) : [];
+        let bestValue = -Infinity;
+        for (const s of top) {
+          const value = closuresAfter(ctx, board, s.p, placed) * CLOSURE_WEIGHT + s.score / 1000;
+          if (value > bestValue) {
+            bestValue = value;
+            best = s;
+          }
+        }
+      }
       if (best) laid.push(best.p);
     } else {
-      scored.sort((a, b) => b.score - a.score);
-      for (const { p } of scored.slice(0, PARTNER_TRIES)) {
+      for (const { p } of topScored(scored, PARTNER_TRIES)) {
         const word = words[p.word] as Word;
         board.place(word, p.x, p.y, p.dir, p.crossings);
         if (turnsOntoItself(p, word.cells.length, rows, cols)) {
@@ -327,7 +377,8 @@ interface Rated {
 /** A layout is rated as it will be printed: without the loose answers it is better off without. */
 function rate(ctx: Context, board: Board): Rated {
   const value = (counts: LayoutCounts) =>
-    layoutScore(counts) - GOAL_WEIGHT * 1000 * goalShortfall(counts, ctx.goals);
+    layoutScore(counts) -
+    (counts.answers < FEW_ANSWERS ? 0 : GOAL_WEIGHT * 1000 * goalShortfall(counts, ctx.goals));
   const counts = countsOf(board, ctx.words);
   // A symmetric layout would lose its symmetry by dropping one answer of a pair.
   const { counts: kept, dropped } = ctx.symmetric
@@ -337,7 +388,7 @@ function rate(ctx: Context, board: Board): Rated {
 }
 
 // What one answer's worth of shortfall from the goals costs the search.
-const GOAL_WEIGHT = 1;
+const GOAL_WEIGHT = 2;
 // Score slack of the local search at its start: about two answers' worth.
 const TEMPERATURE = 2000;
 const CHAINS = 4;
