@@ -49,6 +49,8 @@ const OPEN_WEIGHT = 0.3;
 // Closing a cycle outweighs every other pull on a placement.
 const CROSS_BONUS = 100;
 const BRIDGE_WEIGHT = 2;
+// A two-akshara answer hanging on one other is the least a grid gains from a word.
+const SHORT_PULL = 4;
 const MAX_LENGTH_SEEN = 12;
 // A symmetric layout tries this many of the best placements for one whose turned slot takes a word.
 const PARTNER_TRIES = 12;
@@ -131,7 +133,8 @@ function placementScore(ctx: Context, board: Board, p: Placement, weights: Weigh
   return (
     (p.crossings - 1) * CROSS_BONUS * weights.cross +
     bridges * BRIDGE_WEIGHT * weights.cross +
-    n * weights.length +
+    n * weights.length -
+    (n === 2 && p.crossings === 1 ? SHORT_PULL : 0) +
     word.open * weights.open -
     offCentre * 2 +
     ctx.random() * weights.noise
@@ -212,7 +215,17 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
       }
       if (best) laid.push(best.p);
     } else {
-      for (const { p } of topScored(scored, PARTNER_TRIES)) {
+      // Every placement closing a cycle is tried, as its partner must close one too, which is rare;
+      // then the best few footholds.
+      const closing = scored.filter((c) => c.p.crossings >= 2).sort((a, b) => b.score - a.score);
+      const tries = [
+        ...closing,
+        ...topScored(
+          scored.filter((c) => c.p.crossings === 1),
+          PARTNER_TRIES,
+        ),
+      ];
+      for (const { p } of tries) {
         const word = words[p.word] as Word;
         board.place(word, p.x, p.y, p.dir, p.crossings);
         if (turnsOntoItself(p, word.cells.length, rows, cols)) {
@@ -233,7 +246,7 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
       }
       // Those placed on the board already: take them back off, so the loop below lays them alike.
       for (let i = 0; i < laid.length; i++) board.undo(words);
-      if (laid.length === 0 && scored.length > PARTNER_TRIES) {
+      if (laid.length === 0 && scored.length > tries.length) {
         found = found.filter((p) => p.crossings > 0);
         continue;
       }
