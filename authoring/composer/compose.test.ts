@@ -86,7 +86,8 @@ describe('composePuzzle', () => {
       entries.map((e) => e.answer),
     );
     expect(stats.placed + unplaced.length).toBe(entries.length);
-    expect(stats.placed).toBeGreaterThanOrEqual(20);
+    // A dense grid of fewer answers wins over a loose one of more.
+    expect(stats.placed).toBeGreaterThanOrEqual(12);
   });
 
   it('crosses a conjunct only with the same conjunct, never with its first letter', () => {
@@ -319,7 +320,12 @@ describe('runComposeCommand', () => {
     expect(written).toMatchObject({ id: 1999, language: 'te', title: 'పరీక్ష', pack_id: 19, rows: 6, cols: 6 });
     expect(checkPuzzle(written, target).problems).toEqual([]);
     expect(err[0]).toMatch(/^placed 3 of 4 answers, 2 crossings \(0\.67 per answer, 0 cycles\)/);
-    expect(err.slice(1)).toEqual(['not placed: సింహం (line 4): no crossing found']);
+    expect(err.slice(1)).toEqual([
+      '29% of letter cells checked, 67% of answers crossing only one other, 0% of two aksharas',
+      'goal missed: 28.6% of letter cells checked, under 50%',
+      'goal missed: 66.7% of answers cross only one other, over 12%',
+      'not placed: సింహం (line 4): no crossing found',
+    ]);
   });
 
   it('gives the file the defaults of its language, crops empty edges and warns below --min', () => {
@@ -355,6 +361,10 @@ describe('runComposeCommand', () => {
     [['FILE', '--rows', '5', '--cols', '5', '--colour', 'red'], /unknown option --colour/],
     [['FILE', '--rows', '5', '--cols', '5', '--seed'], /--seed needs a value/],
     [['FILE', '--rows', '5', '--cols', '5', '--creator', '../x'], /--creator must be a creator key/],
+    [
+      ['FILE', '--rows', '6', '--cols', '8', '--symmetric'],
+      /--symmetric needs an odd number of rows or columns/,
+    ],
   ])('refuses the usage %j', (argv, message) => {
     const file = words(['కమలం\tజాతీయ పుష్పం']);
     expect(

@@ -42,9 +42,13 @@ export function countsOf(board: Board, words: Word[]): LayoutCounts {
  * hanging on one other or only two aksharas long. An answer outweighs the cells it leaves unchecked,
  * so a small list still grows into a grid rather than staying one dense corner.
  */
-const WEIGHTS = { answer: 6, crossing: 3, unchecked: 2, loose: 2, short: 1.5 };
+const WEIGHTS = { answer: 4, crossing: 3, unchecked: 2.5, loose: 2, short: 1.5 };
+
+/** A grid of fewer answers cannot be dense: it is judged by its answers alone, and below any bigger one. */
+export const FEW_ANSWERS = 4;
 
 export function layoutScore(counts: LayoutCounts): number {
+  if (counts.answers < FEW_ANSWERS) return -1e9 + counts.answers * 1000 + counts.letterCells;
   const unchecked = counts.letterCells - counts.crossings;
   return (
     (counts.answers * WEIGHTS.answer +
@@ -101,7 +105,7 @@ export function looseToDrop(
   let currentValue = value(current);
   for (;;) {
     let best: { i: number; counts: LayoutCounts; value: number } | undefined;
-    for (let i = 0; i < placements.length; i++) {
+    for (let i = 0; i < placements.length && current.answers > FEW_ANSWERS; i++) {
       if (degree[i] !== 1) continue;
       const other = (neighbours[i] as number[]).find((j) => (degree[j] as number) > 0) as number;
       // Two answers crossing only each other are the whole grid: keep them.

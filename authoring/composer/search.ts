@@ -11,7 +11,7 @@ import {
   type Placement,
   type Word,
 } from './board';
-import { countsOf, goalShortfall, layoutScore, looseToDrop, type LayoutCounts } from './score';
+import { countsOf, FEW_ANSWERS, goalShortfall, layoutScore, looseToDrop, type LayoutCounts } from './score';
 import { partnerFor, symmetricPlacements, turnsOntoItself, withoutPairs } from './symmetry';
 
 export interface SearchInput {
@@ -49,6 +49,8 @@ const OPEN_WEIGHT = 0.3;
 // Closing a cycle outweighs every other pull on a placement.
 const CROSS_BONUS = 100;
 const BRIDGE_WEIGHT = 2;
+// A two-akshara answer hanging on one other is the least a grid gains from a word.
+const SHORT_PULL = 4;
 const MAX_LENGTH_SEEN = 12;
 // A symmetric layout tries this many of the best placements for one whose turned slot takes a word.
 const PARTNER_TRIES = 12;
@@ -131,11 +133,50 @@ function placementScore(ctx: Context, board: Board, p: Placement, weights: Weigh
   return (
     (p.crossings - 1) * CROSS_BONUS * weights.cross +
     bridges * BRIDGE_WEIGHT * weights.cross +
-    n * weights.length +
+    n * weights.length -
+    (n === 2 && p.crossings === 1 ? SHORT_PULL : 0) +
     word.open * weights.open -
     offCentre * 2 +
     ctx.random() * weights.noise
   );
+}
+
+/** The `count` best-scored placements, best first, without sorting them all. */
+function topScored<T extends { score: number }>(scored: T[], count: number): T[] {
+  const top: T[] = [];
+  for (const s of scored) {
+    if (top.length === count && s.score <= (top[count - 1] as T).score) continue;
+    let i = Math.min(top.length, count - 1);
+    while (i > 0 && (top[i - 1] as T).score < s.score) i--;
+    top.splice(i, 0, s);
+    if (top.length > count) top.pop();
+  }
+  return top;
+}
+
+const LOOKAHEAD = 6;
+const CLOSURE_WEIGHT = 1;
+
+/** Placements that would cross two words or more once `p` is on the board, through its new cells. */
+function closuresAfter(ctx: Context, board: Board, p: Placement, placed: Uint8Array): number {
+  const { words, occurrences, cols } = ctx;
+  const fresh = board.place(words[p.word] as Word, p.x, p.y, p.dir, p.crossings);
+  placed[p.word] = 1;
+  const dir: Direction = p.dir === 0 ? 1 : 0;
+  let closures = 0;
+  for (const key of fresh) {
+    const cx = key % cols;
+    const cy = (key - cx) / cols;
+    for (const [word, i] of occurrences.get(board.chars[key] as string) ?? []) {
+      if (placed[word] === 1) continue;
+      const x = dir === 0 ? cx - i : cx;
+      const y = dir === 0 ? cy : cy - i;
+      if (board.fit((words[word] as Word).cells, x, y, dir) >= 2) closures++;
+    }
+  }
+  placed[p.word] = 0;
+  board.undo(words);
+  return closures;
 }
 
 /**
@@ -159,10 +200,32 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
     if (!ctx.symmetric) {
       let best: { p: Placement; score: number } | undefined;
       for (const s of scored) if (!best || s.score > best.score) best = s;
+      if (best && best.p.crossings === 1 && LOOKAHEAD > 0) {
+        // Only loose footholds are left: take the one whose new cells the most words could cross
+        // twice, closing a cycle on the next step.
+        const top = best ? topScored(scored, LOOKAHEAD) : [];
+        let bestValue = -Infinity;
+        for (const s of top) {
+          const value = closuresAfter(ctx, board, s.p, placed) * CLOSURE_WEIGHT + s.score / 1000;
+          if (value > bestValue) {
+            bestValue = value;
+            best = s;
+          }
+        }
+      }
       if (best) laid.push(best.p);
     } else {
-      scored.sort((a, b) => b.score - a.score);
-      for (const { p } of scored.slice(0, PARTNER_TRIES)) {
+      // Every placement closing a cycle is tried, as its partner must close one too, which is rare;
+      // then the best few footholds.
+      const closing = scored.filter((c) => c.p.crossings >= 2).sort((a, b) => b.score - a.score);
+      const tries = [
+        ...closing,
+        ...topScored(
+          scored.filter((c) => c.p.crossings === 1),
+          PARTNER_TRIES,
+        ),
+      ];
+      for (const { p } of tries) {
         const word = words[p.word] as Word;
         board.place(word, p.x, p.y, p.dir, p.crossings);
         if (turnsOntoItself(p, word.cells.length, rows, cols)) {
@@ -183,7 +246,7 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
       }
       // Those placed on the board already: take them back off, so the loop below lays them alike.
       for (let i = 0; i < laid.length; i++) board.undo(words);
-      if (laid.length === 0 && scored.length > PARTNER_TRIES) {
+      if (laid.length === 0 && scored.length > tries.length) {
         found = found.filter((p) => p.crossings > 0);
         continue;
       }
@@ -327,7 +390,8 @@ interface Rated {
 /** A layout is rated as it will be printed: without the loose answers it is better off without. */
 function rate(ctx: Context, board: Board): Rated {
   const value = (counts: LayoutCounts) =>
-    layoutScore(counts) - GOAL_WEIGHT * 1000 * goalShortfall(counts, ctx.goals);
+    layoutScore(counts) -
+    (counts.answers < FEW_ANSWERS ? 0 : GOAL_WEIGHT * 1000 * goalShortfall(counts, ctx.goals));
   const counts = countsOf(board, ctx.words);
   // A symmetric layout would lose its symmetry by dropping one answer of a pair.
   const { counts: kept, dropped } = ctx.symmetric
@@ -337,7 +401,7 @@ function rate(ctx: Context, board: Board): Rated {
 }
 
 // What one answer's worth of shortfall from the goals costs the search.
-const GOAL_WEIGHT = 1;
+const GOAL_WEIGHT = 2;
 // Score slack of the local search at its start: about two answers' worth.
 const TEMPERATURE = 2000;
 const CHAINS = 4;
