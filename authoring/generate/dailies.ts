@@ -9,7 +9,7 @@ import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
 import type { BankEntry } from './bank';
 import { chooseClue, notePrinted, type ClueBook } from './clues';
-import { layPuzzle, type Laid } from './layout';
+import { layPuzzle, type Laid, type LayoutCheck } from './layout';
 import { dateTitle, type LanguagePlan } from './plans';
 import { dealPools, type Uses } from './pool';
 import type { Compose } from './composePool';
@@ -65,7 +65,7 @@ export async function layDailies(
   book: ClueBook,
   seed: number,
   firstId: number,
-  check: (laid: Laid, size: number) => boolean,
+  check: (laid: Laid, size: number) => ReturnType<LayoutCheck>,
   /** Generated dailies already published, by date: kept as they are, the rest laid after them. */
   kept: ReadonlyMap<string, PuzzleFile> = new Map(),
   weeks = SCHEDULE_WEEKS,

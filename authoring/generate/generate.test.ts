@@ -96,7 +96,7 @@ describe('the daily schedule', () => {
       newClueBook(),
       3,
       10001,
-      () => true,
+      () => ({ meets: true, score: 0 }),
       new Map(),
       2,
     );

@@ -79,9 +79,18 @@ function bankOf(
   return { bank, rejected: log.clues, leaks };
 }
 
-/** A grid is published only when it is a newspaper's grid: dense, interlocked, in one piece. */
-const meetsGoals = (laid: Laid, size: number) =>
-  missedGoals(gridFigures(laid), gridGoals(laid.rows, laid.cols, size === 13)).length === 0;
+/**
+ * A newspaper's grid: dense, interlocked, in one piece. A grid that misses a goal is laid again, and
+ * if no try meets them all the densest is kept.
+ */
+const gridCheck = (laid: Laid, size: number) => {
+  const figures = gridFigures(laid);
+  if (!figures.connected) return null;
+  const meets = missedGoals(figures, gridGoals(laid.rows, laid.cols, size === 13)).length === 0;
+  const score =
+    figures.checkedShare - figures.looseShare - figures.shortShare + 0.02 * Math.min(figures.cycles, 5);
+  return { meets, score };
+};
 
 /** The committed generated dailies of a language dated up to `until`, by date. */
 function keptDailies(contentDir: string, language: ScriptLanguage, until: string): Map<string, PuzzleFile> {
@@ -133,7 +142,7 @@ export async function runJob(job: Job, compose: Compose): Promise<JobResult> {
       book,
       seed,
       plan.base * GENERATED_FROM + 1,
-      meetsGoals,
+      gridCheck,
       job.keepUntil ? keptDailies(contentDir, language, job.keepUntil) : new Map(),
     );
     Object.assign(result, { puzzles: run.puzzles, retitled: run.retitled, schedule: run.schedule });
@@ -164,7 +173,7 @@ export async function runJob(job: Job, compose: Compose): Promise<JobResult> {
       rejected,
       seed,
       plan.base * GENERATED_FROM + GALLERIA_OFFSET + 1,
-      meetsGoals,
+      gridCheck,
     );
     Object.assign(result, { puzzles: run.puzzles, packs: run.packs, series: run.series });
     const distinct = new Set(run.puzzles.flatMap((p) => p.slots.map((s) => s.value))).size;

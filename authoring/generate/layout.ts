@@ -16,7 +16,11 @@ export interface Laid {
 
 /** Gives each answer its clue, or null for an answer whose every clue names another of the grid. */
 export type ClueChooser = (entry: BankEntry, answers: readonly string[]) => BankClue | null;
-export type LayoutCheck = (laid: Laid) => boolean;
+/**
+ * What the caller asks of a layout: whether it meets every goal, or else how good it is (higher is
+ * better), or null when it cannot be used at all. Of layouts that miss a goal the best is kept.
+ */
+export type LayoutCheck = (laid: Laid) => { meets: boolean; score: number } | null;
 
 const ROUNDS = 6;
 
@@ -40,10 +44,11 @@ export async function layPuzzle(
   random: () => number,
   choose: ClueChooser,
   bankWords: ReadonlySet<string>,
-  accept: LayoutCheck = () => true,
+  accept: LayoutCheck = () => ({ meets: true, score: 0 }),
   symmetric = false,
 ): Promise<Laid | null> {
   let candidates = apart(pool, bankWords);
+  let best: { laid: Laid; score: number } | null = null;
   for (let round = 0; round < ROUNDS; round++) {
     const byKey = new Map(candidates.map((entry) => [entry.key, entry]));
     const entries: WordEntry[] = candidates.map((entry, i) => ({
@@ -79,10 +84,12 @@ export async function layPuzzle(
       hint: (picks[i] as Laid['picks'][number]).clue.text,
     }));
     const laid: Laid = { rows: definition.rows, cols: definition.cols, slots, picks };
-    if (accept(laid)) return laid;
+    const verdict = accept(laid);
+    if (verdict?.meets) return laid;
+    if (verdict && (!best || verdict.score > best.score)) best = { laid, score: verdict.score };
     // Lay it again without a third of this layout's answers, so the next try differs.
     const drop = new Set(answers.filter((_, i) => i % 3 === round % 3));
     candidates = candidates.filter((entry) => !drop.has(entry.answer));
   }
-  return null;
+  return best?.laid ?? null;
 }

@@ -7,7 +7,7 @@ import type { ScriptLanguage } from '../words';
 import type { BankEntry } from './bank';
 import { chooseClue, newClueBook, notePrinted } from './clues';
 import type { Compose } from './composePool';
-import { layPuzzle, type Laid } from './layout';
+import { layPuzzle, type Laid, type LayoutCheck } from './layout';
 import type { LanguagePlan } from './plans';
 import { leastUsed, type Uses } from './pool';
 
@@ -117,7 +117,7 @@ export async function layPacks(
   rejected: ReadonlyMap<string, ReadonlySet<string>>,
   seed: number,
   firstId: number,
-  check: (laid: Laid, size: number) => boolean,
+  check: (laid: Laid, size: number) => ReturnType<LayoutCheck>,
 ): Promise<PackRun> {
   const run: PackRun = { puzzles: [], packs: [], series: [] };
   if (plan.galleriaPuzzles === 0) return run;
@@ -161,11 +161,11 @@ export async function layPacks(
         for (const [n, wanted] of SIZES_BY_LEVEL[level].entries()) {
           const fresh = themed.filter((entry) => !used.has(entry.key) && !inPack.has(entry.key));
           const outside = themed.filter((entry) => !inPack.has(entry.key));
-          const accept = (laid: Laid, size: number) =>
-            fits(laid) &&
-            check(laid, size) &&
-            laid.picks.filter(({ entry }) => inPack.has(entry.key)).length <=
-              laid.picks.length * MAX_PACK_REPEATS;
+          const accept = (laid: Laid, size: number) => {
+            const repeats = laid.picks.filter(({ entry }) => inPack.has(entry.key)).length;
+            if (!fits(laid) || repeats > laid.picks.length * MAX_PACK_REPEATS) return null;
+            return check(laid, size);
+          };
           let laid: Laid | null = null;
           // The theme's unprinted answers first, then answers of the theme's other packs, then a few of
           // this pack's own; a smaller grid before any of these, and a pack ends early rather than repeat.
