@@ -92,6 +92,16 @@ export function chooseClue(
   return best;
 }
 
+/** Whether the answer has a clue it may print on `day`: not turned down and rested a year. */
+export function hasRestedClue(book: ClueBook, entry: BankEntry, day: number): boolean {
+  const rejected = book.rejected.get(entry.key);
+  return entry.clues.some((clue) => {
+    if (rejected?.has(clue.text)) return false;
+    const at = book.lastPrinted.get(`${entry.key}\t${clue.text}`);
+    return at === undefined || day - at >= CLUE_REST_DAYS;
+  });
+}
+
 export function notePrinted(book: ClueBook, entry: BankEntry, clue: BankClue, day: number): void {
   book.lastPrinted.set(`${entry.key}\t${clue.text}`, day);
 }

@@ -8,10 +8,10 @@ import { ANSWER_REST_DAYS } from '../rules/dailies';
 import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
 import type { BankEntry } from './bank';
-import { chooseClue, notePrinted, type ClueBook } from './clues';
+import { chooseClue, hasRestedClue, notePrinted, type ClueBook } from './clues';
 import { layPuzzle, type Laid, type LayoutCheck } from './layout';
 import { dateTitle, type LanguagePlan } from './plans';
-import { dealPools, type Uses } from './pool';
+import { dealPools, leastUsed, type Uses } from './pool';
 import type { Compose } from './composePool';
 
 /** A Monday: the calendar reaches back from here. */
@@ -69,6 +69,7 @@ export async function layDailies(
   /** Generated dailies already published, by date: kept as they are, the rest laid after them. */
   kept: ReadonlyMap<string, PuzzleFile> = new Map(),
   weeks = SCHEDULE_WEEKS,
+  progress: (line: string) => void = () => {},
 ): Promise<DailyRun> {
   const run: DailyRun = {
     puzzles: [],
@@ -110,6 +111,8 @@ export async function layDailies(
     }
   };
   for (let start = 0; start < days; start += 7) {
+    if (start % 70 === 0)
+      progress(`${language} dailies: ${addDays(SCHEDULE_START, start)} (${start} of ${days})`);
     const week = Array.from({ length: Math.min(7, days - start) }, (_, k) => start + k);
     const open = week.filter((index) => !fixed.has(index));
     // The week's answers rest from the month before and stay clear of the fixed days around it.
@@ -119,7 +122,21 @@ export async function layDailies(
       return (at === undefined || start - at > ANSWER_REST_DAYS) && !near.has(entry.key);
     });
     const sizes = open.map((index) => DAILY_SIZES[weekdayOfDay(addDays(SCHEDULE_START, index))] as number);
-    const pools = dealPools(rested, sizes.map(poolSize), uses, lastDay, dayRandom(seed, start));
+    const quotas = sizes.map(poolSize);
+    // Answers with a clue that has rested a year come first, so no clue text comes back sooner.
+    const ready = rested.filter((entry) => hasRestedClue(book, entry, start));
+    const need = quotas.reduce((a, b) => a + b, 0);
+    const random = dayRandom(seed, start);
+    let candidates = ready;
+    if (ready.length < need) {
+      const isReady = new Set(ready);
+      const stale = rested.filter((entry) => !isReady.has(entry));
+      candidates = [
+        ...leastUsed(ready, uses, lastDay, ready.length, random),
+        ...leastUsed(stale, uses, lastDay, need - ready.length, random),
+      ];
+    }
+    const pools = dealPools(candidates, quotas, uses, lastDay, random, ready.length >= need);
     const laid = await Promise.all(
       open.map((index, k) => {
         const weekday = weekdayOfDay(addDays(SCHEDULE_START, index));

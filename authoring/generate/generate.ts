@@ -108,7 +108,11 @@ function keptDailies(contentDir: string, language: ScriptLanguage, until: string
 }
 
 /** One language's dailies or galleria: pure of the clock, decided by the content and the seed. */
-export async function runJob(job: Job, compose: Compose): Promise<JobResult> {
+export async function runJob(
+  job: Job,
+  compose: Compose,
+  progress: (line: string) => void = () => {},
+): Promise<JobResult> {
   const { language, part, contentDir } = job;
   const plan = PLANS[language];
   const { bank, rejected, leaks } = bankOf(contentDir, language);
@@ -144,6 +148,8 @@ export async function runJob(job: Job, compose: Compose): Promise<JobResult> {
       plan.base * GENERATED_FROM + 1,
       gridCheck,
       job.keepUntil ? keptDailies(contentDir, language, job.keepUntil) : new Map(),
+      undefined,
+      progress,
     );
     Object.assign(result, { puzzles: run.puzzles, retitled: run.retitled, schedule: run.schedule });
     const shares = run.unrestedShares;
@@ -231,14 +237,16 @@ export interface GenerateSummary {
 export async function generateContent(
   contentDir: string,
   seed: number,
-  options: { inProcess?: boolean; keepUntil?: string } = {},
+  options: { inProcess?: boolean; keepUntil?: string; progress?: (line: string) => void } = {},
 ): Promise<GenerateSummary> {
   const jobs = jobsOf(contentDir, seed, options.keepUntil);
   // The grids are laid in a pool of worker processes; the jobs' own choices run here, side by side.
   const pool = options.inProcess ? null : new ComposePool();
   let results: JobResult[];
   try {
-    results = await Promise.all(jobs.map((job) => runJob(job, pool ? pool.compose : composeHere)));
+    results = await Promise.all(
+      jobs.map((job) => runJob(job, pool ? pool.compose : composeHere, options.progress)),
+    );
   } finally {
     pool?.close();
   }
@@ -292,7 +300,10 @@ export async function runGenerateCommand(
     }
   }
   const started = Date.now();
-  const { lines } = await generateContent(contentDir, seed, keepUntil ? { keepUntil } : {});
+  const { lines } = await generateContent(contentDir, seed, {
+    ...(keepUntil ? { keepUntil } : {}),
+    progress: output.err,
+  });
   for (const line of lines) output.out(line);
   const content = loadPublishable(contentDir);
   output.out(

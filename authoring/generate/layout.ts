@@ -23,6 +23,8 @@ export type ClueChooser = (entry: BankEntry, answers: readonly string[]) => Bank
 export type LayoutCheck = (laid: Laid) => { meets: boolean; score: number } | null;
 
 const ROUNDS = 6;
+/** Layouts tried for one grid that miss a goal before the best of them is kept. */
+const GOAL_TRIES = 3;
 
 /** The pool without two answers of one root (పాము, నాగుపాము; కవిత, కవివరుడు). */
 export function apart(pool: BankEntry[], bankWords: ReadonlySet<string>): BankEntry[] {
@@ -49,6 +51,7 @@ export async function layPuzzle(
 ): Promise<Laid | null> {
   let candidates = apart(pool, bankWords);
   let best: { laid: Laid; score: number } | null = null;
+  let missed = 0;
   for (let round = 0; round < ROUNDS; round++) {
     const byKey = new Map(candidates.map((entry) => [entry.key, entry]));
     const entries: WordEntry[] = candidates.map((entry, i) => ({
@@ -87,6 +90,7 @@ export async function layPuzzle(
     const verdict = accept(laid);
     if (verdict?.meets) return laid;
     if (verdict && (!best || verdict.score > best.score)) best = { laid, score: verdict.score };
+    if (verdict && ++missed >= GOAL_TRIES) break;
     // Lay it again without a third of this layout's answers, so the next try differs.
     const drop = new Set(answers.filter((_, i) => i % 3 === round % 3));
     candidates = candidates.filter((entry) => !drop.has(entry.answer));

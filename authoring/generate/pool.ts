@@ -50,9 +50,11 @@ export function dealPools(
   uses: Uses,
   lastDay: ReadonlyMap<string, number>,
   random: () => number,
+  /** False keeps the given order first: the caller put the better candidates in front. */
+  reorder = true,
 ): BankEntry[][] {
   const total = quotas.reduce((a, b) => a + b, 0);
-  const ordered = leastUsed(entries, uses, lastDay, total, random);
+  const ordered = reorder ? leastUsed(entries, uses, lastDay, total, random) : entries;
   const pools: BankEntry[][] = quotas.map(() => []);
   for (const entry of ordered) {
     let best = -1;
