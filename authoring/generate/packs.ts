@@ -16,9 +16,9 @@ export const PACK_LENGTH = 5;
 /** Share of a puzzle's answers that may come from its pack's earlier puzzles. */
 export const MAX_PACK_REPEATS = 0.25;
 /** A theme with fewer answers in the bank gets no pack. */
-const MIN_THEME_ANSWERS = 40;
+const MIN_THEME_ANSWERS = 30;
 /** Answers a theme spends on one pack, roughly: more answers, more packs of the theme. */
-const ANSWERS_PER_PACK = 45;
+const ANSWERS_PER_PACK = 30;
 const MIN_PACK_FILL = 0.35;
 const MAX_PACK_ASPECT = 1.5;
 const MIN_PACK_ANSWERS = 6;

@@ -34,7 +34,7 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
     base: 1,
     creator: 'lalitha',
     dailyPack: 19,
-    galleriaPuzzles: 110,
+    galleriaPuzzles: 125,
     author: 'లలిత వేమూరి',
     series: [
       {
@@ -187,7 +187,7 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
   hi: {
     base: 4,
     creator: 'arjun',
-    galleriaPuzzles: 195,
+    galleriaPuzzles: 225,
     author: 'अर्जुन मेहता',
     series: [
       {
