@@ -9,7 +9,7 @@ import {
   splitGraphemes,
   type SlotDefinition,
 } from '../src/engine';
-import { decodeRecord } from '../src/app/recordCodec';
+import { decodeRecord } from '../src/app/persistence';
 import { startApp, type AppUnderTest } from './harness';
 import { putStored, storedEntries } from './storedState';
 import { cellName, holds, texts } from './texts';

@@ -1,23 +1,10 @@
 import { AppState } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
-import type { PuzzleRecord } from '../engine';
 import { crashReporter } from '../platform';
 import { initialRootState, rootReducer, type RootState } from '../state/root';
-import {
-  createPersistor,
-  persistedReducer,
-  type KeyValueStorage,
-  type Persistor,
-  type RecordCodec,
-} from './persistence';
+import { createPersistor, persistedReducer, type KeyValueStorage, type Persistor } from './persistence';
 import { defaultStorage } from './defaultStorage';
-import { decodeRecord, encodeRecord } from './recordCodec';
-
-const recordCodec: RecordCodec = {
-  encode: (record) => encodeRecord(record as PuzzleRecord),
-  decode: decodeRecord,
-};
 
 // Whatever is still waiting is written before the system may end a backgrounded app.
 function flushWhenBackgrounded(flush: () => void): () => void {
@@ -57,7 +44,6 @@ export function createAppStore({
     restoreTimeoutMs,
     restoreRetryDelaysMs,
     retryDelaysMs,
-    codec: recordCodec,
     watchBackground: watchAppState === false ? undefined : flushWhenBackgrounded,
   });
   return { store, persistor };

@@ -11,7 +11,7 @@ import {
   type PuzzleRecord,
   type SlotDefinition,
   type SlotState,
-} from '../engine';
+} from '../../engine';
 
 const FORMAT = 2;
 // Fills and key lists are lists of small numbers (pool indices), stored as characters from 0x100
@@ -420,3 +420,11 @@ export function encodeRecord(record: PuzzleRecord): string {
   if (Object.keys(gridRest).length > 0) play.grid = gridRest;
   return JSON.stringify({ ...rest, $: play });
 }
+
+/** How records are stored: the text of a record, and a stored text read back or refused. */
+export interface RecordCodec {
+  encode(record: PuzzleRecord): string;
+  decode(text: string, id: string): DecodedRecord;
+}
+
+export const recordCodec: RecordCodec = { encode: encodeRecord, decode: decodeRecord };

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './persistence';
+import type { KeyValueStorage } from './keys';
 
 const DATABASE = 'padmora';
 const STORE = 'state';

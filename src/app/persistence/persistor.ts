@@ -1,0 +1,224 @@
+// The persistor: restores the tree at start, then writes what changed in the background.
+import type { Store } from 'redux';
+
+import type { PuzzleRecord } from '../../engine';
+import { isBackupKey, RECORD_KEY_PREFIX, ROOT_KEY, type KeyValueStorage } from './keys';
+import { createBackoff, performOperation } from './queue';
+import { recordCodec, type RecordCodec } from './recordCodec';
+import {
+  baselineOf,
+  describeError,
+  mergeLateRead,
+  readAtStart,
+  readStored,
+  withTimeout,
+  type ReadResult,
+} from './restore';
+import { PERSISTENCE_RESTORED, type PersistedTree, type PersistenceRestoredAction } from './tree';
+import { emptyWritten, planWrites, type Written } from './writePlan';
+
+export type PersistorStatus = 'restoring' | 'ready' | 'failed';
+
+/** What the player is told about: storage that refuses writes, or that could not be read at start. */
+export type PersistenceProblem = 'write' | 'read';
+
+export interface Persistor {
+  status(): PersistorStatus;
+  /** The problem storage has now, if any. */
+  problem(): PersistenceProblem | null;
+  /** Resolves once restoring has ended, whether it succeeded or not. */
+  whenRestored(): Promise<PersistorStatus>;
+  subscribe(listener: () => void): () => void;
+  /** Writes what changed now and resolves when every write has landed. */
+  flush(): Promise<void>;
+  /** Removes every key of the tree; later changes are written afresh. */
+  purge(): Promise<void>;
+  /** Stops watching the store and the app's foreground state. */
+  stop(): void;
+}
+
+export interface PersistorOptions {
+  storage: KeyValueStorage;
+  report: (message: string) => void;
+  restoreTimeoutMs?: number;
+  /** Waits between the attempts to read storage at start; after the last, play goes on in memory. */
+  restoreRetryDelaysMs?: readonly number[];
+  /** Waits between later attempts to write again after a failed write, or to read after a failed start. */
+  retryDelaysMs?: readonly number[];
+  /** Delay that coalesces a burst of dispatches into one write. */
+  writeDelayMs?: number;
+  /** Calls `flush` whenever the app leaves the foreground; returns the unsubscribe. */
+  watchBackground?: (flush: () => void) => () => void;
+  /** The slices' initial values, which are never written over what storage holds. */
+  initialState: () => PersistedTree;
+  codec?: RecordCodec;
+  now?: () => number;
+}
+
+export function createPersistor<S extends PersistedTree>(
+  store: Pick<Store<S>, 'getState' | 'subscribe'> & { dispatch(action: PersistenceRestoredAction): unknown },
+  {
+    storage,
+    report,
+    initialState,
+    restoreTimeoutMs = 10000,
+    restoreRetryDelaysMs = [250, 1000, 3000],
+    retryDelaysMs = [1000, 2000, 5000, 10000, 30000],
+    writeDelayMs = 0,
+    watchBackground,
+    codec = recordCodec,
+    now = Date.now,
+  }: PersistorOptions,
+): Persistor {
+  let status: PersistorStatus = 'restoring';
+  let problem: PersistenceProblem | null = null;
+  const listeners = new Set<() => void>();
+  let written: Written | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const backoff = createBackoff(retryDelaysMs);
+  // Storage operations run one after another, so a purge and the writes after it never interleave.
+  let queue: Promise<void> = Promise.resolve();
+  let stopped = false;
+
+  const notify = () => listeners.forEach((listener) => listener());
+  const setStatus = (next: PersistorStatus) => {
+    status = next;
+    notify();
+  };
+  const setProblem = (next: PersistenceProblem | null) => {
+    if (problem === next) return;
+    problem = next;
+    notify();
+  };
+
+  const enqueue = (operation: () => Promise<void>): Promise<void> => {
+    const run = queue.then(operation);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  const encode = (record: PuzzleRecord): string => {
+    try {
+      return codec.encode(record);
+    } catch (error) {
+      report(`Could not encode a record: ${describeError(error)}`);
+      return JSON.stringify(record);
+    }
+  };
+
+  const writeChanges = (): Promise<void> => {
+    timer = null;
+    if (!written || status !== 'ready') return queue;
+    const last = written;
+    const operations = planWrites(store.getState(), last, encode);
+    if (operations.length === 0) return queue;
+    return enqueue(async () => {
+      let failed = false;
+      const held = new Set<string>();
+      for (const operation of operations) {
+        if (!(await performOperation(storage, operation, last, held, now, report))) failed = true;
+      }
+      if (written !== last) return;
+      if (failed) {
+        setProblem('write');
+        if (!stopped) backoff.later(() => void writeChanges());
+      } else {
+        backoff.reset();
+        if (problem === 'write') setProblem(null);
+      }
+    });
+  };
+
+  const schedule = () => {
+    if (timer !== null || stopped || status !== 'ready') return;
+    timer = setTimeout(writeChanges, writeDelayMs);
+  };
+
+  const unsubscribeStore = store.subscribe(schedule);
+
+  const stopWatching = watchBackground?.(() => void persistor.flush());
+
+  const adopt = (read: ReadResult) => {
+    store.dispatch({ type: PERSISTENCE_RESTORED, restored: read.restored });
+    written = baselineOf(store.getState(), initialState(), read);
+    setStatus('ready');
+    // A preloaded tree, a late read or an older stored form may hold more than storage does.
+    schedule();
+  };
+
+  // After a failed start the player plays on in memory; storage is read again now and then, and
+  // once it answers, what it holds joins the tree and the session's records are written.
+  const read = () => readStored(storage, codec, report);
+  const recover = () => {
+    if (stopped) return;
+    backoff.later(() => {
+      if (stopped) return;
+      void withTimeout(read(), restoreTimeoutMs).then(
+        (late) => {
+          if (stopped) return;
+          backoff.reset();
+          setProblem(null);
+          adopt(mergeLateRead(store.getState(), initialState(), late));
+        },
+        (error: unknown) => {
+          report(`Could not read the stored state again: ${describeError(error)}`);
+          recover();
+        },
+      );
+    });
+  };
+
+  const restoring = (async (): Promise<PersistorStatus> => {
+    const result = await readAtStart(
+      read,
+      { timeoutMs: restoreTimeoutMs, delays: restoreRetryDelaysMs, now, report },
+      () => stopped,
+    );
+    if (stopped) return status;
+    if (result) {
+      adopt(result);
+      return status;
+    }
+    // What is stored could not be read, so nothing is written over it until it can be.
+    problem = 'read';
+    setStatus('failed');
+    recover();
+    return status;
+  })();
+
+  const persistor: Persistor = {
+    status: () => status,
+    problem: () => problem,
+    whenRestored: () => restoring,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    flush() {
+      if (timer !== null) clearTimeout(timer);
+      return writeChanges();
+    },
+    purge() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (written) written = emptyWritten();
+      return enqueue(async () => {
+        const keys = await storage.getAllKeys();
+        for (const key of keys) {
+          if (key === ROOT_KEY || key.startsWith(RECORD_KEY_PREFIX) || isBackupKey(key)) {
+            await storage.removeItem(key);
+          }
+        }
+      });
+    },
+    stop() {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      backoff.cancel();
+      unsubscribeStore();
+      stopWatching?.();
+    },
+  };
+  return persistor;
+}
