@@ -146,6 +146,22 @@ describe('compact records', () => {
     ['compact with a definition that builds no grid', withPlay({ def: [[0, 0, 0, '', '']] })],
     ['compact with an anchor past the slots', withPlay({ anchor: [999] })],
     ['compact of an unknown format', withPlay({ v: 9 })],
+    ['compact with a cell holding an object', withPlay({ cells: { '1': { filledChar: { x: 1 } } } })],
+    ['compact with a slot whose keys are numbers', withPlay({ slots: { '0': { keyboardChars: [1, 2] } } })],
+    [
+      'compact with a grid count that is text',
+      withPlay({ grid: { numberOfIncorrectCellsAtInitialSubmission: '3' } }),
+    ],
+    ['one finished at a time that is text', JSON.stringify({ ...compact, finishedAt: 'today' })],
+    ['one whose creator name is a list', JSON.stringify({ ...compact, creator: { name: ['a'] } })],
+    ['one whose assists are not counts', JSON.stringify({ ...compact, assists: { checkCell: 'x' } })],
+    [
+      'plain JSON with a revealed flag that is text',
+      JSON.stringify({
+        ...record,
+        grid: { ...record.grid, cells: record.grid!.cells.map((cell) => ({ ...cell, revealed: 'yes' })) },
+      }),
+    ],
   ])('refuse a stored record that is %s', (_what, text) => {
     expect(decodeRecord(text, id)).toMatchObject({ kind: 'broken' });
   });

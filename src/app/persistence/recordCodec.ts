@@ -12,6 +12,7 @@ import {
   type SlotDefinition,
   type SlotState,
 } from '../../engine';
+import { wrongField } from './recordFields';
 
 const FORMAT = 2;
 // Fills and key lists are lists of small numbers (pool indices), stored as characters from 0x100
@@ -327,16 +328,21 @@ export function decodeRecord(text: string, id: string): DecodedRecord {
   if (value.puzzleId !== undefined && String(value.puzzleId) !== id) {
     return { kind: 'broken', reason: 'belongs to another puzzle' };
   }
+  let record: PuzzleRecord;
+  let rewrite = false;
   try {
-    if (value.$ !== undefined) return { kind: 'ok', record: decodeCompact(value), rewrite: false };
-    if (value.grid !== undefined || value.slots !== undefined) {
-      return { kind: 'ok', record: decodeLegacy(value), rewrite: true };
-    }
+    if (value.$ !== undefined) record = decodeCompact(value);
+    else if (value.grid !== undefined || value.slots !== undefined) {
+      record = decodeLegacy(value);
+      rewrite = true;
+    } else if (value.initialized === true) {
+      return { kind: 'broken', reason: 'is initialized without a grid' };
+    } else record = value as PuzzleRecord;
   } catch (error) {
     return { kind: 'broken', reason: error instanceof Error ? error.message : String(error) };
   }
-  if (value.initialized === true) return { kind: 'broken', reason: 'is initialized without a grid' };
-  return { kind: 'ok', record: value as PuzzleRecord, rewrite: false };
+  const wrong = wrongField(record as Record<string, unknown>);
+  return wrong === null ? { kind: 'ok', record, rewrite } : { kind: 'broken', reason: wrong };
 }
 
 // --- encoding ------------------------------------------------------------------------------------
