@@ -3,15 +3,27 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { crashReporter } from '../platform';
 import { initialRootState, rootReducer, type RootState } from '../state/root';
-import { createPersistor, persistedReducer, type KeyValueStorage, type Persistor } from './persistence';
+import {
+  browserTabLink,
+  createPersistor,
+  persistedReducer,
+  type KeyValueStorage,
+  type Persistor,
+} from './persistence';
 import { defaultStorage } from './defaultStorage';
 
-// Whatever is still waiting is written before the system may end a backgrounded app.
+// Whatever is still waiting is written before the system may end a backgrounded app, and in a
+// browser before the page is left or hidden (AppState follows `visibilitychange` there).
 function flushWhenBackgrounded(flush: () => void): () => void {
   const subscription = AppState.addEventListener('change', (next) => {
     if (next === 'background' || next === 'inactive') flush();
   });
-  return () => subscription.remove();
+  const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+  page?.addEventListener('pagehide', flush);
+  return () => {
+    subscription.remove();
+    page?.removeEventListener('pagehide', flush);
+  };
 }
 
 export interface CreateAppStoreOptions {
@@ -45,6 +57,7 @@ export function createAppStore({
     restoreRetryDelaysMs,
     retryDelaysMs,
     watchBackground: watchAppState === false ? undefined : flushWhenBackgrounded,
+    tabs: browserTabLink(),
   });
   return { store, persistor };
 }

@@ -14,8 +14,9 @@ import {
   withTimeout,
   type ReadResult,
 } from './restore';
+import { createTabSync, type TabLink } from './tabs';
 import { PERSISTENCE_RESTORED, type PersistedTree, type PersistenceRestoredAction } from './tree';
-import { emptyWritten, planWrites, type Written } from './writePlan';
+import { emptyWritten, planWrites, rememberRecord, type Written } from './writePlan';
 
 export type PersistorStatus = 'restoring' | 'ready' | 'failed';
 
@@ -53,6 +54,8 @@ export interface PersistorOptions {
   initialState: () => PersistedTree;
   codec?: RecordCodec;
   now?: () => number;
+  /** Other tabs of the same browser writing the same storage, where there are any. */
+  tabs?: TabLink | null;
 }
 
 export function createPersistor<S extends PersistedTree>(
@@ -68,6 +71,7 @@ export function createPersistor<S extends PersistedTree>(
     watchBackground,
     codec = recordCodec,
     now = Date.now,
+    tabs = null,
   }: PersistorOptions,
 ): Persistor {
   let status: PersistorStatus = 'restoring';
@@ -106,6 +110,20 @@ export function createPersistor<S extends PersistedTree>(
     }
   };
 
+  const sync =
+    tabs &&
+    createTabSync({
+      link: tabs,
+      storage,
+      codec,
+      encode,
+      current: (id) => store.getState().puzzles[id],
+      adopt(id, record, stored) {
+        store.dispatch({ type: PERSISTENCE_RESTORED, restored: { puzzles: { [id]: record } } });
+        if (stored && written) rememberRecord(written, id, record);
+      },
+    });
+
   const writeChanges = (): Promise<void> => {
     timer = null;
     if (!written || status !== 'ready') return queue;
@@ -115,8 +133,14 @@ export function createPersistor<S extends PersistedTree>(
     return enqueue(async () => {
       let failed = false;
       const held = new Set<string>();
+      const perform = (operation: (typeof operations)[number]) =>
+        performOperation(storage, operation, last, held, now, report);
       for (const operation of operations) {
-        if (!(await performOperation(storage, operation, last, held, now, report))) failed = true;
+        const ok =
+          sync && operation.kind === 'record'
+            ? await sync.write(operation, perform)
+            : await perform(operation);
+        if (!ok) failed = true;
       }
       if (written !== last) return;
       if (failed) {
@@ -138,8 +162,36 @@ export function createPersistor<S extends PersistedTree>(
 
   const stopWatching = watchBackground?.(() => void persistor.flush());
 
+  // Storage that lost everything under the app holds none of the tree: all of it is written again,
+  // and what failed on the way out is not the player's problem.
+  const stopLosing = storage.onLost?.(() => {
+    if (!written || stopped) return;
+    const fresh = emptyWritten();
+    written.backups.forEach((text, id) => fresh.backups.set(id, text));
+    written = fresh;
+    sync?.forgetAll();
+    backoff.cancel();
+    backoff.reset();
+    if (problem === 'write') setProblem(null);
+    schedule();
+  });
+
+  const stopHearing = sync
+    ? tabs?.listen((id) => {
+        if (written && status === 'ready' && !stopped) {
+          void enqueue(() => sync.hear(id)).catch((error: unknown) =>
+            report(`Could not read what another tab wrote: ${describeError(error)}`),
+          );
+        }
+      })
+    : undefined;
+
   const adopt = (read: ReadResult) => {
     store.dispatch({ type: PERSISTENCE_RESTORED, restored: read.restored });
+    for (const [id, record] of Object.entries(read.restored.puzzles ?? {})) {
+      const text = read.texts.get(id);
+      if (text !== undefined) sync?.know(id, text, record);
+    }
     written = baselineOf(store.getState(), initialState(), read);
     setStatus('ready');
     // A preloaded tree, a late read or an older stored form may hold more than storage does.
@@ -202,6 +254,7 @@ export function createPersistor<S extends PersistedTree>(
       if (timer !== null) clearTimeout(timer);
       timer = null;
       if (written) written = emptyWritten();
+      sync?.forgetAll();
       return enqueue(async () => {
         const keys = await storage.getAllKeys();
         for (const key of keys) {
@@ -218,6 +271,8 @@ export function createPersistor<S extends PersistedTree>(
       backoff.cancel();
       unsubscribeStore();
       stopWatching?.();
+      stopLosing?.();
+      stopHearing?.();
     },
   };
   return persistor;
