@@ -109,3 +109,52 @@ describe('empty answers', () => {
     await context.close();
   });
 });
+
+describe('an empty pack or series', () => {
+  it.each([
+    ['pack', '/pack/12', '**/api/packs/12?*', 'puzzles', 'pack-header'],
+    ['series', '/series/51', '**/api/series/51?*', 'packs', 'series-header'],
+  ] as const)(
+    'a %s with nothing in it keeps its header above the empty sentence',
+    async (what, path, pattern, list, header) => {
+      const { page, context } = await app.newPage();
+      await page.goto(app.baseUrl);
+      await chooseLanguage(page, 'Telugu');
+      await page.getByText(texts.te.welcome.heading).waitFor();
+      let title = '';
+      await page.route(pattern, async (route) => {
+        const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+        title = String(answer.title);
+        await route.fulfill({ json: { ...answer, [list]: [] } });
+      });
+      await page.goto(`${app.baseUrl}${path}`);
+      await page.getByText(texts.te.common.nothingHereYet).waitFor();
+      await app.screenshot(page, `empty-${what}`);
+      await page.getByTestId(header).waitFor();
+      expect(await page.getByTestId(header).innerText()).toContain(title);
+      const headerBox = (await page.getByTestId(header).boundingBox())!;
+      const sentenceBox = (await page.getByText(texts.te.common.nothingHereYet).boundingBox())!;
+      expect(sentenceBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
+      await context.close();
+    },
+  );
+});
+
+describe('the daily calendar', () => {
+  it('shows the failure view when its month request has no answer in 15 s', async () => {
+    const { page, context } = await app.newPage();
+    await page.clock.install();
+    await page.goto(app.baseUrl);
+    await chooseLanguage(page, 'Telugu');
+    await page.getByText(texts.te.welcome.heading).waitFor();
+    // A server that takes the request and never answers.
+    await page.route('**/api/monthly_puzzles/**', () => undefined);
+    await page.goto(`${app.baseUrl}/daily`);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(14_000);
+    expect(await page.getByTestId('failure-view').count()).toBe(0);
+    await page.clock.runFor(1_500);
+    await page.getByTestId('failure-view').waitFor({ timeout: 5000 });
+    await context.close();
+  });
+});

@@ -5,6 +5,7 @@ import {
   addParamsToUrl,
   CLIENT_VERSION_DEPRECATED_HTTP_CODE,
   getClientDetails,
+  REQUEST_TIMEOUT_MS,
   type QueryParams,
 } from './endpoints';
 
@@ -54,8 +55,6 @@ export interface ScreenRequestOptions<T> {
   /** Runs on the decoded answer before the screen hears of it (to put it in the store); a throw fails the request. */
   onAnswer?: (value: T, context: PromiseChainContext) => unknown;
 }
-
-export const REQUEST_TIMEOUT_MS = 15000;
 
 const LOADING: RequestState<never> = { kind: 'loading' };
 const OUTDATED: RequestState<never> = { kind: 'outdated' };

@@ -47,6 +47,9 @@ export function getClientDetails(): ClientDetails {
   return { version, buildNumber, deviceId: isWellFormedDeviceId(deviceId) ? deviceId : '', deviceOS };
 }
 
+/** How long any request of the app may take before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
 export interface MonthlyPuzzlesQuery {
   month?: number | string | null;
   year?: number | string | null;
@@ -66,7 +69,17 @@ export function monthlyPuzzlesUrl({ month, year, language }: MonthlyPuzzlesQuery
  * does an answer that is not a success, so an error body is never taken for a month of puzzles.
  */
 export async function fetchMonthlyPuzzles(query: MonthlyPuzzlesQuery): Promise<unknown> {
-  const response = await fetch(monthlyPuzzlesUrl(query));
+  // The same time limit as every screen request; an abort reaches the caller as a failure.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    return await readMonth(await fetch(monthlyPuzzlesUrl(query), { signal: controller.signal }));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readMonth(response: Response): Promise<unknown> {
   if (!response.ok) {
     throw new Error(`monthly puzzles request failed with status ${response.status}`);
   }
