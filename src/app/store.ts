@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
+import { runBeforePageLeave } from '../core/pageLeave';
 import { crashReporter } from '../platform';
 import { initialRootState, rootReducer, type RootState } from '../state/root';
 import {
@@ -14,15 +15,19 @@ import { defaultStorage } from './defaultStorage';
 
 // Whatever is still waiting is written before the system may end a backgrounded app, and in a
 // browser before the page is left or hidden (AppState follows `visibilitychange` there).
-function flushWhenBackgrounded(flush: () => void): () => void {
+function flushWhenBackgrounded(flush: (leaving?: boolean) => void): () => void {
   const subscription = AppState.addEventListener('change', (next) => {
     if (next === 'background' || next === 'inactive') flush();
   });
   const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
-  page?.addEventListener('pagehide', flush);
+  const leave = () => {
+    runBeforePageLeave();
+    flush(true);
+  };
+  page?.addEventListener('pagehide', leave);
   return () => {
     subscription.remove();
-    page?.removeEventListener('pagehide', flush);
+    page?.removeEventListener('pagehide', leave);
   };
 }
 

@@ -103,6 +103,8 @@ export function createIndexedDbStorage(
     const result = request(work(transaction.objectStore(STORE)));
     // A failed request also fails its transaction, which is the error passed on.
     result.catch(() => undefined);
+    // Committed now rather than when the page next idles: a page being left never idles again.
+    if (mode === 'readwrite') transaction.commit?.();
     await done(transaction);
     return result;
   };

@@ -16,7 +16,7 @@ import {
 } from './restore';
 import { createTabSync, type TabLink } from './tabs';
 import { PERSISTENCE_RESTORED, type PersistedTree, type PersistenceRestoredAction } from './tree';
-import { emptyWritten, planWrites, rememberRecord, type Written } from './writePlan';
+import { emptyWritten, planWrites, rememberRecord, type StorageOperation, type Written } from './writePlan';
 
 export type PersistorStatus = 'restoring' | 'ready' | 'failed';
 
@@ -48,8 +48,11 @@ export interface PersistorOptions {
   retryDelaysMs?: readonly number[];
   /** Delay that coalesces a burst of dispatches into one write. */
   writeDelayMs?: number;
-  /** Calls `flush` whenever the app leaves the foreground; returns the unsubscribe. */
-  watchBackground?: (flush: () => void) => () => void;
+  /**
+   * Calls `flush` whenever the app leaves the foreground, with `leaving` when the page is going
+   * away and only what starts at once may still land; returns the unsubscribe.
+   */
+  watchBackground?: (flush: (leaving?: boolean) => void) => () => void;
   /** The slices' initial values, which are never written over what storage holds. */
   initialState: () => PersistedTree;
   codec?: RecordCodec;
@@ -124,22 +127,28 @@ export function createPersistor<S extends PersistedTree>(
       },
     });
 
+  // Operations planned but not yet started, which a page being left writes at once.
+  const waiting = new Set<StorageOperation>();
+
   const writeChanges = (): Promise<void> => {
     timer = null;
     if (!written || status !== 'ready') return queue;
     const last = written;
     const operations = planWrites(store.getState(), last, encode);
     if (operations.length === 0) return queue;
+    operations.forEach((operation) => waiting.add(operation));
     return enqueue(async () => {
       let failed = false;
       const held = new Set<string>();
-      const perform = (operation: (typeof operations)[number]) =>
+      const perform = (operation: StorageOperation) =>
         performOperation(storage, operation, last, held, now, report);
       for (const operation of operations) {
+        if (!waiting.has(operation)) continue;
         const ok =
           sync && operation.kind === 'record'
             ? await sync.write(operation, perform)
             : await perform(operation);
+        waiting.delete(operation);
         if (!ok) failed = true;
       }
       if (written !== last) return;
@@ -153,6 +162,20 @@ export function createPersistor<S extends PersistedTree>(
     });
   };
 
+  // A page being left runs no later task: every write starts now, outside the queue and without
+  // the tabs' lock and read (what other tabs wrote was heard and merged as it happened).
+  const writeAtOnce = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (!written || status !== 'ready') return;
+    const last = written;
+    const held = new Set<string>();
+    // Planned writes still waiting in the queue go first, in their order.
+    const operations = [...waiting, ...planWrites(store.getState(), last, encode)];
+    waiting.clear();
+    for (const operation of operations) void performOperation(storage, operation, last, held, now, report);
+  };
+
   const schedule = () => {
     if (timer !== null || stopped || status !== 'ready') return;
     timer = setTimeout(writeChanges, writeDelayMs);
@@ -160,7 +183,7 @@ export function createPersistor<S extends PersistedTree>(
 
   const unsubscribeStore = store.subscribe(schedule);
 
-  const stopWatching = watchBackground?.(() => void persistor.flush());
+  const stopWatching = watchBackground?.((leaving) => (leaving ? writeAtOnce() : void persistor.flush()));
 
   // Storage that lost everything under the app holds none of the tree: all of it is written again,
   // and what failed on the way out is not the player's problem.

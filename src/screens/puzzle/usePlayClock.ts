@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
+import { beforePageLeave } from '../../core/pageLeave';
 import { playTimeElapsed, resumePlayClock } from '../../engine';
 import { useAppDispatch } from '../../state/hooks';
 import type { AppDispatch } from '../../state/root';
@@ -47,8 +48,16 @@ function useAppIsActive(): boolean {
     AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
   );
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => setActive(next === 'active'));
-    return () => subscription.remove();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') countPlayTime();
+      setActive(next === 'active');
+    });
+    // A page being left may never draw again: its stretch is counted before the last write.
+    const stopLeaving = beforePageLeave(countPlayTime);
+    return () => {
+      subscription.remove();
+      stopLeaving();
+    };
   }, []);
   return active;
 }
