@@ -146,6 +146,7 @@ describe('compact records', () => {
     ['compact with a definition that builds no grid', withPlay({ def: [[0, 0, 0, '', '']] })],
     ['compact with an anchor past the slots', withPlay({ anchor: [999] })],
     ['compact of an unknown format', withPlay({ v: 9 })],
+    ['compact with grid extras that replace its cells', withPlay({ grid: { cells: 'x' } })],
     ['compact with a cell holding an object', withPlay({ cells: { '1': { filledChar: { x: 1 } } } })],
     ['compact with a slot whose keys are numbers', withPlay({ slots: { '0': { keyboardChars: [1, 2] } } })],
     [

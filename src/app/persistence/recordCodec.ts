@@ -12,7 +12,7 @@ import {
   type SlotDefinition,
   type SlotState,
 } from '../../engine';
-import { wrongField } from './recordFields';
+import { wrongField, wrongFieldOf } from './recordFields';
 
 const FORMAT = 2;
 // Fills and key lists are lists of small numbers (pool indices), stored as characters from 0x100
@@ -289,9 +289,23 @@ function decodeCompact(value: Record<string, unknown>): PuzzleRecord {
   const slotExtras = play.slots;
   if (cellExtras !== undefined && !isPlainObject(cellExtras)) throw new Error('cell extras are not a record');
   if (slotExtras !== undefined && !isPlainObject(slotExtras)) throw new Error('slot extras are not a record');
-  const cells = decoded.grid.cells.map((cell, index) => withExtras(cell, cellExtras?.[index]));
-  const slots = decoded.slots.map((slot, index) => withExtras(slot, slotExtras?.[index]));
-  const grid = withExtras<Grid>({ ...decoded.grid, cells }, play.grid);
+  // The build and the player's fields are typed by the decoder; what else is stored is checked here.
+  const checked = (part: 'record' | 'cell' | 'slot' | 'grid', value: unknown, where = '') => {
+    const wrong = isPlainObject(value) ? wrongFieldOf(part, value) : null;
+    if (wrong !== null) throw new Error(`has a ${part}${where} ${wrong} of the wrong type`);
+    return value;
+  };
+  checked('record', rest);
+  if (isPlainObject(play.grid) && ['rows', 'cols', 'cells'].some((key) => key in (play.grid as object))) {
+    throw new Error('has grid extras that replace its cells');
+  }
+  const cells = decoded.grid.cells.map((cell, index) =>
+    withExtras(cell, checked('cell', cellExtras?.[index], ` ${index}`)),
+  );
+  const slots = decoded.slots.map((slot, index) =>
+    withExtras(slot, checked('slot', slotExtras?.[index], ` ${index}`)),
+  );
+  const grid = withExtras<Grid>({ ...decoded.grid, cells }, checked('grid', play.grid));
   return { ...(rest as PuzzleRecord), grid, slots };
 }
 
@@ -331,8 +345,8 @@ export function decodeRecord(text: string, id: string): DecodedRecord {
   let record: PuzzleRecord;
   let rewrite = false;
   try {
-    if (value.$ !== undefined) record = decodeCompact(value);
-    else if (value.grid !== undefined || value.slots !== undefined) {
+    if (value.$ !== undefined) return { kind: 'ok', record: decodeCompact(value), rewrite: false };
+    if (value.grid !== undefined || value.slots !== undefined) {
       record = decodeLegacy(value);
       rewrite = true;
     } else if (value.initialized === true) {

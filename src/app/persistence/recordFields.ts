@@ -85,6 +85,13 @@ function fieldsFit(value: Record<string, unknown>, fields: Record<string, Check>
   return null;
 }
 
+const TABLES = { record: RECORD, cell: CELL, slot: SLOT, grid: GRID };
+
+/** The first field of a record's own part (or of one cell, slot or the grid) with the wrong type. */
+export function wrongFieldOf(part: keyof typeof TABLES, value: Record<string, unknown>): string | null {
+  return fieldsFit(value, TABLES[part]);
+}
+
 /** Why a decoded record cannot be used, or null when every field it holds has its type. */
 export function wrongField(record: Record<string, unknown>): string | null {
   const field = fieldsFit(record, RECORD);
