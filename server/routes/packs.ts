@@ -37,7 +37,7 @@ export function packRoutes(app: FastifyInstance, { store, answers, today, origin
         image: imageUrl(base, pack.image),
         puzzles_count: puzzles.length,
         puzzle_ids: puzzles.map((p) => p.id),
-        puzzles: puzzles.map((p) => ({ id: p.id, title: p.title })),
+        puzzles: puzzles.map((p) => ({ id: p.id, title: p.title, rows: p.rows, cols: p.cols })),
       };
     });
     if (answer) sendAnswer(request, reply, answer);

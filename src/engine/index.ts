@@ -106,3 +106,4 @@ export {
   QWERTY_LETTERS,
   type KeyIntent,
 } from './physicalKeys';
+export { planFinish, type FinishPlan, type FinishContext } from './finish';

@@ -31,14 +31,14 @@ const DEFAULT_PREFERENCES: PreferencesState = { showTimer: true, colourScheme: '
 
 export function preferencesReducer(
   state: PreferencesState = DEFAULT_PREFERENCES,
-  action: { type: string },
+  action: SetShowTimerAction | SetColourSchemeAction,
 ): PreferencesState {
   if (action.type === SET_SHOW_TIMER) {
-    const { showTimer } = action as SetShowTimerAction;
+    const { showTimer } = action;
     return typeof showTimer === 'boolean' && showTimer !== state.showTimer ? { ...state, showTimer } : state;
   }
   if (action.type === SET_COLOUR_SCHEME) {
-    const { colourScheme } = action as SetColourSchemeAction;
+    const { colourScheme } = action;
     return isColourSchemeChoice(colourScheme) && colourScheme !== state.colourScheme
       ? { ...state, colourScheme }
       : state;
