@@ -1,11 +1,5 @@
 // The words of a puzzle record: which one anchors, the overwrite flag, and the walk between words.
-import {
-  CELL_FILLED,
-  CELL_TAPPED,
-  INITIALIZE_PUZZLE,
-  SET_AS_ANCHOR,
-  type EngineAction,
-} from './actions';
+import { CELL_FILLED, CELL_TAPPED, INITIALIZE_PUZZLE, SET_AS_ANCHOR, type EngineAction } from './actions';
 import { getCellsInRange, isCellWithinSlot, isEmpty } from './grid';
 import { buildAllPossibleChars, buildKeyboardChars, distinctChars } from './keyboard';
 import type { PuzzleRecord, SlotState, TappedCell } from './types';
