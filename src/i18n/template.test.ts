@@ -1,14 +1,14 @@
-import { renderTemplate } from './template';
+import { renderPlural, renderTemplate } from './template';
 import { allLanguageTranslations } from './translations';
 
 describe('renderTemplate', () => {
   it('fills the English pack progress line', () => {
     const text = allLanguageTranslations.en.packDetails.completedPuzzlesText;
-    expect(renderTemplate(text, { completed: 3, total: 10 })).toBe('3 of 10 puzzles completed');
+    expect(renderPlural(text, 10, 'en', { completed: 3, total: 10 })).toBe('3 of 10 puzzles completed');
   });
 
   it.each(['te', 'hi', 'ta', 'kn'] as const)('fills both counts of the %s progress line', (code) => {
-    const rendered = renderTemplate(allLanguageTranslations[code].packDetails.completedPuzzlesText, {
+    const rendered = renderPlural(allLanguageTranslations[code].packDetails.completedPuzzlesText, 10, code, {
       completed: 3,
       total: 10,
     });

@@ -92,13 +92,13 @@ describe('text tables', () => {
     const counts = { completed: 3, total: 10 };
 
     it('te shows completed, a slash and total', () => {
-      expect(renderTemplate(allLanguageTranslations.te.packDetails.completedPuzzlesText, counts)).toMatch(
-        /^3\/10\D/,
-      );
+      expect(
+        renderTemplate(allLanguageTranslations.te.packDetails.completedPuzzlesText.other, counts),
+      ).toMatch(/^3\/10\D/);
     });
 
     it.each(['hi', 'ta', 'kn'] as const)('%s shows the total first', (code) => {
-      const text = allLanguageTranslations[code].packDetails.completedPuzzlesText;
+      const text = allLanguageTranslations[code].packDetails.completedPuzzlesText.other;
       expect(text.indexOf('{{total}}')).toBeGreaterThanOrEqual(0);
       expect(text.indexOf('{{total}}')).toBeLessThan(text.indexOf('{{completed}}'));
     });

@@ -27,7 +27,10 @@ export function packsFetched(packs: Pack[]): PacksFetchedAction {
 
 const NO_PACKS: PacksState = [];
 
-export function packsReducer(state: PacksState = NO_PACKS, action: PacksFetchedAction | SetPacksAction): PacksState {
+export function packsReducer(
+  state: PacksState = NO_PACKS,
+  action: PacksFetchedAction | SetPacksAction,
+): PacksState {
   if (action.type !== PACKS_FETCHED && action.type !== SET_PACKS) return state;
   // An answer that is not a list leaves the packs as they were.
   return Array.isArray(action.packs) ? action.packs : state;

@@ -25,16 +25,23 @@ import {
 } from './puzzleSelectors';
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$void', justifyContent: 'center' },
-  strip: { backgroundColor: '$void', marginTop: 10 },
-  panel: { backgroundColor: '$surface', borderRadius: 2 },
-  wideScreen: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The app's own background, with the panel filling the phone from top to bottom.
+  screen: { flex: 1, backgroundColor: '$background' },
+  strip: { flex: 1 },
+  panel: { flex: 1, backgroundColor: '$surface' },
+  wideScreen: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingTop: 10,
+  },
+  wideStrip: { flex: 0 },
+  widePanel: { flex: 0, borderRadius: 2 },
   besidePane: {
     flex: 1,
-    maxWidth: 760,
+    maxWidth: 900,
     backgroundColor: '$surface',
     borderRadius: 2,
-    marginTop: 10,
     marginLeft: 16,
   },
   finishedColumn: { flex: 1, alignSelf: 'center' },
@@ -123,8 +130,8 @@ export function PuzzleScreen() {
   return (
     <View style={[styles.screen, wide && styles.wideScreen]} testID="puzzle-screen">
       <GridLayoutContext.Provider value={layout}>
-        <View style={[styles.strip, wide && { width: entireScreenWidth() }]}>
-          <View style={styles.panel}>
+        <View style={[styles.strip, wide && [styles.wideStrip, { width: entireScreenWidth() }]]}>
+          <View style={[styles.panel, wide && styles.widePanel]}>
             <PuzzleHeader
               creator={creator}
               setGridView={setGridView}
@@ -133,7 +140,7 @@ export function PuzzleScreen() {
               canSwitchView={!wide}
             />
             {isGridViewVisible ? (
-              <PlayArea rows={rows} cols={cols} />
+              <PlayArea rows={rows} cols={cols} fill={!wide} />
             ) : (
               <ClueList switchToGridView={setGridView} cols={cols} />
             )}
