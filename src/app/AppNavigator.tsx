@@ -64,11 +64,13 @@ export function AppNavigator({
   const documentTitle = useMemo(
     () => ({
       formatter: (_options: unknown, route: { name: string } | undefined) => {
-        const screen = route && (translations.pageTitles as Record<string, string>)[route.name];
+        // Before a language is chosen there is no language to name the screen in.
+        const screen =
+          languageCode && route ? (translations.pageTitles as Record<string, string>)[route.name] : undefined;
         return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
       },
     }),
-    [translations],
+    [translations, languageCode],
   );
   // A dialog belongs to the screen that opened it: when the front route changes, it goes too.
   const frontRoute = useRef<string | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { devFinishPuzzle, fillCell, markPuzzleFinished, revealCells } from './actions';
-import { planFinish } from './finish';
+import { latestUnsolvedDaily, nextPuzzleInPack, planFinish } from './finish';
 import { getNonVoidCells } from './grid';
 import { active, dispatch, openPuzzle, TELUGU_CROSS } from './__fixtures__/puzzles';
 import type { PuzzlesRootState } from './types';
@@ -51,5 +51,30 @@ describe('planFinish: what a full grid asks for', () => {
     ['a grid with empty cells', active(openPuzzle(TELUGU_CROSS))],
   ])('asks for nothing with %s', (_, record) => {
     expect(planFinish(record, context)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('the next puzzle after a finish', () => {
+  const finished = (...ids: number[]) =>
+    Object.fromEntries(ids.map((id) => [String(id), { puzzleId: id, finishedAt: 1 }]));
+
+  it.each([
+    ['the next one of the pack', 2, finished(), 3],
+    ['past the solved ones', 2, finished(3), 4],
+    ['round from the start', 4, finished(2), 1],
+    ['none when every other one is solved', 1, finished(2, 3, 4), undefined],
+  ])('takes %s', (_, current, puzzles, next) => {
+    expect(nextPuzzleInPack([1, 2, 3, 4], current, puzzles)).toBe(next);
+  });
+
+  it('takes the latest unsolved daily, never the one just solved', () => {
+    const dailies = [
+      { id: 11, published_date: '2027-01-01' },
+      { id: 13, published_date: '2027-01-03' },
+      { id: 12, published_date: '2027-01-02' },
+    ];
+    expect(latestUnsolvedDaily(dailies, 13, finished(13))).toBe(12);
+    expect(latestUnsolvedDaily(dailies, undefined, finished())).toBe(13);
+    expect(latestUnsolvedDaily(dailies, 11, finished(11, 12, 13))).toBeUndefined();
   });
 });

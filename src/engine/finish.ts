@@ -9,7 +9,7 @@ import {
   type PuzzleSubmittedButIncorrectAction,
 } from './actions';
 import { getAreAllCellsFilled, getAreAllCellsFilledCorrectly } from './grid';
-import type { PuzzleRecord } from './types';
+import type { PuzzleRecord, PuzzlesState } from './types';
 
 export type FinishPlan =
   | { kind: 'none' }
@@ -58,4 +58,29 @@ export function planFinish(record: PuzzleRecord | undefined, context: FinishCont
     actions: [puzzleSubmittedButIncorrect(puzzleId)],
     afterNotice: [highlightWronglyFilledCells(puzzleId)],
   };
+}
+
+function isSolved(puzzles: PuzzlesState, id: number): boolean {
+  return Boolean(puzzles[String(id)]?.finishedAt);
+}
+
+/** The puzzle after `currentId` in its pack that is still to solve, coming round from the start. */
+export function nextPuzzleInPack(
+  puzzleIds: readonly number[],
+  currentId: number,
+  puzzles: PuzzlesState,
+): number | undefined {
+  const at = puzzleIds.indexOf(currentId);
+  const order = [...puzzleIds.slice(at + 1), ...puzzleIds.slice(0, Math.max(0, at))];
+  return order.find((id) => id !== currentId && !isSolved(puzzles, id));
+}
+
+/** The latest daily puzzle still to solve, other than `currentId`. */
+export function latestUnsolvedDaily(
+  dailies: readonly { id: number; published_date: string }[],
+  currentId: number | undefined,
+  puzzles: PuzzlesState,
+): number | undefined {
+  const latestFirst = [...dailies].sort((a, b) => b.published_date.localeCompare(a.published_date));
+  return latestFirst.find((daily) => daily.id !== currentId && !isSolved(puzzles, daily.id))?.id;
 }

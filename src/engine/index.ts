@@ -106,4 +106,10 @@ export {
   QWERTY_LETTERS,
   type KeyIntent,
 } from './physicalKeys';
-export { planFinish, type FinishPlan, type FinishContext } from './finish';
+export {
+  planFinish,
+  nextPuzzleInPack,
+  latestUnsolvedDaily,
+  type FinishPlan,
+  type FinishContext,
+} from './finish';

@@ -3,7 +3,12 @@ import { combineReducers, type Dispatch } from 'redux';
 import { deactivateAllPuzzles, puzzlesReducer, type EngineAction } from '../engine';
 import { languageReducer, type SetLanguageAction } from '../i18n';
 import { packsReducer, type PacksFetchedAction, type SetPacksAction } from './packs';
-import { preferencesReducer, type SetColourSchemeAction, type SetShowTimerAction } from './preferences';
+import {
+  preferencesReducer,
+  type IntroSeenAction,
+  type SetColourSchemeAction,
+  type SetShowTimerAction,
+} from './preferences';
 
 export const RESET_APP = 'RESET_APP';
 
@@ -17,6 +22,7 @@ export type AppAction =
   | SetPacksAction
   | SetShowTimerAction
   | SetColourSchemeAction
+  | IntroSeenAction
   | ResetAppAction;
 
 const sliceReducers = combineReducers({

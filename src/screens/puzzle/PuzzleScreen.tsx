@@ -14,6 +14,7 @@ import { FinishedGameView } from './FinishedGameView';
 import { computeGridLayout, GridLayoutContext } from './GridLayoutContext';
 import type { GridLayout } from './GridLayoutContext';
 import { PlayArea } from './PlayArea';
+import { PlayIntro } from './PlayIntro';
 import { PuzzleHeader } from './PuzzleHeader';
 import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 import { usePlayClock } from './usePlayClock';
@@ -159,6 +160,7 @@ export function PuzzleScreen() {
             <ClueList switchToGridView={stayInGridView} cols={cols} beside />
           </View>
         ) : null}
+        <PlayIntro />
       </GridLayoutContext.Provider>
     </View>
   );
