@@ -3,7 +3,8 @@
 // layout generator `crossword-layout-generator` fed the same lists, one private-use letter per akshara.
 import fs from 'node:fs';
 import path from 'node:path';
-import { composePuzzle, parseWordsFile, splitAnswerCells, type WordEntry } from '../server/compose';
+import { composePuzzle } from '../authoring/composer/compose';
+import { parseWordsFile, splitAnswerCells, type WordEntry } from '../authoring/words';
 import { seededRandom } from '../src/engine';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS package without types

@@ -228,7 +228,7 @@ async function main() {
 
 // --- stored record sizes ---------------------------------------------------------------------
 
-const CONTENT = join(__dirname, '..', 'server', 'content', 'puzzles');
+const CONTENT = join(__dirname, '..', 'content', 'puzzles');
 /** localStorage holds 5 MiB of UTF-16 text in Chromium and Firefox: 5,242,880 characters. */
 const FIVE_MB_CHARS = 5 * 1024 * 1024;
 

@@ -12,7 +12,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon, { type LoadResult } from 'autocannon';
-import { DEFAULT_CONTENT_DIR, loadContent, storeContent, type Content } from '../server/content';
+import type { Content } from '../server/catalogue/catalogue';
+import { DEFAULT_CONTENT_DIR } from '../server/catalogue/files';
+import { loadContent } from '../server/catalogue/load';
+import { storeContent } from '../server/catalogue/store';
 import { ContentStore, openDatabase } from '../server/db';
 
 const ROOT = path.join(__dirname, '..');

@@ -10,7 +10,7 @@ jest.setTimeout(240_000);
 type SlotFile = { pos_x: number; pos_y: number; orientation: string; value: string; hint: string };
 type PuzzleFile = { id: number; slots: SlotFile[] };
 const puzzleFile = (id: number) =>
-  JSON.parse(readFileSync(join(__dirname, `../server/content/puzzles/te/${id}.json`), 'utf8')) as PuzzleFile;
+  JSON.parse(readFileSync(join(__dirname, `../content/puzzles/te/${id}.json`), 'utf8')) as PuzzleFile;
 const starter = puzzleFile(1001);
 // Today's daily puzzle: the rolling schedule decides which one it is on the day the test runs.
 async function todaysDaily(): Promise<PuzzleFile> {

@@ -17,9 +17,7 @@ type SlotFile = {
   hint: string;
   number: number;
 };
-const starter = JSON.parse(
-  readFileSync(join(__dirname, '../server/content/puzzles/te/1001.json'), 'utf8'),
-) as {
+const starter = JSON.parse(readFileSync(join(__dirname, '../content/puzzles/te/1001.json'), 'utf8')) as {
   id: number;
   slots: SlotFile[];
 };
@@ -221,9 +219,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
   });
 
   it('scrolls a tall grid inside its height on a short window, so the bottom row can be tapped', async () => {
-    const tall = JSON.parse(
-      readFileSync(join(__dirname, '../server/content/puzzles/te/1801.json'), 'utf8'),
-    ) as {
+    const tall = JSON.parse(readFileSync(join(__dirname, '../content/puzzles/te/1801.json'), 'utf8')) as {
       id: number;
       rows: number;
       slots: SlotFile[];

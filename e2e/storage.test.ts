@@ -16,9 +16,7 @@ import { cellName, holds, texts } from './texts';
 
 jest.setTimeout(180_000);
 
-const starter = JSON.parse(
-  readFileSync(join(__dirname, '../server/content/puzzles/te/1001.json'), 'utf8'),
-) as {
+const starter = JSON.parse(readFileSync(join(__dirname, '../content/puzzles/te/1001.json'), 'utf8')) as {
   id: number;
   rows: number;
   cols: number;

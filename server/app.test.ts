@@ -8,7 +8,8 @@ import { AnswerCache } from './answers';
 import { buildServer, type ServerOptions } from './app';
 import { listenOnLoopback } from './loopback';
 import { ContentStore, openDatabase } from './db';
-import { ContentError, importPuzzleFile } from './content';
+import { ContentError } from './catalogue/files';
+import { importPuzzleFile } from './catalogue/store';
 
 const FIXTURE = path.join(__dirname, 'test-fixtures', 'content');
 // 11:30 on 15 December 2026 in Asia/Kolkata.

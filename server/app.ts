@@ -6,7 +6,10 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { AnswerCache } from './answers';
-import { DEFAULT_CONTENT_DIR, layDailySchedule, loadContent, storeContent } from './content';
+import { DEFAULT_CONTENT_DIR } from './catalogue/files';
+import { loadContent } from './catalogue/load';
+import { layDailySchedule } from './catalogue/schedule';
+import { storeContent } from './catalogue/store';
 import { assertTimeZone, dayIn } from './dates';
 import { assertIntact, ContentStore, openDatabase } from './db';
 import { badRequest, isApiUrl, normalisedPath, queryValues, sendJson } from './http';

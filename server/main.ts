@@ -7,7 +7,7 @@ import {
   LOG_LEVELS,
   type LogLevel,
 } from './app';
-import { ContentError } from './content';
+import { ContentError } from './catalogue/files';
 
 function port(text: string | undefined): number {
   const value = Number(text ?? '8080');

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { seededRandom, splitGraphemes } from '../../src/engine';
-import { SCRIPT_RANGES } from '../../server/compose';
+import { SCRIPT_RANGES } from '../../authoring/words';
 
 const COUNT = 300;
 const SEED = 20261224;

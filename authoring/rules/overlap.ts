@@ -1,8 +1,8 @@
 // Where one word shows inside another, counted in the engine's aksharas: an answer nested in another
 // answer of its puzzle, or a clue holding an answer, whole or inflected. The generator avoids these
 // and the content command flags them, with the same rules.
-import { splitGraphemes } from '../src/engine';
-import { splitAnswerCells } from './compose';
+import { splitGraphemes } from '../../src/engine';
+import { splitAnswerCells } from '../words';
 
 // Vowel signs, virama/pulli, anusvara, nukta: what an inflection changes at the end of a stem.
 const TRAILING_MARKS = /\p{M}+$/u;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { splitAnswer, validatePuzzleDefinition } from '../../src/engine';
-import { loadContent } from '../content';
+import { splitAnswer, validatePuzzleDefinition } from '../src/engine';
+import { loadPublishable } from '../authoring/validate';
 
 const CONTENT_DIR = __dirname;
 const LANGUAGES = ['te', 'ta', 'kn', 'hi'] as const;
@@ -114,7 +114,7 @@ describe.each(puzzleFiles.map((file, i) => [file, puzzles[i]!] as const))('%s', 
 
 describe('catalogue', () => {
   it('is accepted whole by the content loader', () => {
-    const content = loadContent(CONTENT_DIR, { catalogueRules: true });
+    const content = loadPublishable(CONTENT_DIR);
     expect(content.puzzles).toHaveLength(puzzles.length);
   });
 
@@ -267,10 +267,15 @@ describe('daily packs', () => {
 });
 
 describe('the daily schedule on whatever day the server runs', () => {
-  const { ContentStore, openDatabase } = jest.requireActual<typeof import('../db')>('../db');
-  const { storeContent, layDailySchedule } = jest.requireActual<typeof import('../content')>('../content');
-  const { addDays } = jest.requireActual<typeof import('../dates')>('../dates');
-  const content = loadContent(CONTENT_DIR, { catalogueRules: true });
+  const { ContentStore, openDatabase } = jest.requireActual<typeof import('../server/db')>('../server/db');
+  const { storeContent } = jest.requireActual<typeof import('../server/catalogue/store')>(
+    '../server/catalogue/store',
+  );
+  const { layDailySchedule } = jest.requireActual<typeof import('../server/catalogue/schedule')>(
+    '../server/catalogue/schedule',
+  );
+  const { addDays } = jest.requireActual<typeof import('../server/dates')>('../server/dates');
+  const content = loadPublishable(CONTENT_DIR);
 
   it.each([
     ['filled today', '2026-12-24', '2026-12-24'],

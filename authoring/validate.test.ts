@@ -1,21 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import {
-  ContentError,
-  checkPuzzle,
-  importPuzzleFile,
-  importPuzzleFiles,
-  layDailySchedule,
-  loadContent,
-  MAX_PUZZLES_PER_PACK,
-  rollingDay,
-  readPuzzleFile,
-  storeContent,
-} from './content';
-import { ContentStore, openDatabase } from './db';
+import { ContentError, MAX_PUZZLES_PER_PACK } from '../server/catalogue/files';
+import { loadContent } from '../server/catalogue/load';
+import { layDailySchedule, rollingDay } from '../server/catalogue/schedule';
+import { importPuzzleFile, importPuzzleFiles, storeContent } from '../server/catalogue/store';
+import { ContentStore, openDatabase } from '../server/db';
+import { catalogueRules } from './rules/catalogue';
+import { puzzleRules } from './rules/puzzle';
+import { checkPublishable as checkPuzzle, readPublishable as readPuzzleFile } from './validate';
 
-const FIXTURE = path.join(__dirname, 'test-fixtures', 'content');
+const FIXTURE = path.join(__dirname, '..', 'server', 'test-fixtures', 'content');
 const SOUND = JSON.parse(fs.readFileSync(path.join(FIXTURE, 'puzzles', 'te', '1101.json'), 'utf8'));
 
 type Json = Record<string, any>;
@@ -199,7 +194,7 @@ describe('loading a content folder', () => {
 
   function problemsOf(dir: string): string[] {
     try {
-      loadContent(dir, { catalogueRules: true });
+      loadContent(dir, { puzzleRules, catalogueRules });
     } catch (error) {
       if (error instanceof ContentError) return error.problems;
       throw error;
@@ -212,7 +207,7 @@ describe('loading a content folder', () => {
   }
 
   it('loads the fixture', () => {
-    const { catalogue, puzzles } = loadContent(FIXTURE);
+    const { catalogue, puzzles } = loadContent(FIXTURE, { puzzleRules });
     expect(puzzles.map((p) => p.id).sort()).toEqual([1101, 1102, 1103, 1901, 1902, 1903, 1904, 1905]);
     expect(catalogue.packs.map((p) => p.id)).toEqual([11, 12, 13, 19]);
   });
@@ -369,8 +364,8 @@ describe('loading a content folder', () => {
       'a clue that holds the first part of its answer, a word of the bank',
       (dir) => {
         editPuzzle(dir, 1102, (p) => (p.slots[1].hint = 'మన మాట'));
-        fs.mkdirSync(path.join(dir, 'wordlists'));
-        fs.writeFileSync(path.join(dir, 'wordlists', 'te.tsv'), 'మన\tమనది\nమనసు\tహృదయం\n');
+        fs.mkdirSync(path.join(dir, 'banks'));
+        fs.writeFileSync(path.join(dir, 'banks', 'te.tsv'), 'మన\tమనది\nమనసు\tహృదయం\n');
       },
       'puzzle 1102: slot 2 (1 down "మనసు"): rule "clue leak": the clue holds the first part of its own answer',
     ],
@@ -418,9 +413,9 @@ describe('loading a content folder', () => {
   it('holds a themed pack to the theme of its answers in the bank', () => {
     const dir = brokenCopy((root, catalogue) => {
       catalogue.packs[0].theme = 'plants';
-      fs.mkdirSync(path.join(root, 'wordlists'));
+      fs.mkdirSync(path.join(root, 'banks'));
       fs.writeFileSync(
-        path.join(root, 'wordlists', 'te.tsv'),
+        path.join(root, 'banks', 'te.tsv'),
         'కమల\tతామర\tplants\nకల\tనిద్రలో\tgeneral\nమల్లె\tపువ్వు\tplants\nమనసు\tహృదయం\tbody\n',
       );
     });
@@ -437,7 +432,7 @@ describe('loading a content folder', () => {
   it('lays rolling dailies again on a new day, and leaves authored dates alone', () => {
     const db = openDatabase(':memory:');
     const store = new ContentStore(db);
-    storeContent(store, loadContent(FIXTURE), '2026-03-01');
+    storeContent(store, loadContent(FIXTURE, { puzzleRules }), '2026-03-01');
     const dateOf = (id: number) => store.puzzle(id, '9999-12-31')?.publish_date;
     expect([dateOf(1901), dateOf(1903), dateOf(1905)]).toEqual(['2026-03-01', '2026-01-20', '2026-12-18']);
     expect(layDailySchedule(store, '2026-03-01')).toBe(false);
@@ -461,7 +456,7 @@ describe('loading a content folder', () => {
   it('lays the daily schedule back from the day it is stored', () => {
     const db = openDatabase(':memory:');
     const store = new ContentStore(db);
-    storeContent(store, loadContent(FIXTURE), '2026-03-01');
+    storeContent(store, loadContent(FIXTURE, { puzzleRules }), '2026-03-01');
     expect(
       store.monthly('te', '2026-01-01', '2026-04-01', '2026-03-01').map((p) => [p.id, p.published_date]),
     ).toEqual([
@@ -481,7 +476,7 @@ describe('importing one puzzle file into a database', () => {
     dir = tempDir();
     const db = openDatabase(path.join(dir, 'padmora.db'));
     store = new ContentStore(db);
-    storeContent(store, loadContent(FIXTURE), '2026-12-15');
+    storeContent(store, loadContent(FIXTURE, { puzzleRules }), '2026-12-15');
   });
   afterEach(() => store.db.close());
 
@@ -523,7 +518,7 @@ describe('importing one puzzle file into a database', () => {
       if (calls === 2) throw new Error('disk full');
       put(row);
     };
-    const report = importPuzzleFiles(store, [first, second]);
+    const report = importPuzzleFiles(store, [first, second], { puzzleRules });
     expect(report.problems).toEqual(['import failed, nothing stored: disk full']);
     expect(store.puzzleById(1150)).toBeUndefined();
     expect(store.packPuzzles(11, '2026-12-15').map((p) => p.id)).toEqual([1102, 1101]);
@@ -534,15 +529,15 @@ describe('importing one puzzle file into a database', () => {
       'changed.json',
       variant((p) => (p.title = 'మారింది')),
     );
-    const refused = importPuzzleFiles(store, [changed]);
+    const refused = importPuzzleFiles(store, [changed], { puzzleRules });
     expect(refused.problems).toEqual([
       `${changed}: puzzle 1101: puzzle 1101 is already published with other content; give --replace to store it as revision 2`,
     ]);
     expect(store.puzzleById(1101)).toMatchObject({ title: 'కమలం', revision: 1 });
-    expect(importPuzzleFiles(store, [changed], { replace: true }).done).toEqual([
+    expect(importPuzzleFiles(store, [changed], { replace: true, puzzleRules }).done).toEqual([
       `replaced ${changed} (puzzle 1101, revision 2)`,
     ]);
-    expect(importPuzzleFiles(store, [changed], { replace: true }).done).toEqual([
+    expect(importPuzzleFiles(store, [changed], { replace: true, puzzleRules }).done).toEqual([
       `unchanged ${changed} (puzzle 1101, revision 2)`,
     ]);
     expect(store.puzzleById(1101)).toMatchObject({ title: 'మారింది', revision: 2 });
@@ -556,7 +551,7 @@ describe('importing one puzzle file into a database', () => {
         variant((p) => (p.id = 5000 + i)),
       ),
     );
-    const report = importPuzzleFiles(store, files);
+    const report = importPuzzleFiles(store, files, { puzzleRules });
     expect(report.problems).toEqual([
       expect.stringMatching(/puzzle 5498: pack 11 would hold more than 500 puzzles$/),
     ]);
@@ -617,7 +612,7 @@ describe('importing one puzzle file into a database', () => {
         p.title = 'మార్పు';
       }),
     );
-    const { problems } = importPuzzleFile(store, file);
+    const { problems } = importPuzzleFile(store, file, { replace: true, puzzleRules });
     expect(problems.join('\n')).toContain(`${file}: `);
     expect(problems.join('\n')).toContain(message);
     expect(store.puzzleById(1101)).toEqual(before);

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { runCli } from './cli';
-import { ContentStore, openDatabase } from './db';
+import { ContentStore, openDatabase } from '../server/db';
 
-const FIXTURE = path.join(__dirname, 'test-fixtures', 'content');
+const FIXTURE = path.join(__dirname, '..', 'server', 'test-fixtures', 'content');
 const SOUND = JSON.parse(fs.readFileSync(path.join(FIXTURE, 'puzzles', 'te', '1101.json'), 'utf8'));
 
 function recorder() {

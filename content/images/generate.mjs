@@ -1,10 +1,10 @@
 // Draws the sample pictures named in ../catalogue.json (packs and creators) as 256×256 PNG files.
-// Run: node server/content/images/generate.mjs
+// Run: node content/images/generate.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { encodePng } from '../../../scripts/png.js';
+import { encodePng } from '../../scripts/png.js';
 
 const SIZE = 256;
 const imagesDir = path.dirname(fileURLToPath(import.meta.url));

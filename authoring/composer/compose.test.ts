@@ -1,19 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { PuzzleBlueprint, validatePuzzleDefinition } from '../src/engine';
-import { checkPuzzle } from './content';
-import {
-  composePuzzle,
-  gridRuns,
-  isConnected,
-  parseWordsFile,
-  runComposeCommand,
-  splitAnswerCells,
-  WordsFileError,
-  type ComposedDefinition,
-  type WordEntry,
-} from './compose';
+import { PuzzleBlueprint, validatePuzzleDefinition } from '../../src/engine';
+import { gridRuns, isConnected } from '../rules/connected';
+import { checkPublishable as checkPuzzle } from '../validate';
+import { parseWordsFile, splitAnswerCells, WordsFileError, type WordEntry } from '../words';
+import { runComposeCommand } from './command';
+import { composePuzzle, type ComposedDefinition } from './compose';
 
 const entry = (answer: string, clue = `clue of ${answer}`, line = 0): WordEntry => ({ answer, clue, line });
 
@@ -52,7 +45,10 @@ function expectSound(definition: ComposedDefinition, answers: string[]): void {
   }
 }
 
-const TELUGU_LIST = fs.readFileSync(path.join(__dirname, 'test-fixtures', 'words-te.tsv'), 'utf8');
+const TELUGU_LIST = fs.readFileSync(
+  path.join(__dirname, '..', '..', 'server', 'test-fixtures', 'words-te.tsv'),
+  'utf8',
+);
 
 describe('composePuzzle', () => {
   it('lays out a small word list as a sound, connected puzzle of input answers only', () => {
@@ -328,7 +324,7 @@ describe('runComposeCommand', () => {
 });
 
 describe('the composed sample puzzles', () => {
-  const contentDir = path.join(__dirname, 'content');
+  const contentDir = path.join(__dirname, '..', '..', 'content');
   const composedIds: Record<string, number> = { te: 1801, ta: 2801, kn: 3801, hi: 4901 };
 
   it.each(['te', 'ta', 'kn', 'hi'])('%s: a sound, connected 13x13 puzzle of at least 16 answers', (lang) => {
@@ -347,7 +343,7 @@ describe('the composed sample puzzles', () => {
 
 describe('composing from a dictionary list', () => {
   const list = parseWordsFile(
-    fs.readFileSync(path.join(__dirname, '..', 'bench', 'wordlists', 'hi.tsv'), 'utf8'),
+    fs.readFileSync(path.join(__dirname, '..', '..', 'bench', 'wordlists', 'hi.tsv'), 'utf8'),
   );
 
   it.each([7, 9])('makes a %ix%i grid with a cycle, connected and sound', (size) => {

@@ -1,25 +1,16 @@
 // Lays out the daily and pack puzzles from the answer banks and writes them, with the catalogue, under
-// server/content/. Seeded: one seed always gives the same files, so they are committed and the server
+// content/. Seeded: one seed always gives the same files, so they are committed and the server
 // generates nothing at start.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  composePuzzle,
-  parseWordsFile,
-  splitAnswerCells,
-  type ScriptLanguage,
-  type WordEntry,
-} from './compose';
-import { seededRandom } from '../src/engine';
-import {
-  DEFAULT_CONTENT_DIR,
-  DAILY_REPEAT_DAYS,
-  loadContent,
-  type PuzzleFile,
-  type SlotFile,
-} from './content';
-import { bankWordSet, clueLeak, nested } from './overlap';
+import { seededRandom } from '../../src/engine';
+import { DEFAULT_CONTENT_DIR, type PuzzleFile, type SlotFile } from '../../server/catalogue/files';
+import { composePuzzle } from '../composer/compose';
+import { DAILY_REPEAT_DAYS } from '../../server/catalogue/schedule';
+import { bankWordSet, clueLeak, nested } from '../rules/overlap';
+import { loadPublishable } from '../validate';
+import { parseWordsFile, splitAnswerCells, type ScriptLanguage, type WordEntry } from '../words';
 
 /** Dailies turn in a cycle of whole weeks, so a puzzle keeps its weekday and its grid size fits it. */
 export const DAILY_CYCLE_DAYS = 91;
@@ -168,7 +159,7 @@ interface Bank {
 }
 
 function readBank(contentDir: string, language: ScriptLanguage): Bank {
-  const file = path.join(contentDir, 'wordlists', `${language}.tsv`);
+  const file = path.join(contentDir, 'banks', `${language}.tsv`);
   const parsed = parseWordsFile(fs.readFileSync(file, 'utf8'), { language });
   const words = bankWordSet(parsed.map((entry) => entry.answer));
   let leaks = 0;
@@ -558,7 +549,7 @@ export function generateContent(contentDir: string, seed: number): GenerateSumma
 }
 
 export const GENERATE_USAGE = `usage: npm run content -- generate [--seed N] [--content DIR] [--banks DIR]
---banks DIR copies DIR/<lang>.tsv over the content's wordlists first; then every generated puzzle
+--banks DIR copies DIR/<lang>.tsv over the content's answer banks first; then every generated puzzle
 (ids from 10001) and catalogue.json are written again from authored.json and the banks.`;
 
 export function runGenerateCommand(
@@ -587,14 +578,14 @@ export function runGenerateCommand(
     for (const language of Object.keys(PLANS)) {
       const from = path.join(banks, `${language}.tsv`);
       if (!fs.existsSync(from)) continue;
-      fs.copyFileSync(from, path.join(contentDir, 'wordlists', `${language}.tsv`));
+      fs.copyFileSync(from, path.join(contentDir, 'banks', `${language}.tsv`));
       output.out(`copied ${from}`);
     }
   }
   const started = Date.now();
   const { lines } = generateContent(contentDir, seed);
   for (const line of lines) output.out(line);
-  const content = loadContent(contentDir, { catalogueRules: true });
+  const content = loadPublishable(contentDir);
   output.out(
     `catalogue valid: ${content.puzzles.length} puzzles, in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );

@@ -1,15 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { ContentStore, openDatabase } from './db';
-import {
-  DEFAULT_CONTENT_DIR,
-  importContentDir,
-  importPuzzleFiles,
-  loadContent,
-  readPuzzleFile,
-} from './content';
-import { dayIn } from './dates';
-import { DEFAULT_TIME_ZONE } from './app';
+import { DEFAULT_TIME_ZONE } from '../server/app';
+import { DEFAULT_CONTENT_DIR } from '../server/catalogue/files';
+import { importContentDir } from '../server/catalogue/store';
+import { dayIn } from '../server/dates';
+import { ContentStore, openDatabase } from '../server/db';
+import { catalogueRules } from './rules/catalogue';
+import { puzzleRules } from './rules/puzzle';
+import { importPublishable, loadPublishable, readPublishable } from './validate';
 
 const USAGE = `usage:
   npm run content -- validate [--content DIR] [FILE...]   (no FILE: the whole catalogue)
@@ -93,13 +91,13 @@ function parseOptions(args: string[], command: string): Options | string {
 function validate(files: string[], contentDir: string, output: Output): number {
   if (files.length === 0) {
     // The whole catalogue: every file, every reference and the rules across puzzles.
-    const content = loadContent(contentDir, { catalogueRules: true });
+    const content = loadPublishable(contentDir);
     output.out(`catalogue valid: ${content.puzzles.length} puzzles, ${content.catalogue.packs.length} packs`);
     return 0;
   }
   let refused = 0;
   for (const file of files) {
-    const { puzzle, problems } = readPuzzleFile(file);
+    const { puzzle, problems } = readPublishable(file);
     if (puzzle) output.out(`ok ${file} (puzzle ${puzzle.id})`);
     else {
       refused += 1;
@@ -115,14 +113,14 @@ function importFiles(options: Options, output: Output): number {
   const db = openDatabase(dbPath);
   try {
     const store = new ContentStore(db);
-    let report: ReturnType<typeof importPuzzleFiles> = { done: [], problems: [] };
+    let report: ReturnType<typeof importPublishable> = { done: [], problems: [] };
     let filled = false;
     // One command, one transaction: the catalogue a new database needs and every file, or nothing.
     try {
       store.transaction(() => {
         const today = dayIn(process.env.PADMORA_TZ || DEFAULT_TIME_ZONE, new Date());
-        filled = importContentDir(store, contentDir, today);
-        report = importPuzzleFiles(store, files, { replace: options.replace });
+        filled = importContentDir(store, contentDir, today, { puzzleRules, catalogueRules });
+        report = importPublishable(store, files, { replace: options.replace });
         if (report.problems.length > 0) throw new Error('refused');
       });
     } catch (error) {
@@ -144,14 +142,14 @@ function importFiles(options: Options, output: Output): number {
 
 // The composer lives in its own module, loaded only when asked for.
 async function compose(args: string[], output: Output): Promise<number> {
-  const modulePath = path.join(__dirname, 'compose');
+  const modulePath = path.join(__dirname, 'composer', 'command');
   if (!['.ts', '.js'].some((ext) => fs.existsSync(modulePath + ext))) {
-    output.err('compose is not available: server/compose.ts is missing');
+    output.err('compose is not available: authoring/composer/command.ts is missing');
     return 2;
   }
   const loaded = (await import(modulePath)) as { runComposeCommand?: (argv: string[]) => unknown };
   if (typeof loaded.runComposeCommand !== 'function') {
-    output.err('compose is not available: server/compose.ts does not export runComposeCommand');
+    output.err('compose is not available: authoring/composer/command.ts does not export runComposeCommand');
     return 2;
   }
   const result = await loaded.runComposeCommand(args);
@@ -164,7 +162,7 @@ export async function runCli(argv: string[], output: Output = consoleOutput): Pr
   try {
     if (command === 'compose') return await compose(rest, output);
     if (command === 'generate') {
-      const { runGenerateCommand } = await import('./generate');
+      const { runGenerateCommand } = await import('./generate/generate');
       return runGenerateCommand(rest, output);
     }
     if (command !== 'validate' && command !== 'import') {
