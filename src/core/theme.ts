@@ -168,10 +168,14 @@ export function buildTheme({ width: windowWidth, height, os, scheme = 'light' }:
   const baseClueHeight = Math.min(controlsHeight, 100);
   // A tall phone has room to spare under a square grid: the clue bar and the keys get part of it
   // (the rest goes round the grid), so the play column fills the screen instead of floating in it.
-  const spare = Math.max(
-    0,
-    height - safeAreaHeight - headerHeight - width - baseClueHeight - (3 * keyWidth + 10 * rem),
-  );
+  // Phones keep their measured figures (their bars take a share the browser does not).
+  const spare =
+    os === 'web'
+      ? Math.max(
+          0,
+          height - safeAreaHeight - headerHeight - width - baseClueHeight - (3 * keyWidth + 10 * rem),
+        )
+      : 0;
   const clueSectionHeight = baseClueHeight + Math.min(spare * 0.3, 40);
   const keyHeight = keyWidth + Math.min(spare * 0.1, keyWidth * 0.3);
   const keyboardHeight = 3 * keyHeight + 10 * rem;

@@ -13,11 +13,8 @@ const SCRIPT: Record<(typeof LANGUAGES)[number], RegExp> = {
   kn: /[\u0C80-\u0CFF]/,
 };
 
-// Texts that the table keeps in English on purpose.
-const ENGLISH_ON_PURPOSE: Record<string, string[]> = {
-  hi: ['common.clientVersionDeprecated'],
-  ta: ['common.clientVersionDeprecated', 'welcome.galleria'],
-};
+// Texts that the table keeps in English on purpose: none left, so a player never meets one.
+const ENGLISH_ON_PURPOSE: Record<string, string[]> = {};
 
 type Leaf = { path: string; value: string | string[] };
 
@@ -74,11 +71,10 @@ describe('text tables', () => {
     }
   });
 
-  it('keeps the English texts where those languages show English', () => {
-    const english = en.common.clientVersionDeprecated;
-    expect(allLanguageTranslations.hi.common.clientVersionDeprecated).toBe(english);
-    expect(allLanguageTranslations.ta.common.clientVersionDeprecated).toBe(english);
-    expect(allLanguageTranslations.ta.welcome.galleria).toBe('Gallery');
+  it.each(['te', 'hi', 'ta', 'kn'] as const)('%s has its own update message', (code) => {
+    expect(allLanguageTranslations[code].common.clientVersionDeprecated).not.toBe(
+      en.common.clientVersionDeprecated,
+    );
   });
 
   it.each(['en', ...LANGUAGES] as const)('%s names the support address in the typo note', (code) => {
