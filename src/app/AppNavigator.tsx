@@ -1,4 +1,6 @@
 import {
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   type NavigationContainerProps,
   type NavigationState,
@@ -18,6 +20,7 @@ import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
 import { AppContext } from '../core/AppContext';
+import { ess, getTheme } from '../core/theme';
 import { lazyScreen } from './lazyScreen';
 import { ScreenColumn } from './ScreenColumn';
 import * as platform from '../platform';
@@ -72,6 +75,13 @@ export function AppNavigator({
     }),
     [translations, languageCode],
   );
+  // Beside a narrower column the screens show the app's own background, not the navigator's grey.
+  const scheme = getTheme().scheme;
+  const background = ess('$background');
+  const navigationTheme = useMemo(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background } };
+  }, [scheme, background]);
   // A dialog belongs to the screen that opened it: when the front route changes, it goes too.
   const frontRoute = useRef<string | undefined>(undefined);
   // Kept so that the navigator drawn again for a new window size opens on the same routes.
@@ -94,6 +104,7 @@ export function AppNavigator({
           key={layoutVersion}
           initialState={layoutVersion > 0 ? lastState : undefined}
           linking={linking}
+          theme={navigationTheme}
           documentTitle={documentTitle}
           {...containerProps}
           onStateChange={onNavigationStateChange}

@@ -37,7 +37,7 @@ const getStyles = createStyles({
 });
 
 /** Clue numbers stay readable on a phone's 13 by 13 grid, where a quarter of the cell is 7 px. */
-export const MIN_CLUE_NUMBER_SIZE = 8;
+export const MIN_CLUE_NUMBER_SIZE = 9;
 
 export function clueNumberSize(cellSideLength: number): number {
   return Math.max(MIN_CLUE_NUMBER_SIZE, cellSideLength / 4);
@@ -56,6 +56,8 @@ export function aksharaSize(cellSideLength: number): number {
  * a small cell has no room for both in the middle.
  */
 export function aksharaOffset(cellSideLength: number): { top: number; left: number } {
+  // A big cell has room for both; moving only the numbered ones would break the line of aksharas.
+  if (cellSideLength >= 40) return { top: 0, left: 0 };
   const number = clueNumberSize(cellSideLength);
   const room = cellSideLength - aksharaSize(cellSideLength) * 1.3;
   return { top: Math.max(0, Math.min(number * 0.9, room)), left: Math.max(0, number * 0.5) };

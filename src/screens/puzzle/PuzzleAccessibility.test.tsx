@@ -101,7 +101,7 @@ describe('legibility on a small phone', () => {
 
   it.each([
     // cell side, number size, dot size
-    [23, 8, 4],
+    [23, 9, 4],
     [36, 9, 6],
     [48, 12, 8],
     [90, 22.5, 10],

@@ -85,7 +85,7 @@ describe('with the content server', () => {
   });
 
   it('finishes when a reveal fills the last cell', async () => {
-    const { record, alerts, analytics } = await open();
+    const { record, analytics } = await open();
     ALL_BUT_LAST.forEach(pressKey);
     fireEvent.press(screen.getByLabelText(A11Y.revealCell));
     expect(screen.getByTestId('finish-celebration')).toBeTruthy();

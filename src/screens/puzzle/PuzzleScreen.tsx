@@ -36,8 +36,7 @@ const getStyles = createStyles({
     justifyContent: 'center',
     paddingTop: 10,
   },
-  wideStrip: { flex: 0 },
-  widePanel: { flex: 0, borderRadius: 2 },
+  widePanel: { backgroundColor: '$surface', borderRadius: 2 },
   besidePane: {
     flex: 1,
     maxWidth: 900,
@@ -131,8 +130,8 @@ export function PuzzleScreen() {
   return (
     <View style={[styles.screen, wide && styles.wideScreen]} testID="puzzle-screen">
       <GridLayoutContext.Provider value={layout}>
-        <View style={[styles.strip, wide && [styles.wideStrip, { width: entireScreenWidth() }]]}>
-          <View style={[styles.panel, wide && styles.widePanel]}>
+        <View style={wide ? { width: entireScreenWidth() } : styles.strip}>
+          <View style={wide ? styles.widePanel : styles.panel}>
             <PuzzleHeader
               creator={creator}
               setGridView={setGridView}
