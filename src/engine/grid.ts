@@ -272,6 +272,8 @@ export function gridReducer(grid: Grid = EMPTY_GRID, action: EngineAction): Grid
       return mapCells(grid, (cell) => {
         if (cell.isVoid || !isWithinRange(cell, action.cellRange)) return cell;
         if (cell.revealed && cell.filledChar === cell.correctChar) return cell;
+        // A word or grid reveal leaves the cells the player already had right as the player's own.
+        if (action.scope !== undefined && isFilledCorrectly(cell)) return cell;
         return changedCell(cell, { filledChar: cell.correctChar ?? '', revealed: true });
       });
 

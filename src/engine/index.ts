@@ -94,6 +94,7 @@ export {
   getPuzzleStats,
   getStreaks,
   getRecordLanguage,
+  usedReveals,
   dayNumber,
   type PuzzleStats,
   type LanguageCount,

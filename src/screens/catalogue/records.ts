@@ -9,6 +9,8 @@ export type ServerId = number | string;
 export interface PuzzleSummary {
   id: ServerId;
   title?: string;
+  rows?: number;
+  cols?: number;
 }
 
 export interface PackDetails {
@@ -118,7 +120,11 @@ export function readPackDetails(json: unknown): PackDetails | null {
     title: text(json.title),
     note: text(json.note),
     puzzle_ids: Array.isArray(json.puzzle_ids) ? json.puzzle_ids.filter(isId) : [],
-    puzzles: list(json.puzzles, (p) => (isId(p.id) ? { id: p.id, title: text(p.title) } : null)),
+    puzzles: list(json.puzzles, (p) => {
+      if (!isId(p.id)) return null;
+      const [rows, cols] = [count(p.rows), count(p.cols)];
+      return { id: p.id, title: text(p.title), ...(rows > 0 && cols > 0 ? { rows, cols } : {}) };
+    }),
   };
 }
 
