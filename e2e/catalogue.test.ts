@@ -79,7 +79,8 @@ describe('walking the catalogue as a player', () => {
     await solveWithReveals(page, ids[0]!);
     await page.getByTestId('finished-game-view').getByTestId('back-button').click();
     await page.getByTestId('month-calendar').waitFor();
-    if (ids.length === 1) await page.getByTestId(`calendar-day-${date}-check`).waitFor();
+    // Solved with the bulb: the day is done, and marked as revealed rather than solved unaided.
+    if (ids.length === 1) await page.getByTestId(`calendar-day-${date}-revealed`).waitFor();
     await app.screenshot(page, 'catalogue-daily-te-after');
     await context.close();
   });

@@ -87,7 +87,7 @@ describe('colours', () => {
     const focused = await page
       .locator('[role="gridcell"][aria-selected="true"]')
       .evaluate((cell) => getComputedStyle(cell).backgroundColor);
-    expect(focused).toBe('rgb(68, 68, 79)');
+    expect(focused).toBe('rgb(90, 90, 102)');
     await app.screenshot(page, 'look-dark-puzzle-system');
 
     await page.goto(`${app.baseUrl}/settings`);

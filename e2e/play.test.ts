@@ -234,7 +234,7 @@ describe('screens of the new controls', () => {
     await page.getByTestId('final-time').waitFor();
     await page.goto(`${app.baseUrl}/stats`);
     await page.getByTestId('stats-screen').waitFor();
-    await page.getByText(texts.te.stats.title).first().waitFor();
+    await page.getByTestId('stats-screen').getByText(texts.te.stats.title).first().waitFor();
     await expect(page.getByTestId('streak-current').innerText()).resolves.toBe('1');
     await app.screenshot(page, 'stats-te');
 
@@ -243,7 +243,7 @@ describe('screens of the new controls', () => {
     await page.getByRole('button', { name: 'Hindi', exact: true }).click();
     await page.getByText(texts.hi.welcome.heading).waitFor();
     await page.getByTestId('stats-button').click();
-    await page.getByText(texts.hi.stats.title).first().waitFor();
+    await page.getByTestId('stats-screen').getByText(texts.hi.stats.title).first().waitFor();
     await app.screenshot(page, 'stats-hi');
     await page.goto(`${app.baseUrl}/puzzle/1002`);
     await page.getByTestId('puzzle-keyboard').waitFor();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { addParamsToUrl, fetchMonthlyPuzzles, getClientDetails, packUrl } from '../../api/endpoints';
+import { MONTHLY_PUZZLES_URL, packUrl } from '../../api/endpoints';
+import { screenRequestAddress } from '../../api/ScreenRequest';
 import { latestUnsolvedDaily, nextPuzzleInPack, type PuzzleRecord, type PuzzlesState } from '../../engine';
 import { useAppSelector } from '../../state/hooks';
 import { readMonthlyPuzzles, readPackDetails, type DailyPuzzle } from './records';
@@ -13,14 +14,19 @@ const UNKNOWN: NextPuzzle = { kind: 'unknown' };
 const numericDailies = (puzzles: readonly DailyPuzzle[]) =>
   puzzles.map((p) => ({ id: Number(p.id), published_date: p.published_date }));
 
+// Sent as the screens send theirs, with the client details, so the server sees one kind of request.
+async function getJson(url: string, params?: Record<string, string>): Promise<unknown> {
+  const response = await fetch(screenRequestAddress(url, params));
+  if (!response.ok) throw new Error(`request failed with status ${response.status}`);
+  return response.json();
+}
+
 async function thisMonthsDailies(language: string) {
-  return numericDailies(readMonthlyPuzzles(await fetchMonthlyPuzzles({ language })).puzzles);
+  return numericDailies(readMonthlyPuzzles(await getJson(MONTHLY_PUZZLES_URL(), { language })).puzzles);
 }
 
 async function packPuzzleIds(packId: number): Promise<number[]> {
-  const response = await fetch(addParamsToUrl(packUrl(packId), { ...getClientDetails() }));
-  if (!response.ok) throw new Error(`pack request failed with status ${response.status}`);
-  return (readPackDetails(await response.json())?.puzzle_ids ?? []).map(Number);
+  return (readPackDetails(await getJson(packUrl(packId)))?.puzzle_ids ?? []).map(Number);
 }
 
 /** Today's daily puzzle of a language with dailies ("" asks for nothing): the month's latest. */
