@@ -45,7 +45,7 @@ async function openPuzzle(page: Page, id: number) {
 }
 
 /** Fills every cell with the bulb, as a player stuck on each would. */
-async function fillWithHints(page: Page, code: 'te' | 'hi', language: string, id: number) {
+async function fillWithHints(page: Page, code: 'te' | 'hi' | 'ta' | 'kn', language: string, id: number) {
   for (const { posX, posY } of cellPositions(definition(language, id))) {
     await page.getByRole('gridcell', { name: cellName(code, posX, posY) }).click();
     await page.getByRole('button', { name: texts[code].a11y.revealCell }).click();
@@ -152,6 +152,50 @@ describe('a player at a desktop', () => {
 
     await page.keyboard.press('Enter');
     await page.getByTestId('check-grid').waitFor();
+    await context.close();
+  });
+});
+
+describe('every language, from the first start to the next puzzle', () => {
+  const LANGUAGES = [
+    { code: 'te', card: 'Telugu', daily: true },
+    { code: 'ta', card: 'Tamil', daily: true },
+    { code: 'kn', card: 'Kannada', daily: true },
+    { code: 'hi', card: 'Hindi', daily: false },
+  ] as const;
+
+  it.each(LANGUAGES)('$card: no English sentence on the way', async ({ code, card, daily }) => {
+    const { page, context } = await app.newPage({ width: 390, height: 844 });
+    const english = async (where: string) =>
+      expect({ where, english: latin(await page.locator('body').innerText()) }).toEqual({
+        where,
+        english: [],
+      });
+    await page.goto(app.baseUrl);
+    await page.getByRole('button', { name: card, exact: true }).click();
+    await page.getByText(texts[code].welcome.heading).waitFor();
+    await english('home menu');
+    if (daily) {
+      await page.getByTestId('todays-puzzle').click();
+    } else {
+      await page.goto(`${app.baseUrl}/pack/41`);
+      await page.getByTestId('puzzle-list').getByRole('button').first().click();
+    }
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await page.getByTestId('play-intro').waitFor();
+    await english('how to play');
+    await closeIntro(page);
+    await english('puzzle');
+    const id = Number(new URL(page.url()).pathname.split('/').pop());
+    await fillWithHints(page, code, code, id);
+    await page.getByTestId('finish-celebration').waitFor();
+    await page.getByTestId('next-puzzle').waitFor();
+    await english('finished puzzle');
+    await app.screenshot(page, `finished-${code}-390`);
+    await page.getByTestId('next-puzzle').click();
+    await page.waitForURL((url) => !url.pathname.endsWith(`/${id}`));
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    await english('next puzzle');
     await context.close();
   });
 });
