@@ -35,3 +35,21 @@ describe('renderTemplate', () => {
     expect(renderTemplate(text, values)).toBe(expected);
   });
 });
+
+describe('renderPlural', () => {
+  it.each([
+    ['te', 1, '1 పజిల్'],
+    ['te', 2, '2 పజిల్స్'],
+    ['te', 0, '0 పజిల్స్'],
+    ['ta', 1, '1 புதிர்'],
+    ['ta', 5, '5 புதிர்கள்'],
+    ['kn', 1, '1 ಪದಬಂಧ'],
+    ['kn', 3, '3 ಪದಬಂಧಗಳು'],
+    // Hindi takes the singular for nought as well as one.
+    ['hi', 0, '0 पहेली'],
+    ['hi', 1, '1 पहेली'],
+    ['hi', 2, '2 पहेलियाँ'],
+  ] as const)('%s writes %d as "%s"', (code, count, expected) => {
+    expect(renderPlural(allLanguageTranslations[code].common.puzzleCount, count, code)).toBe(expected);
+  });
+});
