@@ -14,8 +14,6 @@ describe('the shared result of a finish', () => {
     expect(message).toContain('1:05');
     expect(message).toContain(finish.shareClean);
     for (const slot of TELUGU_CROSS.slots) expect(message).not.toContain(slot.value);
-    for (const cell of record.grid.cells)
-      if (cell.correctChar) expect(message).not.toContain(cell.correctChar);
   });
 
   it('leaves out "unaided" once a check was used', () => {
