@@ -127,6 +127,20 @@ describe('a new player on a phone', () => {
   });
 });
 
+describe('tab titles', () => {
+  it('are not Telugu before a language is chosen, and name every screen after', async () => {
+    const { page, context } = await app.newPage({ width: 390, height: 844 });
+    await page.goto(app.baseUrl);
+    await page.getByRole('button', { name: 'Hindi', exact: true }).waitFor();
+    await expect(page.title()).resolves.toBe('Padmora');
+    await page.getByRole('button', { name: 'Hindi', exact: true }).click();
+    await page.getByTestId('stats-button').click();
+    await page.getByTestId('stats-screen').waitFor();
+    await page.waitForFunction((title) => document.title.startsWith(title), texts.hi.pageTitles.stats);
+    await context.close();
+  });
+});
+
 describe('a player at a desktop', () => {
   it('sees Across and Down beside the grid, the key letters, and opens the check menu with Enter', async () => {
     const { page, context } = await app.newPage({ width: 1280, height: 800 });
