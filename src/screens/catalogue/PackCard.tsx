@@ -3,12 +3,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
-import type { ServerId } from './records';
 
 export interface PackCardProps {
-  packId: ServerId;
+  packId: number;
   title: string;
-  imageUrl: string;
+  imageUrl: string | null;
   /** Names the card and its picture in tests: "pack-card" in the listing, "galleria-pack" in the galleria. */
   testIDPrefix: 'pack-card' | 'galleria-pack';
   /** A card in a row of the galleria keeps the picture's width, so the row stays even. */

@@ -6,15 +6,14 @@ import { useAppNavigation } from '../../core/navigation';
 import { createStyles, ess } from '../../core/theme';
 import { getPuzzlesAsUIListItems, usedReveals, type PuzzleListItem, type PuzzleRecord } from '../../engine';
 import { PuzzleListRow, puzzleListRowHeight } from './PuzzleListRow';
-import type { ServerId } from './records';
 
 export interface PuzzleListProps {
-  puzzles: readonly { id: ServerId; title?: string; rows?: number; cols?: number }[];
+  puzzles: readonly { id: number; title?: string; rows?: number; cols?: number }[];
   /** Inside a page that scrolls already, the list grows with its rows instead of scrolling. */
   scrollEnabled?: boolean;
 }
 
-type Item = PuzzleListItem<{ id: ServerId; title?: string; rows?: number; cols?: number }>;
+type Item = PuzzleListItem<{ id: number; title?: string; rows?: number; cols?: number }>;
 
 const BORDER_WIDTH = 1;
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { MONTHLY_PUZZLES_URL, packUrl } from '../../api/endpoints';
+import { MONTHLY_PUZZLES_URL, packUrl, type QueryParams } from '../../api/endpoints';
+import { decoderOf, sendRequest } from '../../api/request';
 import { screenRequestAddress } from '../../api/ScreenRequest';
 import { latestUnsolvedDaily, nextPuzzleInPack, type PuzzleRecord, type PuzzlesState } from '../../engine';
 import { useAppSelector } from '../../state/hooks';
-import { readMonthlyPuzzles, readPackDetails, type DailyPuzzle } from './records';
+import { readMonthlyPuzzles, readPackDetails, type DailyPuzzle } from '../../api/decoders';
 
 /** What comes after a puzzle: one to open, none left, or not known (still asking, or failed). */
 export type NextPuzzle = { kind: 'open'; puzzleId: number } | { kind: 'none' } | { kind: 'unknown' };
@@ -14,19 +15,22 @@ const UNKNOWN: NextPuzzle = { kind: 'unknown' };
 const numericDailies = (puzzles: readonly DailyPuzzle[]) =>
   puzzles.map((p) => ({ id: Number(p.id), published_date: p.published_date }));
 
-// Sent as the screens send theirs, with the client details, so the server sees one kind of request.
-async function getJson(url: string, params?: Record<string, string>): Promise<unknown> {
-  const response = await fetch(screenRequestAddress(url, params));
-  if (!response.ok) throw new Error(`request failed with status ${response.status}`);
-  return response.json();
+// Sent as the screens send theirs, with the client details; a failure leaves the answer unknown.
+async function ask<T>(url: string, read: (json: unknown) => T | null, params?: QueryParams): Promise<T> {
+  const state = await sendRequest({
+    address: screenRequestAddress(url, params),
+    decode: decoderOf(read, url),
+  });
+  if (state.kind !== 'ok') throw new Error(`${url}: ${state.kind}`);
+  return state.value;
 }
 
 async function thisMonthsDailies(language: string) {
-  return numericDailies(readMonthlyPuzzles(await getJson(MONTHLY_PUZZLES_URL(), { language })).puzzles);
+  return numericDailies((await ask(MONTHLY_PUZZLES_URL(), readMonthlyPuzzles, { language })).puzzles);
 }
 
 async function packPuzzleIds(packId: number): Promise<number[]> {
-  return (readPackDetails(await getJson(packUrl(packId)))?.puzzle_ids ?? []).map(Number);
+  return (await ask(packUrl(packId), readPackDetails)).puzzle_ids;
 }
 
 /** Today's daily puzzle of a language with dailies ("" asks for nothing): the month's latest. */
