@@ -82,3 +82,12 @@ export async function startApp(): Promise<AppUnderTest> {
     },
   };
 }
+
+/** Closes the how-to-play dialog that the first puzzle of a new player shows, if it is there. */
+export async function closeIntro(page: Page): Promise<void> {
+  const close = page.getByTestId('intro-close');
+  if ((await close.count()) > 0) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
+}

@@ -10,7 +10,7 @@ import {
   type SlotDefinition,
 } from '../src/engine';
 import { decodeRecord, encodeRecord } from '../src/app/persistence';
-import { startApp, type AppUnderTest } from './harness';
+import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { putStored, storedEntries } from './storedState';
 import { cellName, holds, texts } from './texts';
 
@@ -114,6 +114,7 @@ describe('storage in the browser', () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: app.baseUrl, quotaSize: 1000 });
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     for (const char of firstChars.slice(0, 3)) await key(page, char).click();
     await page.getByText(texts.te.storage.writeFailed).waitFor();
     expect(await page.getByText(texts.te.storage.writeFailed).count()).toBe(1);
@@ -135,6 +136,7 @@ describe('storage in the browser', () => {
     expect(thirdCell(stored)).toBe(firstChars[2]);
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     for (let i = 0; i < 3; i += 1) {
       await expect(labelOf(page, first.pos_x + i, first.pos_y)).resolves.toContain(
         holds('te', firstChars[i]),
@@ -160,6 +162,7 @@ describe('storage in the browser', () => {
     ]);
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await expect(page.getByTestId('clue-text').innerText()).resolves.toContain(first.hint!);
     await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(
       `${texts.te.a11y.clueNumber.replace('{{number}}', String(first.number))},`,
@@ -202,6 +205,7 @@ describe('storage in the browser', () => {
     const before = app.requests.length;
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(holds('te', firstChars[0]));
 
     const asked = app.requests.slice(before).filter((request) => request.startsWith('/api/'));
@@ -221,6 +225,7 @@ describe('storage in the browser', () => {
     const { page, context } = await app.newPage();
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await key(page, firstChars[0]!).click();
     const firstCell = (text: string) => {
       const decoded = decodeRecord(text || 'null', String(starter.id));
@@ -247,6 +252,7 @@ describe('storage in the browser', () => {
     })()`);
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await expect(labelOf(page, first.pos_x, first.pos_y)).resolves.toContain(holds('te', firstChars[0]));
     expect(await page.evaluate('window.storageReadFailedOnce === true')).toBe(true);
     expect(await page.getByText(texts.te.storage.readFailed).count()).toBe(0);

@@ -1,4 +1,9 @@
-import { NavigationContainer, type NavigationContainerProps } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerProps,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -14,6 +19,7 @@ import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
 import { AppContext } from '../core/AppContext';
+import { ess, getTheme } from '../core/theme';
 import { FailureView } from '../views/FailureView';
 import { lazyScreen } from './lazyScreen';
 import { screenFrame } from './screenFrame';
@@ -73,12 +79,21 @@ export function AppNavigator({
   const documentTitle = useMemo(
     () => ({
       formatter: (_options: unknown, route: { name: string } | undefined) => {
-        const screen = route && (translations.pageTitles as Record<string, string>)[route.name];
+        // Before a language is chosen there is no language to name the screen in.
+        const screen =
+          languageCode && route ? (translations.pageTitles as Record<string, string>)[route.name] : undefined;
         return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
       },
     }),
-    [translations],
+    [translations, languageCode],
   );
+  // Beside a narrower column the screens show the app's own background, not the navigator's grey.
+  const scheme = getTheme().scheme;
+  const background = ess('$background');
+  const navigationTheme = useMemo(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background } };
+  }, [scheme, background]);
   // A dialog belongs to the screen that opened it: when the front route changes, it goes too.
   const frontRoute = useRef<string | undefined>(undefined);
   const { onStateChange } = containerProps ?? {};
@@ -96,6 +111,7 @@ export function AppNavigator({
       <TranslationsContext.Provider value={translationsValue}>
         <NavigationContainer
           linking={linking}
+          theme={navigationTheme}
           documentTitle={documentTitle}
           {...containerProps}
           onStateChange={onNavigationStateChange}

@@ -94,6 +94,7 @@ export {
   getPuzzleStats,
   getStreaks,
   getRecordLanguage,
+  usedReveals,
   dayNumber,
   type PuzzleStats,
   type LanguageCount,
@@ -106,3 +107,10 @@ export {
   QWERTY_LETTERS,
   type KeyIntent,
 } from './physicalKeys';
+export {
+  planFinish,
+  nextPuzzleInPack,
+  latestUnsolvedDaily,
+  type FinishPlan,
+  type FinishContext,
+} from './finish';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { markPuzzleFinished } from '../../engine';
-import { allLanguageTranslations, renderTemplate, TranslationsContext } from '../../i18n';
+import { allLanguageTranslations, renderPlural, TranslationsContext } from '../../i18n';
 import { startFixtureServer, sendJson } from '../../test/contentServer';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
@@ -10,7 +10,7 @@ import { puzzlesOf, recordAt, startCatalogueServer } from './testSupport';
 
 const te = allLanguageTranslations.te;
 const completedText = (completed: number, total: number) =>
-  renderTemplate(te.packDetails.completedPuzzlesText, { completed, total });
+  renderPlural(te.packDetails.completedPuzzlesText, total, 'te', { completed, total });
 
 // Rings in list order; each row holds one.
 const rings = () =>

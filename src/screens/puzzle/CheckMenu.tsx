@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -62,6 +62,13 @@ const REVEALS: Choice[] = [
   { testID: 'reveal-grid', label: 'revealGrid', event: 'REVEAL_GRID', reveal: 'grid' },
 ];
 
+// The physical keyboard's Enter opens the menu from outside the header.
+const openers = new Set<() => void>();
+
+export function openCheckMenu(): void {
+  openers.forEach((open) => open());
+}
+
 /** The header's check and reveal menu; what each choice does is planned by the engine. */
 export function CheckMenu() {
   const labels = useAppSelector(getTranslations).checkMenu;
@@ -70,6 +77,13 @@ export function CheckMenu() {
   const store = useStore<RootState>();
   const { logEvent } = useAnalytics();
   const close = useCallback(() => setOpen(false), []);
+  useEffect(() => {
+    const open = () => setOpen(true);
+    openers.add(open);
+    return () => {
+      openers.delete(open);
+    };
+  }, []);
   const styles = getStyles();
 
   const choose = (choice: Choice) => {
