@@ -166,7 +166,7 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
     base: 3,
     creator: 'kavya',
     dailyPack: 39,
-    author: 'ಕಾವ್ಯ ಹೆಗ್ಡೆ',
+    author: 'ಕಾವ್ಯ ಹೆಗಡೆ',
     ...NO_GALLERIA,
     months: [
       'ಜನವರಿ',

@@ -13,6 +13,7 @@ import {
   type KeyIntent,
 } from '../../engine';
 import type { RootState } from '../../state/root';
+import { openCheckMenu } from './CheckMenu';
 import { markHardwareKeyboardInUse } from './hardwareKeyboard';
 import { selectAnchoringSlot } from './puzzleSelectors';
 import { usePlay } from './usePlay';
@@ -51,6 +52,9 @@ export function usePhysicalKeyboard(enabled: boolean): void {
           break;
         case 'switch':
           play(planSwitchDirection);
+          break;
+        case 'checkMenu':
+          openCheckMenu();
           break;
         case 'slot':
           if (intent.direction === FORWARD_NAVIGATION) goToNext();
