@@ -71,7 +71,7 @@ export class GoalsMissedError extends Error {
   }
 }
 
-const DEFAULT_ATTEMPTS = 45_000;
+const DEFAULT_ATTEMPTS = 30_000;
 const DEFAULT_SEED = 1;
 
 /** The answers of a list that the layout cannot use at all, with the reason. */

@@ -179,6 +179,15 @@ function closuresAfter(ctx: Context, board: Board, p: Placement, placed: Uint8Ar
   return closures;
 }
 
+/** Whether two more two-akshara answers keep the layout within its goal's share of them. */
+function shortRoom(ctx: Context, board: Board): boolean {
+  const answers = board.placements.length;
+  if (answers < FEW_ANSWERS) return true;
+  let short = 0;
+  for (const p of board.placements) if ((ctx.words[p.word] as Word).cells.length === 2) short++;
+  return short + 2 <= ctx.goals.shortShare * (answers + 2);
+}
+
 /**
  * Keeps adding the best-scored crossing placement of any word not yet on the board. A placement that
  * closes a cycle (crosses two or more words) wins over any that only hangs on one. A symmetric layout
@@ -218,13 +227,12 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
       // Every placement closing a cycle is tried, as its partner must close one too, which is rare;
       // then the best few footholds.
       const closing = scored.filter((c) => c.p.crossings >= 2).sort((a, b) => b.score - a.score);
-      const tries = [
-        ...closing,
-        ...topScored(
-          scored.filter((c) => c.p.crossings === 1),
-          PARTNER_TRIES,
-        ),
-      ];
+      // Two-akshara words find partners most easily; past their share they would crowd out the rest.
+      const shortAllowed = shortRoom(ctx, board);
+      const footholds = scored.filter(
+        (c) => c.p.crossings === 1 && (shortAllowed || (words[c.p.word] as Word).cells.length > 2),
+      );
+      const tries = [...closing, ...topScored(footholds, PARTNER_TRIES)];
       for (const { p } of tries) {
         const word = words[p.word] as Word;
         board.place(word, p.x, p.y, p.dir, p.crossings);
@@ -246,7 +254,7 @@ function fill(ctx: Context, board: Board, weights: Weights): void {
       }
       // Those placed on the board already: take them back off, so the loop below lays them alike.
       for (let i = 0; i < laid.length; i++) board.undo(words);
-      if (laid.length === 0 && scored.length > tries.length) {
+      if (laid.length === 0 && closing.length + footholds.length > tries.length) {
         found = found.filter((p) => p.crossings > 0);
         continue;
       }
