@@ -4,7 +4,7 @@ import { DEFAULT_TIME_ZONE } from '../server/app';
 import { DEFAULT_CONTENT_DIR } from '../server/catalogue/files';
 import { importContentDir } from '../server/catalogue/store';
 import { dayIn } from '../server/dates';
-import { ContentStore, openDatabase } from '../server/db';
+import { busyTimeoutFrom, ContentStore, databaseError, openDatabase } from '../server/db';
 import { catalogueRules } from './rules/catalogue';
 import { puzzleRules } from './rules/puzzle';
 import { importPublishable, loadPublishable, readPublishable } from './validate';
@@ -110,7 +110,7 @@ function validate(files: string[], contentDir: string, output: Output): number {
 
 function importFiles(options: Options, output: Output): number {
   const { files, db: dbPath, contentDir } = options;
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, busyTimeoutFrom(process.env.PADMORA_BUSY_TIMEOUT));
   try {
     const store = new ContentStore(db);
     let report: ReturnType<typeof importPublishable> = { done: [], problems: [] };
@@ -124,7 +124,7 @@ function importFiles(options: Options, output: Output): number {
         if (report.problems.length > 0) throw new Error('refused');
       });
     } catch (error) {
-      if (report.problems.length === 0) throw error;
+      if (report.problems.length === 0) throw databaseError(dbPath, error);
     }
     if (report.problems.length > 0) {
       for (const problem of report.problems) output.err(problem);

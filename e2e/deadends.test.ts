@@ -109,3 +109,27 @@ describe('empty answers', () => {
     await context.close();
   });
 });
+
+describe('a server that never answers', () => {
+  it('the month of the daily calendar gives up after 15 s into the failure view', async () => {
+    const { page, context } = await app.newPage();
+    await page.clock.install();
+    await page.goto(app.baseUrl);
+    await chooseLanguage(page, 'Telugu');
+    await page.getByText(texts.te.welcome.heading).waitFor();
+    // Asked, and never answered.
+    let asked = 0;
+    await page.route('**/api/monthly_puzzles/**', () => {
+      asked += 1;
+    });
+    await page.goto(`${app.baseUrl}/daily`);
+    await page.getByTestId('month-calendar').waitFor();
+    for (let tries = 0; tries < 50 && asked === 0; tries += 1) await page.waitForTimeout(100);
+    expect(asked).toBe(1);
+    await page.clock.fastForward(14_000);
+    expect(await page.getByText(texts.te.common.goBack, { exact: true }).count()).toBe(0);
+    await page.clock.fastForward(1_500);
+    await page.getByText(texts.te.common.unknownError.trim()).waitFor();
+    await context.close();
+  });
+});

@@ -54,3 +54,20 @@ describe('the page around the app', () => {
     await context.close();
   });
 });
+
+describe('links that lead nowhere', () => {
+  it.each(['/nowhere/at/all', '/pack/12/extra', '/pack/%E0%A4', '/%'])(
+    '%s opens the failure view, whose Go Back leads to the welcome screen',
+    async (path) => {
+      const { page, context } = await app.newPage();
+      await chooseLanguage(page, 'Telugu');
+      await page.getByText(texts.te.welcome.heading).waitFor();
+      await page.goto(`${app.baseUrl}${path}`);
+      await page.getByText(texts.te.common.unknownError.trim()).waitFor();
+      expect(new URL(page.url()).pathname).toBe(path);
+      await page.getByText(texts.te.common.goBack, { exact: true }).click();
+      await page.getByText(texts.te.welcome.heading).waitFor();
+      await context.close();
+    },
+  );
+});

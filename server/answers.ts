@@ -15,13 +15,20 @@ function etagOf(body: Buffer): string {
   return `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
 }
 
+/** What the cache may hold: every answer of a large catalogue, far below a replica's memory. */
+export const DEFAULT_CACHE_BYTES = 32 * 1024 * 1024;
+
+// A map entry, its key's text, the Buffer and the ETag cost about this much beyond the bytes.
+const ENTRY_OVERHEAD = 200;
+
 /**
  * Serialised answers, kept until the content or the day changes. Every answer depends only on the
  * content, today and the public origin, so the bytes and their ETag are built once. Keys carry
- * outside input (languages, ids), so the map is bounded.
+ * outside input (ids, months), so the cache is bounded by bytes: the answers used longest ago go first.
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, CachedAnswer>();
+  private readonly entries = new Map<string, CachedAnswer & { cost: number }>();
+  private bytes = 0;
   private seenVersion: number;
   private seenDay = '';
   private checkedAt = 0;
@@ -30,7 +37,7 @@ export class AnswerCache {
     private readonly store: ContentStore,
     /** The content tool may write to a shared file from another process; a memory database is ours alone. */
     private readonly sharedFile: boolean,
-    private readonly limit = 50_000,
+    private readonly maxBytes = DEFAULT_CACHE_BYTES,
   ) {
     this.seenVersion = store.dataVersion();
   }
@@ -42,20 +49,41 @@ export class AnswerCache {
   get(key: string, day: string, build: () => unknown): CachedAnswer | null {
     this.dropWhenStale(day);
     const cached = this.entries.get(key);
-    if (cached) return cached;
+    if (cached) {
+      // Map order is the order of use: the first entry is the one used longest ago.
+      this.entries.delete(key);
+      this.entries.set(key, cached);
+      return cached;
+    }
     const value = build();
     if (value === null) return null;
     const body = Buffer.isBuffer(value) ? value : Buffer.from(JSON.stringify(value));
-    const entry = { body, etag: etagOf(body) };
-    if (this.entries.size >= this.limit) this.entries.clear();
+    const entry = { body, etag: etagOf(body), cost: body.length + key.length * 2 + ENTRY_OVERHEAD };
+    if (entry.cost > this.maxBytes) return entry;
+    for (const [oldKey, old] of this.entries) {
+      if (this.bytes + entry.cost <= this.maxBytes) break;
+      this.entries.delete(oldKey);
+      this.bytes -= old.cost;
+    }
     this.entries.set(key, entry);
+    this.bytes += entry.cost;
     return entry;
+  }
+
+  /** The bytes held now, as counted against the bound. */
+  get heldBytes(): number {
+    return this.bytes;
+  }
+
+  private clear(): void {
+    this.entries.clear();
+    this.bytes = 0;
   }
 
   private dropWhenStale(day: string): void {
     if (day !== this.seenDay) {
       this.seenDay = day;
-      this.entries.clear();
+      this.clear();
     }
     if (!this.sharedFile) return;
     const now = Date.now();
@@ -64,7 +92,7 @@ export class AnswerCache {
     const version = this.store.dataVersion();
     if (version !== this.seenVersion) {
       this.seenVersion = version;
-      this.entries.clear();
+      this.clear();
     }
   }
 }

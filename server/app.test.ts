@@ -113,21 +113,30 @@ describe('content routes over an in-memory database', () => {
     });
   });
 
-  it.each(['xx', '', 'te%27%20OR%201%3D1--'])(
-    'gives empty lists for the unknown language %p',
+  it('gives empty lists when no language is named', async () => {
+    expect((await call(app, '/api/packs/published_v2?language=')).body).toEqual({ packs: [] });
+    expect((await call(app, '/api/galleria')).body).toEqual({
+      published_series: [],
+      deprecated_paid_packs: [],
+      gesture_note: '',
+    });
+    expect((await call(app, '/api/monthly_puzzles/?language=')).body).toMatchObject({
+      puzzles: [],
+      calendar_caption: '',
+      calendar_settings: { disable_left_arrow: true, disable_right_arrow: true },
+    });
+  });
+
+  it.each(['xx', 'en', 'TE', 'te%27%20OR%201%3D1--', 'te&language=ta', 'x'.repeat(15000)])(
+    'refuses the language %p with 400 on every listing',
     async (language) => {
-      expect((await call(app, `/api/packs/published_v2?language=${language}`)).body).toEqual({ packs: [] });
-      expect((await call(app, `/api/galleria?language=${language}`)).body).toEqual({
-        published_series: [],
-        deprecated_paid_packs: [],
-        gesture_note: '',
-      });
-      const monthly = await call(app, `/api/monthly_puzzles/?language=${language}`);
-      expect(monthly.body).toMatchObject({
-        puzzles: [],
-        calendar_caption: '',
-        calendar_settings: { disable_left_arrow: true, disable_right_arrow: true },
-      });
+      for (const url of [
+        `/api/packs/published_v2?language=${language}`,
+        `/api/galleria?language=${language}`,
+        `/api/monthly_puzzles/?language=${language}`,
+        `/api/monthly_puzzles//2026/12?language=${language}`,
+      ])
+        expect(await call(app, url)).toMatchObject({ status: 400, body: { error: 'bad_request' } });
     },
   );
 

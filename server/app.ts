@@ -1,18 +1,20 @@
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import Fastify, {
   LogController,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import type { ErrorAnswer, ErrorCode } from '../src/api/wire';
 import { AnswerCache } from './answers';
-import { DEFAULT_CONTENT_DIR } from './catalogue/files';
+import { ContentError, DEFAULT_CONTENT_DIR } from './catalogue/files';
 import { loadContent } from './catalogue/load';
 import { layDailySchedule } from './catalogue/schedule';
 import { storeContent } from './catalogue/store';
 import { assertTimeZone, dayIn } from './dates';
-import { assertIntact, ContentStore, openDatabase } from './db';
-import { badRequest, isApiUrl, normalisedPath, queryValues, sendJson } from './http';
+import { assertIntact, ContentStore, databaseError, openDatabase } from './db';
+import { badRequest, isApiUrl, normalisedPath, NOSNIFF, queryValues, sendJson } from './http';
 import { galleriaRoutes } from './routes/galleria';
 import { monthlyRoutes } from './routes/monthly';
 import { packRoutes } from './routes/packs';
@@ -39,6 +41,8 @@ export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 10_000, requestMs: 30_000
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default) for a database that lives as long as the server. */
   dbPath?: string;
+  /** How long start-up waits for another connection's write lock on the file. */
+  busyTimeoutMs?: number;
   contentDir?: string;
   /** The exported web app; served at / when the folder exists. */
   webDir?: string;
@@ -66,7 +70,10 @@ declare module 'fastify' {
 export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
 export const DEFAULT_MIN_VERSION = '1.0.0';
 
-const DEPRECATED = Buffer.from(JSON.stringify({ error: 'client_version_deprecated' }));
+/** How soon laying a new day is tried again after another writer held the lock. */
+const DAY_CHANGE_RETRY_MS = 100;
+
+const DEPRECATED = Buffer.from(JSON.stringify({ error: 'client_version_deprecated' } satisfies ErrorAnswer));
 
 /** The public URL as a bare origin; a path, query or other scheme is refused at start. */
 export function parsePublicUrl(text: string): string {
@@ -122,27 +129,40 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
   // Midnight falls on a whole minute in every zone in use, so one answer per minute is exact.
   let dayCache = { minute: Number.NaN, day: '' };
+  // While the content tool holds the write lock at midnight, the previous day is served: its
+  // answers stay whole and right, and laying the new day is tried again shortly.
+  let layRetryAt = 0;
   const today = (): string => {
     const time = now().getTime();
     const minute = Math.floor(time / 60000);
     if (minute !== dayCache.minute) {
       const day = dayIn(timeZone, new Date(time));
-      // A new day turns the rolling daily schedule (answers cached for the old day are dropped).
-      if (dayCache.day !== '' && day !== dayCache.day) layDailySchedule(store, day);
-      dayCache = { minute, day };
+      if (dayCache.day === '' || day === dayCache.day) dayCache = { minute, day };
+      else if (Date.now() >= layRetryAt && layNewDay(day)) dayCache = { minute, day };
     }
     return dayCache.day;
   };
+  // A new day turns the rolling daily schedule (answers cached for the old day are then dropped).
+  const layNewDay = (day: string): boolean => {
+    try {
+      if (store.tryTransaction(() => layDailySchedule(store, day))) return true;
+    } catch (error) {
+      app.log.error({ err: error }, `laying the dailies of ${day} failed; serving the previous day`);
+    }
+    layRetryAt = Date.now() + DAY_CHANGE_RETRY_MS;
+    return false;
+  };
 
   const dbPath = options.dbPath ?? ':memory:';
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, options.busyTimeoutMs);
   const store = new ContentStore(db);
   try {
     if (dbPath !== ':memory:') assertIntact(db, dbPath);
     fillOnce(store, contentDir, today());
   } catch (error) {
     db.close();
-    throw error;
+    // Content faults list their files; anything else is the database's, named by its file.
+    throw error instanceof ContentError ? error : databaseError(dbPath, error);
   }
 
   const logLevel = options.logLevel;
@@ -182,6 +202,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         sendAppPageOrNotFound(request, reply);
       else badRequest(reply);
     },
+    // A request the HTTP parser refuses (a bad method, a malformed header) gets the same JSON shape.
+    clientErrorHandler: sendClientError,
     // The app asks for /api/monthly_puzzles//2026/12; both slash forms reach the same route.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
@@ -245,7 +267,7 @@ function sendError(error: { statusCode?: number }, request: FastifyRequest, repl
       ? error.statusCode
       : 500;
   if (status === 500) request.log.error({ err: error, url: normalisedPath(request.url) }, 'request failed');
-  const code =
+  const code: ErrorCode =
     status === 404
       ? 'not_found'
       : status === 403
@@ -258,11 +280,34 @@ function sendError(error: { statusCode?: number }, request: FastifyRequest, repl
   return sendJson(reply, status, JSON.stringify({ error: code }));
 }
 
+const CLIENT_ERRORS: Record<string, { status: number; text: string; code: ErrorCode }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, text: 'Request Timeout', code: 'request_timeout' },
+  HPE_HEADER_OVERFLOW: { status: 431, text: 'Request Header Fields Too Large', code: 'headers_too_large' },
+};
+
+function sendClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, text, code } = CLIENT_ERRORS[error.code ?? ''] ?? {
+    status: 400,
+    text: 'Bad Request',
+    code: 'bad_request',
+  };
+  const answer: ErrorAnswer = { error: code };
+  const body = JSON.stringify(answer);
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `X-Content-Type-Options: ${NOSNIFF}\r\nCache-Control: no-store\r\nConnection: close\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  socket.destroy(error);
+}
+
 // Every /api request names its app version; the lowest of repeated values counts, so a client
 // cannot slip past by naming a newer one as well.
 function versionGate(minVersion: Version) {
   return (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (isApiUrl(request.url) && (request.query as { version?: unknown }).version !== undefined) {
+    if (isApiUrl(request.url)) {
       for (const version of queryValues(request, 'version')) {
         if (version === '') continue;
         const parsed = parseVersion(version);

@@ -90,14 +90,40 @@ CREATE INDEX IF NOT EXISTS daily_by_language_date ON daily_schedule (language, p
 CREATE INDEX IF NOT EXISTS pack_puzzles_by_puzzle ON pack_puzzles (puzzle_id);
 `;
 
+/** How long a writer waits for another connection's write lock before giving up. */
+export const DEFAULT_BUSY_TIMEOUT_MS = 30_000;
+
+/** The busy timeout from PADMORA_BUSY_TIMEOUT (seconds), for the server and the content tool alike. */
+export function busyTimeoutFrom(text: string | undefined): number {
+  if (!text) return DEFAULT_BUSY_TIMEOUT_MS;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`PADMORA_BUSY_TIMEOUT must be a number of seconds, got "${text}"`);
+  return Math.round(value * 1000);
+}
+
+/** An error of the database named by its file, once (an error that names it already is kept). */
+export function databaseError(dbPath: string, error: unknown): Error {
+  const message = error instanceof Error ? error.message : String(error);
+  if (message.includes(`database ${dbPath}`)) return error instanceof Error ? error : new Error(message);
+  return new Error(`database ${dbPath}: ${message}`, { cause: error });
+}
+
+/** True for SQLite's "another connection holds the lock" (SQLITE_BUSY and its kinds). */
+export function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
+
 /**
- * Opens (and creates) the database. Several servers may start on one new file together, so a
- * writer waits for another's lock instead of failing at once. Errors name the file.
+ * Opens (and creates) the database. Several servers may start on one new file together, and the
+ * content tool may be writing to it, so a writer waits for another's lock instead of failing at
+ * once. Errors name the file.
  */
-export function openDatabase(dbPath: string): Db {
+export function openDatabase(dbPath: string, busyTimeoutMs = DEFAULT_BUSY_TIMEOUT_MS): Db {
   try {
     if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-    const db = new Database(dbPath, { timeout: 30_000 });
+    const db = new Database(dbPath, { timeout: busyTimeoutMs });
     try {
       if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
       db.pragma('foreign_keys = ON');
@@ -112,7 +138,7 @@ export function openDatabase(dbPath: string): Db {
     }
     return db;
   } catch (error) {
-    throw new Error(`database ${dbPath}: ${(error as Error).message}`, { cause: error });
+    throw databaseError(dbPath, error);
   }
 }
 
@@ -457,7 +483,29 @@ export class ContentStore {
     this.stmts.insertDaily.run({ puzzleId, language, publishDate, position });
   }
 
+  /**
+   * Every write takes the write lock up front (BEGIN IMMEDIATE), so it waits its turn behind
+   * another writer. A deferred transaction that has read first cannot wait: SQLite fails it at
+   * once with "database is locked".
+   */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.db.transaction(work).immediate();
+  }
+
+  /**
+   * Runs a write without waiting for the lock: null when another connection holds it. For work on
+   * the serving path, where waiting would stall every request behind it.
+   */
+  tryTransaction<T>(work: () => T): { done: T } | null {
+    const waits = this.db.pragma('busy_timeout', { simple: true }) as number;
+    this.db.pragma('busy_timeout = 0');
+    try {
+      return { done: this.transaction(work) };
+    } catch (error) {
+      if (isBusy(error)) return null;
+      throw error;
+    } finally {
+      this.db.pragma(`busy_timeout = ${waits}`);
+    }
   }
 }

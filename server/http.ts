@@ -1,10 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ErrorAnswer, ErrorCode } from '../src/api/wire';
 
 // Small pieces every route shares: how answers are sent and how outside input is read.
 
 export const NOSNIFF = 'nosniff';
-const NOT_FOUND = Buffer.from(JSON.stringify({ error: 'not_found' }));
-const BAD_REQUEST = Buffer.from(JSON.stringify({ error: 'bad_request' }));
+const errorBody = (error: ErrorCode): Buffer => Buffer.from(JSON.stringify({ error } satisfies ErrorAnswer));
+const NOT_FOUND = errorBody('not_found');
+const BAD_REQUEST = errorBody('bad_request');
 
 /** Error answers are never kept by a cache: a fault mended a second later must show at once. */
 export function sendJson(reply: FastifyReply, status: number, body: string | Buffer): FastifyReply {

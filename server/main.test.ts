@@ -1,42 +1,11 @@
-import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Readable } from 'node:stream';
 import { buildServer } from './app';
 import { ContentStore, openDatabase } from './db';
+import { startMain } from './test-fixtures/processes';
 
-const TSX = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 const FIXTURE = path.join(__dirname, 'test-fixtures', 'content');
-
-interface Started {
-  child: ChildProcessByStdio<null, Readable, Readable>;
-  /** stdout and stderr so far. */
-  output: () => string;
-  /** The origin once it listens; rejects with the output when it exits first. */
-  listening: Promise<string>;
-  exited: Promise<number | null>;
-}
-
-function startMain(env: Record<string, string>): Started {
-  const child = spawn(TSX, [path.join(__dirname, 'main.ts')], {
-    env: { ...process.env, PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-  const listening = new Promise<string>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) resolve(match[1] as string);
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    void exited.then((code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-  return { child, output: () => output, listening, exited };
-}
 
 function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'padmora-main-'));

@@ -8,6 +8,7 @@ import {
   type LogLevel,
 } from './app';
 import { ContentError } from './catalogue/files';
+import { busyTimeoutFrom } from './db';
 
 function port(text: string | undefined): number {
   const value = Number(text ?? '8080');
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     port: port(process.env.PORT),
     host: process.env.HOST || '127.0.0.1',
     dbPath: path.resolve(process.env.PADMORA_DB || path.join('data', 'padmora.db')),
+    busyTimeoutMs: busyTimeoutFrom(process.env.PADMORA_BUSY_TIMEOUT),
     webDir: process.env.WEB_DIR || 'dist',
     timeZone: process.env.PADMORA_TZ || DEFAULT_TIME_ZONE,
     minVersion: process.env.PADMORA_MIN_VERSION || DEFAULT_MIN_VERSION,
@@ -89,7 +91,7 @@ main().catch((error: unknown) => {
   console.error(
     error instanceof ContentError
       ? `server could not fill database ${dbPath}:\n${message}`
-      : `server could not start: ${message.includes('database ') ? message : `${message} (database ${dbPath})`}`,
+      : `server could not start: ${message.includes(`database ${dbPath}`) ? message : `${message} (database ${dbPath})`}`,
   );
   process.exit(1);
 });

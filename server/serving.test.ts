@@ -175,6 +175,53 @@ describe('answer headers and caching', () => {
     expect((await request(app, '/series/51', { headers: { 'if-none-match': etag } })).status).toBe(304);
   });
 
+  it.each([
+    '/',
+    '/index.html',
+    '/%69ndex.html',
+    '/index%2ehtml',
+    '/%69%6E%64%65%78.html',
+    '//index.html',
+    '/index.html/',
+    '/INDEX.html',
+    '/puzzle/42',
+    '/about.html',
+    '/%61bout.html',
+  ])('sends every page at %s with its policy and no framing', async (url) => {
+    fs.writeFileSync(path.join(webDir, 'about.html'), '<!doctype html><title>about</title>');
+    const page = await request(app, url);
+    expect(page.status).toBe(200);
+    expect(page.text).toMatch(/^<!doctype html>/);
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(page.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it.each([
+    ['a method the parser does not know', 'FOO / HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a header without a colon', 'GET / HTTP/1.1\r\nHost x\r\n\r\n'],
+    ['a space in a header name', 'GET /api/packs/11 HTTP/1.1\r\nHo st: x\r\n\r\n'],
+    ['a length that is not a number', 'GET /api/packs/11 HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n'],
+    ['an unknown HTTP version', 'GET / HTTP/9.9\r\n\r\n'],
+  ])('answers %s in its own JSON error shape', async (_name, head) => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(portOf(app), '127.0.0.1', () => socket.write(head));
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    const [status = '', ...rest] = answer.split('\r\n');
+    expect(status).toBe('HTTP/1.1 400 Bad Request');
+    expect(rest).toEqual(
+      expect.arrayContaining([
+        'Content-Type: application/json; charset=utf-8',
+        'X-Content-Type-Options: nosniff',
+        'Cache-Control: no-store',
+      ]),
+    );
+    expect(answer.slice(answer.indexOf('\r\n\r\n') + 4)).toBe('{"error":"bad_request"}');
+  });
+
   it('answers an app path with broken percent-encoding with the app page, an API path with 404', async () => {
     const page = await request(app, '/puzzle/%ZZ');
     expect([page.status, page.text]).toEqual([200, '<!doctype html><title>padmora</title>']);

@@ -1,10 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { sendAnswer } from '../answers';
-import type { PuzzleWithCreator } from '../db';
-import { notFound, parseId } from '../http';
+import type { PeekAnswer, PuzzleDefinitionAnswer } from '../../src/api/wire';
+import type { SlotDefinition } from '../../src/engine';
+import type { ContentStore } from '../db';
+import { answerRoute, idParam, type Asked } from './answer';
 import { imageUrl, type RouteContext } from './context';
 
-function puzzleAnswer(row: PuzzleWithCreator, origin: string) {
+export function buildPeek(store: ContentStore, { params: id, day }: Asked<number>): PeekAnswer | null {
+  return store.puzzle(id, day) ? { id, status: 'published' } : null;
+}
+
+export function buildPuzzle(
+  store: ContentStore,
+  { params: id, day, origin }: Asked<number>,
+): PuzzleDefinitionAnswer | null {
+  const row = store.puzzle(id, day);
+  if (!row) return null;
   return {
     id: row.id,
     rows: row.rows,
@@ -20,35 +30,23 @@ function puzzleAnswer(row: PuzzleWithCreator, origin: string) {
       about_text: row.creator_about_text,
       image_url: imageUrl(origin, row.creator_image),
     },
-    slots: JSON.parse(row.slots) as unknown[],
+    // Stored as the import checked it.
+    slots: JSON.parse(row.slots) as SlotDefinition[],
   };
 }
 
-type PuzzleParams = { Params: { puzzleId: string } };
-
-export function puzzleRoutes(app: FastifyInstance, { store, answers, today, origin }: RouteContext): void {
-  app.get<PuzzleParams>('/api/puzzles/:puzzleId/peek', (request, reply) => {
-    const id = parseId(request.params.puzzleId);
-    if (id === null) return void notFound(reply);
-    const day = today();
-    const answer = answers.get(`peek\n${id}`, day, () =>
-      store.puzzle(id, day) ? { id, status: 'published' } : null,
-    );
-    if (answer) sendAnswer(request, reply, answer);
-    else notFound(reply);
+export function puzzleRoutes(app: FastifyInstance, context: RouteContext): void {
+  answerRoute(app, context, {
+    path: '/api/puzzles/:puzzleId/peek',
+    params: idParam('puzzleId'),
+    build: buildPeek,
   });
-
   // A POST by the app's contract, though it changes nothing; a CDN passes it through.
-  app.post<PuzzleParams>('/api/puzzles/:puzzleId/validate_and_show', (request, reply) => {
-    const id = parseId(request.params.puzzleId);
-    if (id === null) return void notFound(reply);
-    const base = origin(request);
-    const day = today();
-    const answer = answers.get(`puzzle\n${id}\n${base}`, day, () => {
-      const row = store.puzzle(id, day);
-      return row ? puzzleAnswer(row, base) : null;
-    });
-    if (answer) sendAnswer(request, reply, answer, 'no-cache');
-    else notFound(reply);
+  answerRoute(app, context, {
+    method: 'POST',
+    path: '/api/puzzles/:puzzleId/validate_and_show',
+    params: idParam('puzzleId'),
+    cacheControl: 'no-cache',
+    build: buildPuzzle,
   });
 }

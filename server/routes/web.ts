@@ -30,6 +30,12 @@ function contentSecurityPolicy(extraOrigins: string[]): string {
   ].join('; ');
 }
 
+/** A page of the build, which a browser runs as a document: it gets the app page's policy. */
+function isPage(file: string): boolean {
+  const ext = path.extname(file).toLowerCase();
+  return ext === '.html' || ext === '.htm';
+}
+
 function isAppPath(request: FastifyRequest, pathname: string): boolean {
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
@@ -57,8 +63,8 @@ export function webRoutes(
   });
 
   // The app page is asked again every time (no-cache) but costs one 304 when it has not changed.
-  function sendAppPage(request: FastifyRequest, reply: FastifyReply): void {
-    const page = web?.find('index.html');
+  function sendAppPage(request: FastifyRequest, reply: FastifyReply, file?: string): void {
+    const page = file ?? web?.find('index.html');
     if (!web || !page || !web.send(request, reply, page, 'no-cache', pageHeaders)) notFound(reply);
   }
 
@@ -66,8 +72,11 @@ export function webRoutes(
   app.setNotFoundHandler((request, reply) => {
     const pathname = normalisedPath(request.url);
     if (!isAppPath(request, pathname) || !web) return void notFound(reply);
-    // Every file of the build has an extension; /puzzle/42 and its kind are the app's routes.
-    const file = path.extname(pathname) && pathname !== '/index.html' && web.find(pathname.slice(1));
+    // Every file of the build has an extension; /puzzle/42 and its kind are the app's routes. The
+    // file is found from the decoded path, and its headers follow the file found, so no spelling
+    // of a page (/%69ndex.html) comes without the page's policy.
+    const file = path.extname(pathname) && web.find(pathname.slice(1));
+    if (file && isPage(file)) return sendAppPage(request, reply, file);
     if (file && web.send(request, reply, file, isHashedName(file) ? IMMUTABLE : 'no-cache')) return;
     sendAppPage(request, reply);
   });

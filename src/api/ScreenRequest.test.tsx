@@ -20,6 +20,7 @@ import {
   decoderOf,
   refused,
   useScreenRequest,
+  type FailureKind,
   type RequestState,
   type ScreenRequestOptions,
 } from './ScreenRequest';
@@ -28,7 +29,7 @@ const te = allLanguageTranslations.te.common;
 const CLIENT_QUERY = 'version=2.3.0&buildNumber=41&deviceId=test-device&deviceOS=ios';
 
 type Named = { name: string };
-type Seen = { kind: RequestState<Named>['kind']; language: string };
+type Seen = { kind: RequestState<Named>['kind']; language: string; failure?: FailureKind };
 type ProbeOptions = Omit<ScreenRequestOptions<Named>, 'decode'>;
 
 const decodeNamed = (json: unknown) => {
@@ -59,7 +60,11 @@ function ProbeScreen({
         }
       : built.onAnswer,
   });
-  seen.push({ kind: request.kind, language });
+  seen.push({
+    kind: request.kind,
+    language,
+    ...(request.kind === 'failed' ? { failure: request.failure } : {}),
+  });
   if (request.kind !== 'ok') return <RequestStatusView state={request} />;
   return (
     <View>
@@ -148,25 +153,32 @@ describe('useScreenRequest', () => {
   });
 
   it.each([
-    [400, te.clientVersionDeprecated],
-    [404, te.unknownError],
-    [500, te.unknownError],
-  ])('after a %i answer shows the failure view with its text and reports nothing', async (status, text) => {
-    server = await startFixtureServer((_req, res) => sendJson(res, status, { error: 'x' }));
-    const seen: Seen[] = [];
-    const view = renderWithProviders(<ProbeScreen options={at('/api/x')} seen={seen} />);
-    expect(await screen.findByText(` ${text} `)).toBeTruthy();
-    expect(screen.getByTestId('failure-view')).toBeTruthy();
-    expect(seen[seen.length - 1]).toMatchObject({ kind: status === 400 ? 'outdated' : 'failed' });
-    if (status !== 400) expect(screen.queryByText(` ${te.clientVersionDeprecated} `)).toBeNull();
-    expect(view.crashReporter.captured).toEqual([]);
-  });
+    [400, te.clientVersionDeprecated, undefined],
+    [404, te.unknownError, 'not-found'],
+    [500, te.unknownError, 'server'],
+  ])(
+    'after a %i answer shows the failure view with its text and reports nothing',
+    async (status, text, failure) => {
+      server = await startFixtureServer((_req, res) => sendJson(res, status, { error: 'x' }));
+      const seen: Seen[] = [];
+      const view = renderWithProviders(<ProbeScreen options={at('/api/x')} seen={seen} />);
+      expect(await screen.findByText(` ${text} `)).toBeTruthy();
+      expect(screen.getByTestId('failure-view')).toBeTruthy();
+      expect(seen[seen.length - 1]).toEqual({
+        kind: status === 400 ? 'outdated' : 'failed',
+        language: '',
+        failure,
+      });
+      if (status !== 400) expect(screen.queryByText(` ${te.clientVersionDeprecated} `)).toBeNull();
+      expect(view.crashReporter.captured).toEqual([]);
+    },
+  );
 
   it.each([
-    ['a 200 body that is not JSON', 'body'],
-    ['a failing promise chain', 'chain'],
-    ['no connection', 'offline'],
-  ])('after %s shows the generic failure and tells the crash reporter', async (_name, kind) => {
+    ['a 200 body that is not JSON', 'body', 'bad-data'],
+    ['a failing promise chain', 'chain', 'bad-data'],
+    ['no connection', 'offline', 'cannot-connect'],
+  ])('after %s shows the generic failure and tells the crash reporter', async (_name, kind, failure) => {
     if (kind === 'offline') {
       const url = await unusedLocalUrl();
       restoreApiUrl = overrideSettings({ apiUrl: url });
@@ -188,7 +200,7 @@ describe('useScreenRequest', () => {
     });
     const view = renderWithProviders(<ProbeScreen options={options} seen={seen} />);
     expect(await screen.findByText(` ${te.unknownError} `)).toBeTruthy();
-    expect(seen[seen.length - 1]).toMatchObject({ kind: 'failed' });
+    expect(seen[seen.length - 1]).toMatchObject({ kind: 'failed', failure });
     expect(screen.queryByText(/loaded/)).toBeNull();
     expect(view.crashReporter.captured).toHaveLength(1);
     if (kind === 'chain') expect(view.crashReporter.captured[0]).toContain('definition refused');
@@ -205,8 +217,8 @@ describe('useScreenRequest', () => {
       <ProbeScreen options={() => ({ url: `${getApiUrl()}/api/x`, timeoutMs: 100 })} seen={seen} />,
     );
     expect(await screen.findByText(` ${te.unknownError} `)).toBeTruthy();
-    expect(seen[seen.length - 1]).toMatchObject({ kind: 'failed' });
-    expect(view.crashReporter.captured).toEqual([expect.stringContaining('Abort')]);
+    expect(seen[seen.length - 1]).toMatchObject({ kind: 'failed', failure: 'timeout' });
+    expect(view.crashReporter.captured).toEqual([expect.stringContaining('timeout: AbortError')]);
   });
 
   it('drops an answer that arrives after the screen is gone', async () => {

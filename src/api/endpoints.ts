@@ -28,7 +28,7 @@ export const peekPuzzleUrl = (puzzleId: string | number): string =>
 export const fetchPuzzleUrlV2 = (puzzleId: string | number): string =>
   `${getApiUrl()}/api/puzzles/${segment(puzzleId)}/validate_and_show`;
 
-const isGiven = (value: QueryValue): boolean =>
+const isGiven = (value: QueryValue): value is string | number | true =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 /** Appends the given pairs as a query, in key order; absent, "", 0, false and null are left out. */
@@ -56,19 +56,7 @@ export interface MonthlyPuzzlesQuery {
 export function monthlyPuzzlesUrl({ month, year, language }: MonthlyPuzzlesQuery): string {
   let url = `${getApiUrl()}/api/monthly_puzzles/`;
   if (isGiven(month) && isGiven(year)) {
-    url += `/${segment(year as string | number)}/${segment(month as string | number)}`;
+    url += `/${segment(year)}/${segment(month)}`;
   }
   return `${url}?language=${encodeURIComponent(language ?? '')}`;
-}
-
-/**
- * A plain request without client details. Failures of sending or parsing reach the caller, and so
- * does an answer that is not a success, so an error body is never taken for a month of puzzles.
- */
-export async function fetchMonthlyPuzzles(query: MonthlyPuzzlesQuery): Promise<unknown> {
-  const response = await fetch(monthlyPuzzlesUrl(query));
-  if (!response.ok) {
-    throw new Error(`monthly puzzles request failed with status ${response.status}`);
-  }
-  return response.json();
 }

@@ -18,6 +18,7 @@ import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
 import { AppContext } from '../core/AppContext';
+import { FailureView } from '../views/FailureView';
 import { lazyScreen } from './lazyScreen';
 import { ScreenColumn } from './ScreenColumn';
 import * as platform from '../platform';
@@ -25,6 +26,11 @@ import { useAppSelector } from '../state/hooks';
 import { INITIAL_ROUTE, linking, type RootStackParamList, type RouteName } from '../core/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A link to no screen of the app. */
+function UnknownPath() {
+  return <FailureView />;
+}
 const APP_NAME = 'Padmora';
 
 // These ask the server in the player's language, so they need one before they draw.
@@ -117,6 +123,7 @@ export function AppNavigator({
             <Stack.Screen name="settings" component={SettingsScreen} initialParams={paramsFor('settings')} />
             <Stack.Screen name="info" component={InfoScreen} initialParams={paramsFor('info')} />
             <Stack.Screen name="stats" component={StatsScreen} initialParams={paramsFor('stats')} />
+            <Stack.Screen name="not_found" component={UnknownPath} />
           </Stack.Navigator>
         </NavigationContainer>
       </TranslationsContext.Provider>

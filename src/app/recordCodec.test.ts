@@ -18,7 +18,7 @@ import { decodeRecord, encodeRecord } from './recordCodec';
 
 type SampleDefinition = { id: number; language: string; rows: number; cols: number; slots: SlotDefinition[] };
 
-const CONTENT = join(__dirname, '..', '..', 'server', 'content', 'puzzles');
+const CONTENT = join(__dirname, '..', '..', 'content', 'puzzles');
 const samples: SampleDefinition[] = readdirSync(CONTENT).flatMap((language) =>
   readdirSync(join(CONTENT, language)).map(
     (name) => JSON.parse(readFileSync(join(CONTENT, language, name), 'utf8')) as SampleDefinition,

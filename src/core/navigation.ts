@@ -22,6 +22,8 @@ export type RootStackParamList = {
   settings: undefined;
   info: undefined;
   stats: undefined;
+  /** Any path of the app that names no screen, or does not decode. */
+  not_found: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -38,6 +40,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'settings',
   'info',
   'stats',
+  'not_found',
 ];
 
 export const INITIAL_ROUTE: RouteName = 'welcome';
@@ -55,6 +58,9 @@ const ROUTE_PATHS: Record<RouteName, string> = {
   settings: 'settings',
   info: 'info',
   stats: 'stats',
+  // Last resort of the link matcher: a mistyped or damaged link opens the failure view, not a
+  // welcome screen that hides that the link led nowhere.
+  not_found: '*',
 };
 
 function webOrigin(): string | null {

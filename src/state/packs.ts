@@ -1,12 +1,9 @@
 import type { Action } from 'redux';
 
-/** One entry of the packs listing; only these fields are read. */
-export interface Pack {
-  id: number;
-  title: string;
-  image: string;
-  [field: string]: unknown;
-}
+import type { ListedPack } from '../api/decoders';
+
+/** One entry of the packs listing; only its id, title and picture are read. */
+export type Pack = ListedPack;
 
 export type PacksState = Pack[];
 

@@ -17,7 +17,10 @@ describe('RequestStatusView', () => {
       'failure',
       te.clientVersionDeprecated,
     ],
-    ['a failure', { kind: 'failed' }, 'failure', te.unknownError],
+    ...(['cannot-connect', 'timeout', 'not-found', 'bad-data', 'server'] as const).map(
+      (failure) =>
+        [`a failure (${failure})`, { kind: 'failed', failure }, 'failure', te.unknownError] as const,
+    ),
     ['an answer', { kind: 'ok', value: 1 }, 'nothing', null],
   ] as const)('%s', async (_name, state, shown, text) => {
     const view = renderWithProviders(<RequestStatusView state={state} />, {
@@ -35,7 +38,7 @@ describe('RequestStatusView', () => {
   });
 
   it('shows the failure texts of the selected language', async () => {
-    renderWithProviders(<RequestStatusView state={{ kind: 'failed' }} />, {
+    renderWithProviders(<RequestStatusView state={{ kind: 'failed', failure: 'server' }} />, {
       preloadedState: { language: 'hi' },
     });
     expect(await screen.findByText(` ${hi.unknownError} `)).toBeTruthy();

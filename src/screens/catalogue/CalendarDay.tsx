@@ -8,7 +8,7 @@ import type { AppNavigation } from '../../core/navigation';
 import { createStyles, ess } from '../../core/theme';
 import { summariseDay } from './daySummary';
 import type { EnrichedPuzzle } from './daySummary';
-import type { DailyPuzzle } from './records';
+import type { DailyPuzzle } from '../../api/decoders';
 
 export interface CalendarDayProps {
   date: Pick<DateData, 'dateString' | 'day'>;

@@ -6,13 +6,13 @@ import { useAppSelector } from '../../state/hooks';
 import { createStyles } from '../../core/theme';
 import { FailureView } from '../../views/FailureView';
 import { LoadingView } from '../../core/LoadingView';
-import { fetchMonthlyPuzzles } from '../../api/endpoints';
+import { describeFailure, fetchMonthlyPuzzles } from '../../api/request';
 import { getLanguage } from '../../i18n';
 import * as platform from '../../platform';
 import { MonthCalendar } from './MonthCalendar';
 import type { MonthChange } from './MonthCalendar';
-import { EMPTY_MONTH, readMonthlyPuzzles } from './records';
-import type { MonthlyPuzzles } from './records';
+import { EMPTY_MONTH } from '../../api/decoders';
+import type { MonthlyPuzzles } from '../../api/decoders';
 
 const getStyles = createStyles({
   page: { flex: 1, backgroundColor: '$background' },
@@ -24,10 +24,6 @@ const getStyles = createStyles({
 
 function answeredMonth({ year, month }: MonthlyPuzzles): string | null {
   return year && month ? `${year}-${String(month).padStart(2, '0')}` : null;
-}
-
-function toError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 export function DailyPuzzlesScreen(): React.JSX.Element {
@@ -42,19 +38,13 @@ export function DailyPuzzlesScreen(): React.JSX.Element {
   // Read when a month is asked for: a later language change does not refetch under the player's feet.
   const languageAsked = useRef(language);
   const load = useCallback(async (month: number | null, year: number | null) => {
-    try {
-      const answer = readMonthlyPuzzles(
-        await fetchMonthlyPuzzles({ month, year, language: languageAsked.current }),
-      );
-      if (!mounted.current) return;
-      setMonthly(answer);
-      setLoading(false);
-    } catch (error) {
-      platform.crashReporter.captureException(toError(error));
-      if (!mounted.current) return;
-      setFailed(true);
-      setLoading(false);
-    }
+    const { address, state } = await fetchMonthlyPuzzles({ month, year, language: languageAsked.current });
+    // Every failure of the month is reported, a server's refusal too: the screen has no other way to tell.
+    if (state.kind !== 'ok') platform.crashReporter.captureMessage(describeFailure(address, state));
+    if (!mounted.current) return;
+    if (state.kind === 'ok') setMonthly(state.value);
+    else setFailed(true);
+    setLoading(false);
   }, []);
 
   useEffect(() => {

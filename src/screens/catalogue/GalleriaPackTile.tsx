@@ -3,10 +3,10 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
-import type { SeriesPack } from './records';
+import type { GalleriaPack } from '../../api/decoders';
 
 export interface GalleriaPackTileProps {
-  pack: SeriesPack;
+  pack: GalleriaPack;
 }
 
 const getStyles = createStyles({

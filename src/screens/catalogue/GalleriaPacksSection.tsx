@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 
 import { createStyles } from '../../core/theme';
 import { GalleriaPackTile } from './GalleriaPackTile';
-import type { SeriesPack } from './records';
+import type { GalleriaPack } from '../../api/decoders';
 
 export interface GalleriaPacksSectionProps {
-  packs: readonly SeriesPack[];
+  packs: readonly GalleriaPack[];
   gestureNote?: string;
 }
 

@@ -9,7 +9,7 @@ import { GALLERIA_URL } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { GalleriaPacksSection } from './GalleriaPacksSection';
 import { SeriesSection } from './SeriesSection';
-import { readGalleriaPage } from './records';
+import { readGalleriaPage } from '../../api/decoders';
 
 const getStyles = createStyles({
   page: { flex: 1, backgroundColor: '$background' },

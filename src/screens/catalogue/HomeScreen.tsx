@@ -8,7 +8,7 @@ import { PACKS_LISTING_URL } from '../../api/endpoints';
 import { getLanguage } from '../../i18n';
 import { PacksListingScreen } from './PacksListingScreen';
 import { packsFetched } from '../../state/packs';
-import { readPacksListing } from './records';
+import { readPacksListing } from '../../api/decoders';
 
 const decodePacksListing = decoderOf(readPacksListing, 'a list of packs');
 

@@ -14,8 +14,8 @@ import { CalendarDay } from './CalendarDay';
 import type { CalendarDayProps } from './CalendarDay';
 import type { EnrichedPuzzle } from './daySummary';
 import { PuzzleList } from './PuzzleList';
-import { LOCKED_CALENDAR } from './records';
-import type { CalendarSettings, DailyPuzzle } from './records';
+import { LOCKED_CALENDAR } from '../../api/decoders';
+import type { CalendarSettings, DailyPuzzle } from '../../api/decoders';
 
 // The calendar reads its style overrides under flat keys that its own type does not list.
 type CalendarTheme = Theme & { 'stylesheet.calendar.header'?: Record<string, object> };

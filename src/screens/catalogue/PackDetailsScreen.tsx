@@ -15,7 +15,7 @@ import { packUrl } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
 import { PackHeader } from './PackHeader';
 import { PuzzleList } from './PuzzleList';
-import { readPackDetails } from './records';
+import { readPackDetails } from '../../api/decoders';
 
 const getStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$surface' },

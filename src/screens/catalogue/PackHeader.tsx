@@ -7,14 +7,14 @@ import { createStyles } from '../../core/theme';
 import { getPuzzle } from '../../engine';
 import type { PuzzlesRootState } from '../../engine';
 import { PackProgressBar } from './PackProgressBar';
-import type { PackDetails, ServerId } from './records';
+import type { PackDetails } from '../../api/decoders';
 
 export interface PackHeaderProps {
   pack: PackDetails;
 }
 
 /** How many of the pack's puzzles have a finish time; cells all correct is not enough. */
-export function countFinishedPuzzles(state: PuzzlesRootState, puzzleIds: readonly ServerId[]): number {
+export function countFinishedPuzzles(state: PuzzlesRootState, puzzleIds: readonly number[]): number {
   let finished = 0;
   for (const id of puzzleIds) {
     if (getPuzzle(state, id)?.finishedAt) finished += 1;

@@ -6,15 +6,14 @@ import { useAppNavigation } from '../../core/navigation';
 import { createStyles, ess } from '../../core/theme';
 import { getPuzzlesAsUIListItems, type PuzzleListItem } from '../../engine';
 import { PuzzleListRow, puzzleListRowHeight } from './PuzzleListRow';
-import type { ServerId } from './records';
 
 export interface PuzzleListProps {
-  puzzles: readonly { id: ServerId }[];
+  puzzles: readonly { id: number }[];
   /** Inside a page that scrolls already, the list grows with its rows instead of scrolling. */
   scrollEnabled?: boolean;
 }
 
-type Item = PuzzleListItem<{ id: ServerId }>;
+type Item = PuzzleListItem<{ id: number }>;
 
 const BORDER_WIDTH = 1;
 

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles, elevatedCard } from '../../core/theme';
 import { useTranslations } from '../../i18n';
-import { hasGridSize } from './records';
-import type { Series } from './records';
+import { hasGridSize } from './gridSize';
+import type { Series } from '../../api/decoders';
 
 export interface SeriesCardProps {
   series: Series;
@@ -40,7 +40,7 @@ export function SeriesCard({ series }: SeriesCardProps): React.JSX.Element {
       onPress={() => navigation.navigate('series', { seriesId: String(series.id) })}
     >
       <View style={styles.strip} testID="series-card-strip">
-        {series.author_name.trim() !== '' ? <Text style={styles.author}>{series.author_name}</Text> : null}
+        {series.author_name?.trim() ? <Text style={styles.author}>{series.author_name}</Text> : null}
         {hasGridSize(series.grid_size) ? (
           <View style={styles.badge} testID="grid-size-badge">
             <Text style={styles.badgeText}>{series.grid_size}</Text>

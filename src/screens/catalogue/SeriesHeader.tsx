@@ -4,8 +4,8 @@ import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
 import { useTranslations } from '../../i18n';
-import { hasGridSize } from './records';
-import type { Series } from './records';
+import { hasGridSize } from './gridSize';
+import type { Series } from '../../api/decoders';
 
 const seriesBackground = require('../../../assets/images/series_background.png');
 const whiteBackArrow = require('../../../assets/images/white_back_arrow.png');
@@ -51,7 +51,7 @@ export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
           <Image source={whiteBackArrow} style={styles.arrow} />
         </Pressable>
         <View style={styles.column}>
-          {series.author_name.trim() !== '' ? <Text style={styles.author}>{series.author_name}</Text> : null}
+          {series.author_name?.trim() ? <Text style={styles.author}>{series.author_name}</Text> : null}
           <Text style={styles.title}>{`${series.title} `}</Text>
           <Text style={styles.description}>{series.description}</Text>
           <Text style={styles.count}>{`${series.puzzles_count} ${translations.common.puzzles}`}</Text>

@@ -4,7 +4,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
 import { useTranslations } from '../../i18n';
-import type { SeriesPack } from './records';
+import type { SeriesPack } from '../../api/decoders';
 
 export interface SeriesPackRowProps {
   pack: SeriesPack;

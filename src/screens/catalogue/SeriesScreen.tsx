@@ -12,7 +12,7 @@ import { useScreenRecord } from '../../views/useScreenRecord';
 import { seriesUrl } from '../../api/endpoints';
 import { SeriesHeader } from './SeriesHeader';
 import { SeriesPackRow } from './SeriesPackRow';
-import { readSeriesDetails } from './records';
+import { readSeriesDetails } from '../../api/decoders';
 
 const getStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$surface' },

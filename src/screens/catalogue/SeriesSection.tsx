@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { createStyles, entireScreenWidth, getTheme } from '../../core/theme';
 import { SeriesCard } from './SeriesCard';
-import type { Series } from './records';
+import type { Series } from '../../api/decoders';
 
 export interface SeriesSectionProps {
   published_series: readonly Series[];

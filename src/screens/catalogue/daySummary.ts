@@ -1,4 +1,4 @@
-import type { DailyPuzzle } from './records';
+import type { DailyPuzzle } from '../../api/decoders';
 
 /** A daily puzzle with the player's progress in it, recomputed from the store. */
 export interface EnrichedPuzzle extends DailyPuzzle {

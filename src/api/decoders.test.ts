@@ -1,7 +1,7 @@
-import { readPacksListing } from './records';
+import { readPacksListing } from './decoders';
 
 describe('readPacksListing', () => {
-  it('reads packs with number ids, decimal text ids as numbers, and an empty picture for none', () => {
+  it('reads packs with number ids, decimal text ids as numbers, and no picture for none', () => {
     expect(
       readPacksListing({
         packs: [
@@ -17,7 +17,7 @@ describe('readPacksListing', () => {
       }),
     ).toEqual([
       { id: 11, title: 'First', image: 'http://127.0.0.1/a.png', extra: 1 },
-      { id: 12, title: 'Second', image: '' },
+      { id: 12, title: 'Second', image: null },
     ]);
   });
 
