@@ -56,6 +56,7 @@ function ours(entries: WordEntry[], size: number, seed: number, symmetric = fals
   const goals = {
     ...gridGoals(size, size, symmetric),
     checkedShare: goal.checked || 0.5,
+    fill: goal.filled,
     cycles: goal.cycles,
     answers: goal.placed,
   };

@@ -62,9 +62,11 @@ export function layoutScore(counts: LayoutCounts): number {
 }
 
 /** How far a layout is from the goals, in answers' worth; 0 when it meets them all. */
-export function goalShortfall(counts: LayoutCounts, goals: GridGoals): number {
+export function goalShortfall(counts: LayoutCounts, goals: GridGoals, gridCells: number): number {
   const { answers, crossings, letterCells, loose, short, cycles } = counts;
   return (
+    // An answer fills about three new cells.
+    Math.max(0, (goals.fill ?? 0) * gridCells - letterCells) / 3 +
     Math.max(0, goals.checkedShare * letterCells - crossings) +
     Math.max(0, loose - goals.looseShare * answers) +
     Math.max(0, short - goals.shortShare * answers) +

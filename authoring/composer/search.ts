@@ -122,15 +122,16 @@ interface Rated {
 
 /** A layout is rated as it will be printed: without the loose answers it is better off without. */
 function rate(ctx: Context, board: Board): Rated {
+  const cells = ctx.rows * ctx.cols;
   const value = (counts: LayoutCounts) =>
     layoutScore(counts) -
-    (counts.answers < FEW_ANSWERS ? 0 : GOAL_WEIGHT * 1000 * goalShortfall(counts, ctx.goals));
+    (counts.answers < FEW_ANSWERS ? 0 : GOAL_WEIGHT * 1000 * goalShortfall(counts, ctx.goals, cells));
   const counts = countsOf(board, ctx.words);
   // A symmetric layout would lose its symmetry by dropping one answer of a pair.
   const { counts: kept, dropped } = ctx.symmetric
     ? { counts, dropped: [] }
-    : looseToDrop(board, ctx.words, counts, (c) => -goalShortfall(c, ctx.goals));
-  return { board, dropped, score: value(kept), shortfall: goalShortfall(kept, ctx.goals) };
+    : looseToDrop(board, ctx.words, counts, (c) => -goalShortfall(c, ctx.goals, cells));
+  return { board, dropped, score: value(kept), shortfall: goalShortfall(kept, ctx.goals, cells) };
 }
 
 // What one answer's worth of shortfall from the goals costs the search.
