@@ -13,7 +13,7 @@ import {
 } from './board';
 import { fill, occurrencesOf, pairIndex, randomWeights, type FillContext } from './fill';
 import { countsOf, FEW_ANSWERS, goalShortfall, layoutScore, looseToDrop, type LayoutCounts } from './score';
-import { symmetricPlacements, withoutPairs } from './symmetry';
+import { partnersOf, symmetricPlacements, withoutPairs } from './symmetry';
 
 export interface SearchInput {
   words: Word[];
@@ -127,10 +127,15 @@ function rate(ctx: Context, board: Board): Rated {
     layoutScore(counts) -
     (counts.answers < FEW_ANSWERS ? 0 : GOAL_WEIGHT * 1000 * goalShortfall(counts, ctx.goals, cells));
   const counts = countsOf(board, ctx.words);
-  // A symmetric layout would lose its symmetry by dropping one answer of a pair.
-  const { counts: kept, dropped } = ctx.symmetric
-    ? { counts, dropped: [] }
-    : looseToDrop(board, ctx.words, counts, (c) => -goalShortfall(c, ctx.goals, cells));
+  // A symmetric layout drops an answer only with its partner.
+  const partner = ctx.symmetric ? partnersOf(board.placements, ctx.words, ctx.rows, ctx.cols) : undefined;
+  const { counts: kept, dropped } = looseToDrop(
+    board,
+    ctx.words,
+    counts,
+    (c) => -goalShortfall(c, ctx.goals, cells),
+    partner && ((i: number) => partner[i] as number),
+  );
   return { board, dropped, score: value(kept), shortfall: goalShortfall(kept, ctx.goals, cells) };
 }
 
