@@ -26,7 +26,8 @@ export async function startApp(): Promise<AppUnderTest> {
   const dataDir = mkdtempSync(join(tmpdir(), 'padmora-e2e-'));
   const server = await listenOnLoopback({
     dbPath: join(dataDir, 'padmora.db'),
-    webDir: join(__dirname, '..', 'dist'),
+    // Another build (an older one, to see a test fail before a fix) may be named by E2E_WEB_DIR.
+    webDir: process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist'),
   });
   const baseUrl = server.url;
   const executablePath = process.env.CHROMIUM_PATH;

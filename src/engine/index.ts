@@ -30,7 +30,7 @@ export {
   type PuzzleListItem,
 } from './puzzles';
 export { puzzleShape, carryOverPlay } from './rebuild';
-export { checkPuzzleDefinition, MAX_HINT_LENGTH } from './definitionCheck';
+export { checkPuzzleDefinition, MAX_HINT_LENGTH, MAX_TEXT_LENGTHS } from './definitionCheck';
 export {
   gridReducer,
   EMPTY_GRID,

@@ -10,6 +10,7 @@ import type { CellState } from '../../engine';
 import { GridLayoutContext } from './GridLayoutContext';
 import { selectCell, selectIsCellAnchoring, selectShouldHighlightWrongCells } from './puzzleSelectors';
 import { VoidCell } from './VoidCell';
+import { useLayoutRedraw } from '../../core/useLayoutVersion';
 
 const getStyles = createStyles({
   main: {
@@ -74,6 +75,8 @@ function sameCellLook(a: CellState | undefined, b: CellState | undefined): boole
 // Each cell selects its own CellState, whether it lies in the anchoring word and the highlight
 // flag, so a key press redraws only the cells whose look changed, never the whole grid.
 export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: CellProps) {
+  // Memoised: the theme's version makes it draw again in new sizes and colours.
+  useLayoutRedraw();
   const cell = useAppSelector((state) => selectCell(state, cellKey), sameCellLook);
   const anchoring = useAppSelector((state) => selectIsCellAnchoring(state, cellKey));
   const shouldHighlightWrongCells = useAppSelector(selectShouldHighlightWrongCells);
