@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { composePuzzle } from '../authoring/composer/compose';
+import { gridGoals } from '../authoring/rules/figures';
 import { parseWordsFile, splitAnswerCells, type WordEntry } from '../authoring/words';
 import { seededRandom } from '../src/engine';
 
@@ -50,7 +51,16 @@ function readList(language: string): WordEntry[] {
 
 function ours(entries: WordEntry[], size: number, seed: number, symmetric = false): Figures {
   const started = process.hrtime.bigint();
-  const { figures } = composePuzzle({ entries, rows: size, cols: size, seed, symmetric });
+  // The composer is asked for the benchmark's own goals, as a caller asks for its grids'.
+  const goal = GOALS[size as keyof typeof GOALS];
+  const goals = {
+    ...gridGoals(size, size, symmetric),
+    checkedShare: goal.checked || 0.5,
+    fill: goal.filled,
+    cycles: goal.cycles,
+    answers: goal.placed,
+  };
+  const { figures } = composePuzzle({ entries, rows: size, cols: size, seed, symmetric, goals });
   const ms = Number(process.hrtime.bigint() - started) / 1e6;
   return {
     placed: figures.answers,

@@ -196,7 +196,7 @@ describe('composePuzzle towards the grid goals', () => {
     }
     // The figures of the result are those of its definition, and every goal missed is named.
     expect(figures).toEqual(gridFigures(definition));
-    expect(missed).toEqual(missedGoals(figures, gridGoals(size, size, true)));
+    expect(missed).toEqual(missedGoals(figures, { ...gridGoals(size, size, true), fill: 0.35 }, size * size));
   });
 
   it('refuses a symmetric grid with no middle line to grow from', () => {
@@ -324,6 +324,7 @@ describe('runComposeCommand', () => {
       '29% of letter cells checked, 67% of answers crossing only one other, 0% of two aksharas',
       'goal missed: 28.6% of letter cells checked, under 50%',
       'goal missed: 66.7% of answers cross only one other, over 12%',
+      'goal missed: 19.4% of the grid filled, under 35%',
       'not placed: సింహం (line 4): no crossing found',
     ]);
   });

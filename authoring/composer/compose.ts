@@ -23,7 +23,8 @@ export interface ComposeOptions {
   symmetric?: boolean;
   /**
    * What the layout should reach; the search scores towards it and keeps a layout that meets it over
-   * any that does not. By default `gridGoals(rows, cols, symmetric)`.
+   * any that does not. By default `gridGoals(rows, cols, symmetric)` with `fill: 0.35`, so that a small
+   * dense corner does not stand for the grid asked for.
    */
   goals?: GridGoals;
   /** Throws `GoalsMissedError` instead of returning a layout that misses a goal. */
@@ -71,8 +72,9 @@ export class GoalsMissedError extends Error {
   }
 }
 
-const DEFAULT_ATTEMPTS = 45_000;
+const DEFAULT_ATTEMPTS = 30_000;
 const DEFAULT_SEED = 1;
+const DEFAULT_FILL = 0.35;
 
 /** The answers of a list that the layout cannot use at all, with the reason. */
 function unusable(cellsOf: string[][], rows: number, cols: number): Map<number, UnplacedReason> {
@@ -106,7 +108,7 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
   // A symmetric layout grows from a word in the middle row or column, turning onto itself.
   if (symmetric && rows % 2 === 0 && cols % 2 === 0)
     throw new Error(`a symmetric grid needs an odd number of rows or columns, got ${rows}x${cols}`);
-  const goals = options.goals ?? gridGoals(rows, cols, symmetric);
+  const goals = options.goals ?? { ...gridGoals(rows, cols, symmetric), fill: DEFAULT_FILL };
   const cellsOf = entries.map((entry) => splitAnswerCells(entry.answer));
 
   // Unusable answers are left out before indexing, so placements always refer to a usable word.
@@ -162,7 +164,7 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
       attempts,
     },
     figures,
-    missed: missedGoals(figures, goals),
+    missed: missedGoals(figures, goals, rows * cols),
   };
   if (options.strict && result.missed.length > 0) throw new GoalsMissedError(result);
   return result;

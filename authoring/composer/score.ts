@@ -62,9 +62,11 @@ export function layoutScore(counts: LayoutCounts): number {
 }
 
 /** How far a layout is from the goals, in answers' worth; 0 when it meets them all. */
-export function goalShortfall(counts: LayoutCounts, goals: GridGoals): number {
+export function goalShortfall(counts: LayoutCounts, goals: GridGoals, gridCells: number): number {
   const { answers, crossings, letterCells, loose, short, cycles } = counts;
   return (
+    // An answer fills about three new cells.
+    Math.max(0, (goals.fill ?? 0) * gridCells - letterCells) / 3 +
     Math.max(0, goals.checkedShare * letterCells - crossings) +
     Math.max(0, loose - goals.looseShare * answers) +
     Math.max(0, short - goals.shortShare * answers) +
@@ -83,6 +85,8 @@ export function looseToDrop(
   words: Word[],
   counts: LayoutCounts,
   value: (counts: LayoutCounts) => number,
+  /** The placement each one must go with, in a symmetric layout. */
+  partner?: (i: number) => number,
 ): { counts: LayoutCounts; dropped: number[] } {
   const { placements, cols } = board;
   const owner = new Map<number, number>();
@@ -101,33 +105,41 @@ export function looseToDrop(
   const length = (i: number) =>
     (words[(placements[i] as (typeof placements)[number]).word] as Word).cells.length;
   const dropped: number[] = [];
+  const live = (i: number) => (neighbours[i] as number[]).find((j) => (degree[j] as number) > 0) as number;
   let current = counts;
   let currentValue = value(current);
   for (;;) {
-    let best: { i: number; counts: LayoutCounts; value: number } | undefined;
+    let best: { unit: number[]; counts: LayoutCounts; value: number } | undefined;
     for (let i = 0; i < placements.length && current.answers > FEW_ANSWERS; i++) {
       if (degree[i] !== 1) continue;
-      const other = (neighbours[i] as number[]).find((j) => (degree[j] as number) > 0) as number;
-      // Two answers crossing only each other are the whole grid: keep them.
-      if (other === undefined || degree[other] === 1) continue;
-      const n = length(i);
+      const unit = partner && partner(i) !== i ? [i, partner(i)] : [i];
+      if (unit.some((k) => degree[k] !== 1)) continue;
+      // What each neighbour loses; two loose answers crossing each other are a grid of their own.
+      const losses = new Map<number, number>();
+      for (const k of unit) losses.set(live(k), (losses.get(live(k)) ?? 0) + 1);
+      if ([...losses].some(([other, lost]) => unit.includes(other) || (degree[other] as number) - lost < 1))
+        continue;
+      let loose = current.loose - unit.length;
+      for (const [other, lost] of losses) if ((degree[other] as number) - lost === 1) loose++;
       const next: LayoutCounts = {
-        answers: current.answers - 1,
-        crossings: current.crossings - 1,
-        letterCells: current.letterCells - (n - 1),
-        loose: current.loose - 1 + (degree[other] === 2 ? 1 : 0),
-        short: current.short - (n === 2 ? 1 : 0),
+        answers: current.answers - unit.length,
+        crossings: current.crossings - unit.length,
+        letterCells: current.letterCells - unit.reduce((sum, k) => sum + length(k) - 1, 0),
+        loose,
+        short: current.short - unit.filter((k) => length(k) === 2).length,
         cycles: current.cycles,
       };
       const nextValue = value(next);
       if (nextValue > currentValue && (!best || nextValue > best.value))
-        best = { i, counts: next, value: nextValue };
+        best = { unit, counts: next, value: nextValue };
     }
     if (!best) return { counts: current, dropped };
-    const other = (neighbours[best.i] as number[]).find((j) => (degree[j] as number) > 0) as number;
-    degree[best.i] = 0;
-    degree[other] = (degree[other] as number) - 1;
-    dropped.push(best.i);
+    for (const k of best.unit) {
+      const other = live(k);
+      degree[k] = 0;
+      degree[other] = (degree[other] as number) - 1;
+      dropped.push(k);
+    }
     current = best.counts;
     currentValue = best.value;
   }

@@ -96,3 +96,10 @@ export function partnerFor(
   }
   return best;
 }
+
+/** For each placement, the index of the one in its turned slot (itself in a slot turning onto itself). */
+export function partnersOf(placements: Placement[], words: Word[], rows: number, cols: number): number[] {
+  const length = (p: Placement) => (words[p.word] as Word).cells.length;
+  const at = new Map(placements.map((p, i) => [slotKey(p, length(p)), i]));
+  return placements.map((p, i) => at.get(slotKey(turnedSlot(p, length(p), rows, cols), length(p))) ?? i);
+}

@@ -94,8 +94,9 @@ describe('missedGoals', () => {
       slots: [across(0, 0, 'abc'), across(0, 2, 'ghi'), down(0, 0, 'adg'), down(2, 0, 'cfi')],
     });
     expect(missedGoals(ring, gridGoals(3, 3, true))).toEqual([]);
-    expect(missedGoals(ring, { ...gridGoals(7, 7), answers: 5 })).toEqual([
+    expect(missedGoals(ring, { ...gridGoals(7, 7), answers: 5, fill: 0.2 }, 49)).toEqual([
       '4 answers, fewer than 5',
+      '16.3% of the grid filled, under 20%',
       '1 cycles, fewer than 2',
     ]);
     const pair = gridFigures({ rows: 3, cols: 5, slots: [across(0, 0, 'ab'), across(2, 2, 'cde')] });

@@ -39,6 +39,8 @@ export interface GridGoals {
   cycles: number;
   /** Fewest answers. */
   answers?: number;
+  /** Least share of the cells of the grid asked for that hold letters, before cropping. */
+  fill?: number;
   /** The open cells keep 180° rotational symmetry. */
   symmetric?: boolean;
 }
@@ -129,8 +131,11 @@ export function gridFigures(definition: {
 
 const percent = (value: number) => `${Math.round(value * 1000) / 10}%`;
 
-/** Each goal the figures miss, as a line naming the figure and the goal; empty when all are met. */
-export function missedGoals(figures: GridFigures, goals: GridGoals): string[] {
+/**
+ * Each goal the figures miss, as a line naming the figure and the goal; empty when all are met. The
+ * fill goal needs the number of cells of the grid asked for.
+ */
+export function missedGoals(figures: GridFigures, goals: GridGoals, gridCells?: number): string[] {
   const missed: string[] = [];
   if (!figures.connected) missed.push(`in ${figures.pieces} pieces, not one`);
   if (figures.checkedShare < goals.checkedShare)
@@ -147,6 +152,10 @@ export function missedGoals(figures: GridFigures, goals: GridGoals): string[] {
     );
   if (figures.answers < (goals.answers ?? 0))
     missed.push(`${figures.answers} answers, fewer than ${goals.answers}`);
+  if (goals.fill !== undefined && gridCells !== undefined && figures.letterCells < goals.fill * gridCells)
+    missed.push(
+      `${percent(figures.letterCells / gridCells)} of the grid filled, under ${percent(goals.fill)}`,
+    );
   if (figures.cycles < goals.cycles) missed.push(`${figures.cycles} cycles, fewer than ${goals.cycles}`);
   if (goals.symmetric && !figures.symmetric) missed.push('the pattern is not symmetric');
   return missed;
