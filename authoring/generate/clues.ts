@@ -31,11 +31,13 @@ export interface ClueBook {
   rejected: ReadonlyMap<string, ReadonlySet<string>>;
   /** Clues printed sooner than CLUE_REST_DAYS after their last printing (only when none was rested). */
   unrested: number;
+  /** Dailies: an answer without a rested clue is left out of the grid rather than repeat a clue. */
+  restStrictly: boolean;
   leaksAvoided: number;
 }
 
 export function newClueBook(rejected: ReadonlyMap<string, ReadonlySet<string>> = new Map()): ClueBook {
-  return { lastPrinted: new Map(), rejected, unrested: 0, leaksAvoided: 0 };
+  return { lastPrinted: new Map(), rejected, unrested: 0, leaksAvoided: 0, restStrictly: false };
 }
 
 function targetDifficulty(weekday: number, random: () => number): number {
@@ -80,6 +82,7 @@ export function chooseClue(
     const at = last(clue);
     return at === undefined || day - at >= CLUE_REST_DAYS;
   });
+  if (rested.length === 0 && book.restStrictly) return null;
   const from = rested.length > 0 ? rested : usable;
   if (rested.length === 0) book.unrested++;
   let best = from[0] as BankClue;

@@ -4,7 +4,7 @@ import { seededRandom } from '../../src/engine';
 import { addDays } from '../../server/dates';
 import { dayNumber } from '../../server/catalogue/schedule';
 import type { PuzzleFile } from '../../server/catalogue/files';
-import { ANSWER_REST_DAYS } from '../rules/dailies';
+import { ANSWER_REST_DAYS, CLUE_REST_DAYS } from '../rules/dailies';
 import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
 import type { BankEntry } from './bank';
@@ -99,6 +99,18 @@ export async function layDailies(
       if (at >= from && at <= to) for (const slot of puzzle.slots) keys.add(slot.value);
     return keys;
   };
+  const byKey = new Map(bank.map((entry) => [entry.key, entry]));
+  const restedHints = (puzzle: PuzzleFile, index: number) => {
+    const answers = puzzle.slots.map((slot) => slot.value);
+    const weekday = weekdayOfDay(addDays(SCHEDULE_START, index));
+    return puzzle.slots.map((slot) => {
+      const at = book.lastPrinted.get(`${slot.value}\t${slot.hint}`);
+      const entry = byKey.get(slot.value);
+      if (at === undefined || index - at >= CLUE_REST_DAYS || !entry) return slot;
+      const clue = chooseClue(book, entry, answers, weekday, index, dayRandom(seed, index));
+      return clue ? { ...slot, hint: clue.text } : slot;
+    });
+  };
   const note = (index: number, keys: string[]) => {
     const recent = keys.filter((key) => {
       const at = lastDay.get(key);
@@ -161,10 +173,14 @@ export async function layDailies(
       const title = dateTitle(plan, date);
       const held = fixed.get(index);
       if (held) {
-        if (held.hand) run.retitled.push({ ...held.puzzle, title });
-        else run.puzzles.push(held.puzzle);
-        run.schedule.push({ puzzle_id: held.puzzle.id, date });
-        for (const slot of held.puzzle.slots) book.lastPrinted.set(`${slot.value}\t${slot.hint}`, index);
+        // A hand-written daily whose clue was printed within the year takes a rested clue of the bank.
+        const puzzle = held.hand
+          ? { ...held.puzzle, title, slots: restedHints(held.puzzle, index) }
+          : held.puzzle;
+        if (held.hand) run.retitled.push(puzzle);
+        else run.puzzles.push(puzzle);
+        run.schedule.push({ puzzle_id: puzzle.id, date });
+        for (const slot of puzzle.slots) book.lastPrinted.set(`${slot.value}\t${slot.hint}`, index);
         note(
           index,
           held.puzzle.slots.map((slot) => slot.value),

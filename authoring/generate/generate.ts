@@ -136,7 +136,7 @@ export async function runJob(
           fs.readFileSync(path.join(contentDir, 'puzzles', language, `${item.puzzle_id}.json`), 'utf8'),
         ) as PuzzleFile,
     );
-    const book = newClueBook(rejected);
+    const book = { ...newClueBook(rejected), restStrictly: true };
     const run = await layDailies(
       compose,
       language,
