@@ -43,18 +43,22 @@ export interface DailyRun {
   unrestedShares: number[];
 }
 
+/** Candidates a grid is laid from: the more answers it can choose among, the denser it interlocks. */
 function poolSize(size: number): number {
-  return size <= 7 ? 150 : size <= 9 ? 200 : size <= 11 ? 250 : 300;
+  return size <= 7 ? 450 : size <= 9 ? 550 : size <= 11 ? 650 : 750;
 }
 
-/** A day's own random source, so the days of a week can be laid in any order with the same result. */
+/** Days laid together, each from its own share of the rested answers: few enough for big shares. */
+const WINDOW_DAYS = 4;
+
+/** A day's own random source, so days laid together can finish in any order with the same result. */
 function dayRandom(seed: number, index: number): () => number {
   return seededRandom(seed * 7919 + index);
 }
 
 /**
- * Lays the schedule a week at a time: the week's grids are laid together, each from its own share of
- * the rested answers, so no two days of a week share an answer and none repeats the month before.
+ * Lays the schedule a few days at a time: their grids are laid together, each from its own share of
+ * the rested answers, so no two of them share an answer and none repeats the month before.
  */
 export async function layDailies(
   compose: Compose,
@@ -122,13 +126,13 @@ export async function layDailies(
       uses.set(key, (uses.get(key) ?? 0) + 1);
     }
   };
-  for (let start = 0; start < days; start += 7) {
-    if (start % 70 === 0)
+  for (let start = 0; start < days; start += WINDOW_DAYS) {
+    if (start % 72 === 0)
       progress(`${language} dailies: ${addDays(SCHEDULE_START, start)} (${start} of ${days})`);
-    const week = Array.from({ length: Math.min(7, days - start) }, (_, k) => start + k);
+    const week = Array.from({ length: Math.min(WINDOW_DAYS, days - start) }, (_, k) => start + k);
     const open = week.filter((index) => !fixed.has(index));
-    // The week's answers rest from the month before and stay clear of the fixed days around it.
-    const near = fixedKeys(start - ANSWER_REST_DAYS, start + 6 + ANSWER_REST_DAYS);
+    // These days' answers rest from the month before and stay clear of the fixed days around them.
+    const near = fixedKeys(start - ANSWER_REST_DAYS, start + WINDOW_DAYS - 1 + ANSWER_REST_DAYS);
     const rested = bank.filter((entry) => {
       const at = lastDay.get(entry.key);
       return (at === undefined || start - at > ANSWER_REST_DAYS) && !near.has(entry.key);
@@ -164,6 +168,7 @@ export async function layDailies(
           words,
           (l) => check(l, size),
           size === 13,
+          1,
         );
       }),
     );

@@ -48,6 +48,7 @@ export async function layPuzzle(
   bankWords: ReadonlySet<string>,
   accept: LayoutCheck = () => ({ meets: true, score: 0 }),
   symmetric = false,
+  goalTries = GOAL_TRIES,
 ): Promise<Laid | null> {
   let candidates = apart(pool, bankWords);
   let best: { laid: Laid; score: number } | null = null;
@@ -90,7 +91,7 @@ export async function layPuzzle(
     const verdict = accept(laid);
     if (verdict?.meets) return laid;
     if (verdict && (!best || verdict.score > best.score)) best = { laid, score: verdict.score };
-    if (verdict && ++missed >= GOAL_TRIES) break;
+    if (verdict && ++missed >= goalTries) break;
     // Lay it again without a third of this layout's answers, so the next try differs.
     const drop = new Set(answers.filter((_, i) => i % 3 === round % 3));
     candidates = candidates.filter((entry) => !drop.has(entry.answer));
