@@ -2,8 +2,8 @@
 // it comes back, and never a clue that names another answer of the same grid.
 import { CLUE_REST_DAYS } from '../rules/dailies';
 import { clueLeak } from '../rules/overlap';
-import type { BankClue, BankEntry } from './bank';
-import { CRAFT_KINDS } from './bank';
+import type { BankClue, BankEntry } from '../bank';
+import { CRAFT_KINDS } from '../bank';
 
 /**
  * Share of difficulty 1, 2 and 3 wanted on each weekday, Monday first: Monday reads as definitions and

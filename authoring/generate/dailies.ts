@@ -7,7 +7,7 @@ import type { PuzzleFile } from '../../server/catalogue/files';
 import { ANSWER_REST_DAYS, CLUE_REST_DAYS } from '../rules/dailies';
 import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
-import type { BankEntry } from './bank';
+import type { BankEntry } from '../bank';
 import { chooseClue, hasRestedClue, notePrinted, type ClueBook } from './clues';
 import { layPuzzle, type Laid, type LayoutCheck } from './layout';
 import { dateTitle, type LanguagePlan } from './plans';

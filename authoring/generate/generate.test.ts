@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { seededRandom } from '../../src/engine';
 import { rerunDay } from '../../server/catalogue/schedule';
-import { BankError, parseBank, readBank, type BankEntry } from './bank';
+import { BankError, parseBank, readBank, type BankEntry } from '../bank';
 import { chooseClue, newClueBook, notePrinted } from './clues';
 import { composeHere } from './composePool';
 import { layDailies } from './dailies';

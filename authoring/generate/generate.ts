@@ -8,7 +8,7 @@ import { gridFigures, gridGoals, missedGoals } from '../rules/figures';
 import { bankWordSet, clueLeak } from '../rules/overlap';
 import { loadPublishable } from '../validate';
 import type { ScriptLanguage } from '../words';
-import { readBank, type BankEntry } from './bank';
+import { readBank, type BankEntry } from '../bank';
 import { newClueBook } from './clues';
 import { ComposePool, composeHere, type Compose } from './composePool';
 import { layDailies, SCHEDULE_WEEKS, scheduleEnd, SCHEDULE_START } from './dailies';

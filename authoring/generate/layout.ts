@@ -3,7 +3,7 @@
 import type { SlotFile } from '../../server/catalogue/files';
 import { shareRoot } from '../rules/overlap';
 import type { ScriptLanguage, WordEntry } from '../words';
-import type { BankClue, BankEntry } from './bank';
+import type { BankClue, BankEntry } from '../bank';
 import type { Compose } from './composePool';
 
 export interface Laid {

@@ -4,7 +4,7 @@ import { seededRandom } from '../../src/engine';
 import type { PuzzleFile } from '../../server/catalogue/files';
 import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
-import type { BankEntry } from './bank';
+import type { BankEntry } from '../bank';
 import { chooseClue, newClueBook, notePrinted } from './clues';
 import type { Compose } from './composePool';
 import { layPuzzle, type Laid, type LayoutCheck } from './layout';

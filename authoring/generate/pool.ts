@@ -1,6 +1,6 @@
 // The candidates a grid is laid from: the least printed answers first, the longest rested among
 // equals, in a seeded order, with few two-akshara words so the grids are not built from scraps.
-import type { BankEntry } from './bank';
+import type { BankEntry } from '../bank';
 
 /** Times each answer key has been printed. */
 export type Uses = Map<string, number>;

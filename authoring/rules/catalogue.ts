@@ -5,7 +5,7 @@ import { LANGUAGES_CONFIG } from '../../src/i18n/languages';
 import type { Content } from '../../server/catalogue/catalogue';
 import { MAX_PUZZLES_PER_PACK, shortPath, type Json, type PuzzleFile } from '../../server/catalogue/files';
 import { slotName } from '../../server/catalogue/puzzle';
-import { parseBank } from '../generate/bank';
+import { parseBank } from '../bank';
 import { isScriptLanguage, splitAnswerCells } from '../words';
 import { dailyRules } from './dailies';
 import { bankWordSet } from './overlap';

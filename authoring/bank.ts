@@ -1,7 +1,7 @@
 // Answer banks: one clue a line, each tagged with its kind and difficulty, the lines of an answer
 // together. The generator draws every daily and pack from them.
 import fs from 'node:fs';
-import { inScript, splitAnswerCells, type ScriptLanguage } from '../words';
+import { inScript, splitAnswerCells, type ScriptLanguage } from './words';
 
 export const CLUE_KINDS = [
   'definition',
