@@ -190,6 +190,16 @@ describe('amount of sample content', () => {
     expect(own.filter((p) => !reachable.has(p.id)).map((p) => p.id)).toEqual([]);
   });
 
+  it.each([
+    ['te', 150, 900],
+    ['hi', 200, 1200],
+  ] as const)('%s: a galleria of at least %i puzzles and %i distinct answers', (lang, count, answers) => {
+    const ids = new Set(galleriaPuzzles(lang));
+    expect(ids.size).toBeGreaterThanOrEqual(count);
+    const distinct = new Set([...ids].flatMap((id) => puzzleById.get(id)!.slots.map((s) => s.value)));
+    expect(distinct.size).toBeGreaterThanOrEqual(answers);
+  });
+
   it.each(['te', 'hi'])('%s has a galleria of at least three series of three packs or more', (lang) => {
     const galleria = catalogue.galleria[lang]!;
     const big = galleria.series_ids.filter((id) => seriesById.get(id)!.pack_ids.length >= 3);
@@ -234,17 +244,17 @@ describe('amount of sample content', () => {
 describe('themed packs', () => {
   const themed = catalogue.packs.filter((pack) => pack.theme);
 
-  it('never hold a puzzle sharing half its answers with an earlier one of the pack, nor a thin strip', () => {
+  it('never hold a puzzle repeating over a quarter of what its pack printed before, nor a thin strip', () => {
     const faults = themed.flatMap((pack) => {
-      const earlier: Set<string>[] = [];
+      const earlier = new Set<string>();
       return pack.puzzle_ids.flatMap((id) => {
         const puzzle = puzzleById.get(id)!;
         const answers = puzzle.slots.map((slot) => slot.value);
         const found: string[] = [];
-        if (earlier.some((seen) => answers.filter((a) => seen.has(a)).length > answers.length / 2))
-          found.push(`${id} repeats an earlier puzzle of pack ${pack.id}`);
+        if (answers.filter((a) => earlier.has(a)).length > answers.length / 4)
+          found.push(`${id} repeats the earlier puzzles of pack ${pack.id}`);
         if (Math.min(puzzle.rows, puzzle.cols) < 5) found.push(`${id} is ${puzzle.rows}×${puzzle.cols}`);
-        earlier.push(new Set(answers));
+        for (const a of answers) earlier.add(a);
         return found;
       });
     });

@@ -2,6 +2,9 @@
 import { createInterface } from 'node:readline';
 import { composePuzzle, type ComposeOptions } from '../composer/compose';
 
+// The generator is gone (it finished or failed): nothing is left to answer.
+process.stdout.on('error', () => process.exit(0));
+
 createInterface({ input: process.stdin }).on('line', (line) => {
   const { id, options } = JSON.parse(line) as { id: number; options: ComposeOptions };
   try {

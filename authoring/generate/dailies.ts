@@ -192,8 +192,39 @@ export async function layDailies(
         );
         continue;
       }
-      const grid = laid[open.indexOf(index)];
+      let grid = laid[open.indexOf(index)];
+      // A day whose share gave no grid (every try left an answer without a fitting clue) is laid again
+      // from the rested answers no other of these days printed, with other seeds.
+      const taken = new Set(
+        laid.flatMap((other, k) =>
+          other && open[k] !== index ? other.picks.map(({ entry }) => entry.key) : [],
+        ),
+      );
+      for (let retry = 1; !grid && retry <= 3; retry++) {
+        const random = dayRandom(seed + retry * 104729, index);
+        const size = DAILY_SIZES[weekday] as number;
+        const pool = leastUsed(
+          candidates.filter((entry) => !taken.has(entry.key)),
+          uses,
+          lastDay,
+          poolSize(size),
+          random,
+        );
+        grid = await layPuzzle(
+          compose,
+          pool,
+          size,
+          language,
+          random,
+          (entry, answers) => chooseClue(book, entry, answers, weekday, index, random),
+          words,
+          (l) => check(l, size),
+          size === 13,
+          1,
+        );
+      }
       if (!grid) throw new Error(`${language}: no daily puzzle could be laid for ${date}`);
+      laid[open.indexOf(index)] = grid;
       for (const { entry, clue } of grid.picks) {
         notePrinted(book, entry, clue, index);
         const kinds = run.kinds.get(weekday) ?? new Map<string, number>();
