@@ -102,7 +102,11 @@ export {
 export {
   readPhysicalKey,
   readCommittedText,
+  gatherCodePoints,
+  completePending,
+  isScriptKey,
   letterForKeyIndex,
   QWERTY_LETTERS,
   type KeyIntent,
+  type Gathered,
 } from './physicalKeys';

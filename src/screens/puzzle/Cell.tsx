@@ -8,6 +8,7 @@ import { cellAccessibilityLabel, GRID_CELL_ROLE } from './cellLabels';
 import { tapCell } from '../../engine';
 import type { CellState } from '../../engine';
 import { GridLayoutContext } from './GridLayoutContext';
+import { usePendingText, useRefusalShake } from './pendingText';
 import { selectCell, selectIsCellAnchoring, selectShouldHighlightWrongCells } from './puzzleSelectors';
 import { VoidCell } from './VoidCell';
 
@@ -33,6 +34,8 @@ const getStyles = createStyles({
     backgroundColor: '$error',
   },
   filledChar: { color: '$text', textAlign: 'center' },
+  // Text still being composed or gathered: not in the cell yet.
+  pendingChar: { color: '$primary', textDecorationLine: 'underline' },
   wronglyFilled: { color: '$error' },
 });
 
@@ -84,6 +87,8 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
   const posX = cell?.posX ?? 0;
   const posY = cell?.posY ?? 0;
   const focused = cell?.focused === true;
+  const pending = usePendingText(focused && !hideExtraStylings);
+  const shake = useRefusalShake(focused && !hideExtraStylings);
   const onPress = useCallback(() => {
     dispatch(tapCell({ posX, posY, focused }));
   }, [dispatch, posX, posY, focused]);
@@ -112,10 +117,15 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
         />
       ) : null}
       <Text
-        style={[styles.filledChar, { fontSize: cellSideLength / 3 }, isWrong && styles.wronglyFilled]}
+        style={[
+          styles.filledChar,
+          { fontSize: cellSideLength / 3 },
+          isWrong && styles.wronglyFilled,
+          pending !== '' && styles.pendingChar,
+        ]}
         testID={isWrong ? 'wrong-char' : undefined}
       >
-        {filledChar}
+        {pending || filledChar}
       </Text>
     </>
   );
@@ -145,6 +155,7 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
           { width: cellSideLength },
           anchoring && styles.anchoring,
           focused && styles.focused,
+          shake !== 0 && { transform: [{ translateX: shake }] },
         ]}
       >
         {cell.number ? (
