@@ -26,6 +26,7 @@ const en = {
     vertical: 'Down',
   },
   common: {
+    offline: 'You are offline: this is what you saw last time.',
     packs: 'Packs',
     puzzles: 'Puzzles',
     puzzle: 'Puzzle',

@@ -41,6 +41,7 @@ const hi: Translations = {
     vertical: 'ऊपर से नीचे',
   },
   common: {
+    offline: 'आप ऑफ़लाइन हैं: यह वही है जो आपने पिछली बार देखा था।',
     packs: 'पैक',
     puzzles: 'पहेलियाँ',
     puzzle: 'पहेली',

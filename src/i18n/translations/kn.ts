@@ -25,6 +25,7 @@ const kn: Translations = {
     vertical: 'ಉದ್ದಸಾಲು',
   },
   common: {
+    offline: 'ನೀವು ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿದ್ದೀರಿ: ಇದು ನೀವು ಕೊನೆಯ ಬಾರಿ ನೋಡಿದ್ದು.',
     packs: 'ಸಂಗ್ರಹಗಳು',
     puzzles: 'ಪದಬಂಧಗಳು',
     puzzle: 'ಪದಬಂಧ',

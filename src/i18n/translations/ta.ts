@@ -42,6 +42,7 @@ const ta: Translations = {
     vertical: 'நெடுக்காக',
   },
   common: {
+    offline: 'நீங்கள் இணைப்பில் இல்லை: இது நீங்கள் கடைசியாகப் பார்த்தது.',
     packs: 'தொகுப்புகள்',
     puzzles: 'புதிர்கள்',
     puzzle: 'புதிர்',

@@ -40,6 +40,7 @@ const te: Translations = {
     vertical: 'నిలువు',
   },
   common: {
+    offline: 'మీరు ఆఫ్‌లైన్‌లో ఉన్నారు: ఇది మీరు చివరిసారి చూసినది.',
     packs: 'ప్యాకులు',
     puzzles: 'పజిల్స్',
     puzzle: 'పజిల్',

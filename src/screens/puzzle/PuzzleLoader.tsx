@@ -4,8 +4,15 @@ import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
 import { fetchPuzzleUrlV2 } from '../../api/endpoints';
 import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest, type PromiseChainContext } from '../../api/ScreenRequest';
+import type { RequestState } from '../../api/request';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { activatePuzzle, deactivateAllPuzzles, blueprintLayout, initializePuzzle } from '../../engine';
+import {
+  activatePuzzle,
+  deactivateAllPuzzles,
+  blueprintLayout,
+  initializePuzzle,
+  puzzleKey,
+} from '../../engine';
 import { getSelectedLanguageConfig } from '../../i18n';
 import { decodePuzzleAnswer, type PuzzleAnswer } from './puzzleAnswer';
 import { PuzzleLoadingView } from './PuzzleLoadingView';
@@ -18,10 +25,31 @@ const PUZZLE_FETCH_OPTIONS = {
   body: '{}',
 };
 
+/** Whether the store holds a record of the puzzle that can be drawn and played as it stands. */
+export function useHasStoredRecord(puzzleId: string): boolean {
+  return useAppSelector((state) => {
+    const record = state.puzzles[puzzleKey(puzzleId)];
+    return record?.initialized === true && record.grid !== undefined && (record.slots?.length ?? 0) > 0;
+  });
+}
+
+/** A request still on its way, or one that could not reach the server: a stored record stands in. */
+export function unanswered(request: RequestState<unknown>): boolean {
+  return (
+    request.kind === 'loading' ||
+    (request.kind === 'failed' && (request.failure === 'cannot-connect' || request.failure === 'timeout'))
+  );
+}
+
 export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
   const dispatch = useAppDispatch();
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const isActivePuzzleAvailable = useAppSelector((state) => selectActivePuzzle(state)?.active === true);
+  // A puzzle played before holds its definition in its record: it opens from it at once, and from
+  // it alone when the server cannot be reached (offline); the server's answer, when it comes,
+  // rebuilds the record if the puzzle has a newer revision.
+  const hasStoredRecord = useHasStoredRecord(puzzleId);
+  const openedFromRecord = useRef(hasStoredRecord);
   const mounted = useRef(false);
   const language = useRef(languageCode);
   useEffect(() => {
@@ -32,11 +60,12 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
   useEffect(() => {
     mounted.current = true;
     dispatch(deactivateAllPuzzles());
+    if (openedFromRecord.current) dispatch(activatePuzzle(puzzleId));
     return () => {
       mounted.current = false;
       dispatch(deactivateAllPuzzles());
     };
-  }, [dispatch]);
+  }, [dispatch, puzzleId]);
 
   // The spare keys are letters of the puzzle's own script: a link can open a Tamil puzzle while
   // Telugu is chosen, and Telugu letters among its keys would give the answers away.
@@ -71,6 +100,7 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
 
   useSendEventOnLoad('PUZZLE_OPENED', { puzzleId: Number(puzzleId), languageCode: languageCode ?? '' });
 
+  if (hasStoredRecord && unanswered(request) && isActivePuzzleAvailable) return <PuzzleScreen />;
   if (request.kind !== 'ok') return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
   if (!isActivePuzzleAvailable) return <PuzzleLoadingView />;
   return <PuzzleScreen />;

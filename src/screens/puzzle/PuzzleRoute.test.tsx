@@ -190,6 +190,28 @@ describe('puzzle route against a fixture server', () => {
     expect(recordOf(store.getState(), 1951)).toEqual(earlier);
   });
 
+  it('opens a puzzle played before from its record at once, and plays it when the server cannot be reached', async () => {
+    const { started } = serve((request) =>
+      isPeek(request) ? ok({ id: 1951, status: 'published' }) : ok(definitionOf(SMALL_PUZZLE)),
+    );
+    const running = await started;
+    const first = openPuzzle('1951');
+    await screen.findByTestId('puzzle-screen');
+    const stored = first.store.getState().puzzles;
+    first.unmount();
+    await running.close();
+    server = undefined;
+
+    // The server is gone: the record alone draws the grid, and typing goes on.
+    const { store } = openPuzzle('1951', { language: 'te', puzzles: stored });
+    await screen.findByTestId('puzzle-screen');
+    const before = focusOf(recordOf(store.getState(), 1951));
+    pressKey(SMALL_SOLUTION[0]![0]!);
+    expect(focusOf(recordOf(store.getState(), 1951))).not.toEqual(before);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('failure-view')).toBeNull();
+  });
+
   it.each(['abc', '0', '-3', '1e3', '12/34', ' 7'])(
     'an id like %j shows the failure view and asks nothing',
     async (id) => {

@@ -6,7 +6,7 @@ import { RequestStatusView } from '../../views/RequestStatusView';
 import { decoderOf, useScreenRequest } from '../../api/ScreenRequest';
 import { normaliseRouteId } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/navigation';
-import { PuzzleLoader } from './PuzzleLoader';
+import { PuzzleLoader, unanswered, useHasStoredRecord } from './PuzzleLoader';
 import { PuzzleLoadingView } from './PuzzleLoadingView';
 
 type PuzzleRouteProps = NativeStackScreenProps<RootStackParamList, 'puzzle'>;
@@ -23,6 +23,9 @@ const decodePeek = decoderOf((json) => (typeof json === 'object' && json !== nul
 
 function PuzzlePeek({ puzzleId }: { puzzleId: string }) {
   const request = useScreenRequest({ url: peekPuzzleUrl(puzzleId), decode: decodePeek });
-  if (request.kind !== 'ok') return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
+  // A puzzle played before opens from its record while the peek is asked behind it.
+  const hasStoredRecord = useHasStoredRecord(puzzleId);
+  if (request.kind !== 'ok' && !(hasStoredRecord && unanswered(request)))
+    return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
   return <PuzzleLoader puzzleId={puzzleId} />;
 }
