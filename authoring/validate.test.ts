@@ -495,7 +495,7 @@ describe('importing one puzzle file into a database', () => {
       }),
     );
     expect(importPuzzleFile(store, file)).toEqual({ id: 1150, problems: [] });
-    expect(store.packPuzzles(11, '2026-12-15')).toEqual([
+    expect(store.packPuzzles(11, '2026-12-15').map(({ id, title }) => ({ id, title }))).toEqual([
       { id: 1102, title: 'మల్లె' },
       { id: 1101, title: 'కమలం' },
       { id: 1150, title: 'కొత్త' },

@@ -10,9 +10,9 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 import * as engine from '../src/engine';
-import type { AnyAction, SlotDefinition } from '../src/engine';
+import type { EngineAction, PuzzlesState, SlotDefinition } from '../src/engine';
 
 // Bound once: a transpiled module re-export is a getter, and this loop would otherwise time the
 // module system as much as the engine.
@@ -68,7 +68,7 @@ function lattice(size: number): { rows: number; cols: number; slots: SlotDefinit
   return { rows: size, cols: size, slots };
 }
 
-function initAction(definition: ReturnType<typeof lattice>, puzzleId: number): AnyAction {
+function initAction(definition: ReturnType<typeof lattice>, puzzleId: number): EngineAction {
   const blueprint = new PuzzleBlueprint({ ...definition, creator: { name: 'bench' } });
   return initializePuzzle({
     gridRows: definition.rows,
@@ -81,12 +81,13 @@ function initAction(definition: ReturnType<typeof lattice>, puzzleId: number): A
   });
 }
 
-const rootReducer = combineReducers({
-  puzzles: puzzlesReducer,
-  packs: (packs: unknown[] = []) => packs,
-  language: (language: string = 'te') => language,
-});
-type State = ReturnType<typeof rootReducer>;
+type State = { puzzles: PuzzlesState; packs: unknown[]; language: string };
+const INITIAL_STATE: State = { puzzles: {}, packs: [], language: 'te' };
+// The puzzles slice beside two still ones, as the app's combined reducer has them.
+function rootReducer(state: State = INITIAL_STATE, action: EngineAction): State {
+  const puzzles = puzzlesReducer(state.puzzles, action);
+  return puzzles === state.puzzles ? state : { ...state, puzzles };
+}
 
 const big = lattice(SIZE);
 
@@ -115,7 +116,7 @@ function evaluateCellSelectors(state: State): void {
 }
 
 /** One key press as the keyboard makes it; returns the time spent in the dispatch alone. */
-function press(store: { getState(): State; dispatch(action: AnyAction): unknown }, char: string): number {
+function press(store: { getState(): State; dispatch(action: EngineAction): unknown }, char: string): number {
   const action = playActions(planKeyPress(getActivePuzzle(store.getState()), char));
   if (action === undefined) return 0;
   const reducing = process.hrtime.bigint();

@@ -11,8 +11,13 @@ import { performance } from 'node:perf_hooks';
 import { combineReducers, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
 
 import { MemoryStorage } from '../src/app/memoryStorage';
-import { createPersistor, persistedReducer, ROOT_KEY, type PersistedTree } from '../src/app/persistence';
-import { decodeRecord, encodeRecord } from '../src/app/recordCodec';
+import {
+  createPersistor,
+  decodeRecord,
+  encodeRecord,
+  persistedReducer,
+  ROOT_KEY,
+} from '../src/app/persistence';
 import {
   activatePuzzle,
   fillCell,
@@ -111,8 +116,7 @@ async function perRecordWriter(store: BenchStore, storage: MemoryStorage): Promi
     report: (message) => {
       throw new Error(message);
     },
-    initialState: () => rootReducer(undefined, { type: '@@bench/initial' }) as PersistedTree,
-    codec: { encode: (record) => encodeRecord(record as PuzzleRecord), decode: decodeRecord },
+    initialState: () => rootReducer(undefined, { type: '@@bench/initial' }),
   });
   await persistor.whenRestored();
   return persistor;

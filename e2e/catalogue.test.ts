@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
-import { startApp, type AppUnderTest } from './harness';
+import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { cellName, texts } from './texts';
 
 jest.setTimeout(240_000);
@@ -49,14 +49,12 @@ async function solveWithReveals(page: Page, puzzleId: number) {
     body: '{}',
   });
   await page.getByTestId('puzzle-keyboard').waitFor();
+  await closeIntro(page);
   for (const { posX, posY } of cellPositions(definition)) {
     await page.getByRole('gridcell', { name: cellName('te', posX, posY) }).click();
     await page.getByRole('button', { name: texts.te.a11y.revealCell }).click();
   }
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(texts.te.common.congrats).waitFor();
-  await dialog.getByText(texts.te.common.ok, { exact: true }).click();
-  await page.getByTestId('finished-game-view').waitFor();
+  await page.getByTestId('finish-celebration').getByText(texts.te.common.congrats).waitFor();
 }
 
 describe('walking the catalogue as a player', () => {
@@ -81,7 +79,8 @@ describe('walking the catalogue as a player', () => {
     await solveWithReveals(page, ids[0]!);
     await page.getByTestId('finished-game-view').getByTestId('back-button').click();
     await page.getByTestId('month-calendar').waitFor();
-    if (ids.length === 1) await page.getByTestId(`calendar-day-${date}-check`).waitFor();
+    // Solved with the bulb: the day is done, and marked as revealed rather than solved unaided.
+    if (ids.length === 1) await page.getByTestId(`calendar-day-${date}-revealed`).waitFor();
     await app.screenshot(page, 'catalogue-daily-te-after');
     await context.close();
   });
@@ -100,6 +99,7 @@ describe('walking the catalogue as a player', () => {
     await page.getByTestId('pack-header').waitFor();
     await page.getByTestId('puzzle-list').getByRole('button').first().click();
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await context.close();
   });
 

@@ -110,6 +110,36 @@ describe('empty answers', () => {
   });
 });
 
+describe('an empty pack or series', () => {
+  it.each([
+    ['pack', '/pack/12', '**/api/packs/12?*', 'puzzles', 'pack-header'],
+    ['series', '/series/51', '**/api/series/51?*', 'packs', 'series-header'],
+  ] as const)(
+    'a %s with nothing in it keeps its header above the empty sentence',
+    async (what, path, pattern, list, header) => {
+      const { page, context } = await app.newPage();
+      await page.goto(app.baseUrl);
+      await chooseLanguage(page, 'Telugu');
+      await page.getByText(texts.te.welcome.heading).waitFor();
+      let title = '';
+      await page.route(pattern, async (route) => {
+        const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+        title = String(answer.title);
+        await route.fulfill({ json: { ...answer, [list]: [] } });
+      });
+      await page.goto(`${app.baseUrl}${path}`);
+      await page.getByText(texts.te.common.nothingHereYet).waitFor();
+      await app.screenshot(page, `empty-${what}`);
+      await page.getByTestId(header).waitFor();
+      expect(await page.getByTestId(header).innerText()).toContain(title);
+      const headerBox = (await page.getByTestId(header).boundingBox())!;
+      const sentenceBox = (await page.getByText(texts.te.common.nothingHereYet).boundingBox())!;
+      expect(sentenceBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
+      await context.close();
+    },
+  );
+});
+
 describe('a server that never answers', () => {
   it('the month of the daily calendar gives up after 15 s into the failure view', async () => {
     const { page, context } = await app.newPage();

@@ -9,5 +9,5 @@ export default async function globalSetup(): Promise<void> {
     );
   }
   process.env.CHROMIUM_PATH = chromium;
-  buildWeb();
+  if (!process.env.E2E_WEB_DIR) buildWeb();
 }

@@ -26,7 +26,8 @@ export async function startApp(): Promise<AppUnderTest> {
   const dataDir = mkdtempSync(join(tmpdir(), 'padmora-e2e-'));
   const server = await listenOnLoopback({
     dbPath: join(dataDir, 'padmora.db'),
-    webDir: join(__dirname, '..', 'dist'),
+    // Another build (an older one, to see a test fail before a fix) may be named by E2E_WEB_DIR.
+    webDir: process.env.E2E_WEB_DIR ?? join(__dirname, '..', 'dist'),
   });
   const baseUrl = server.url;
   const executablePath = process.env.CHROMIUM_PATH;
@@ -80,4 +81,13 @@ export async function startApp(): Promise<AppUnderTest> {
       if (blocked.length > 0) throw new Error(`the Content-Security-Policy blocked:\n${blocked.join('\n')}`);
     },
   };
+}
+
+/** Closes the how-to-play dialog that the first puzzle of a new player shows, if it is there. */
+export async function closeIntro(page: Page): Promise<void> {
+  const close = page.getByTestId('intro-close');
+  if ((await close.count()) > 0) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { texts } from './texts';
 
 jest.setTimeout(300_000);
@@ -26,6 +26,7 @@ async function chooseLanguage(page: Page, card: string, code: 'te' | 'hi') {
 async function openPuzzle(page: Page, id: number) {
   await page.goto(`${app.baseUrl}/puzzle/${id}`);
   await page.getByTestId('puzzle-keyboard').waitFor();
+  await closeIntro(page);
 }
 
 // The computed background of the first element with this test id.
@@ -86,7 +87,7 @@ describe('colours', () => {
     const focused = await page
       .locator('[role="gridcell"][aria-selected="true"]')
       .evaluate((cell) => getComputedStyle(cell).backgroundColor);
-    expect(focused).toBe('rgb(68, 68, 79)');
+    expect(focused).toBe('rgb(90, 90, 102)');
     await app.screenshot(page, 'look-dark-puzzle-system');
 
     await page.goto(`${app.baseUrl}/settings`);
@@ -173,6 +174,16 @@ describe('legibility of a 13 by 13 grid on a phone', () => {
     const cell = (await page.locator('[role="gridcell"][aria-selected="true"]').boundingBox())!;
     expect(dot.width).toBeLessThanOrEqual(cell.width / 5);
     expect(dot.x).toBeGreaterThan(cell.x + cell.width * 0.6);
+    // Its akshara is drawn at 13 px or more and at least 0.45 of the cell.
+    const akshara = await page
+      .locator('[role="gridcell"][aria-selected="true"] > div[dir="auto"]')
+      .evaluateAll((texts) =>
+        texts
+          .filter((text) => !/^\d*$/.test(text.textContent ?? ''))
+          .map((t) => parseFloat(getComputedStyle(t).fontSize)),
+      );
+    expect(akshara).toHaveLength(1);
+    expect(akshara[0]).toBeGreaterThanOrEqual(Math.max(13, 0.45 * cell.width - 0.5));
     await app.screenshot(page, 'look-te-13x13-puzzle');
 
     // The clue bar's text fits inside the bar (or scrolls there with its cue).

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
-import { startApp, type AppUnderTest } from './harness';
+import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { cellName, holds, texts } from './texts';
 
 jest.setTimeout(240_000);
@@ -54,6 +54,7 @@ async function openStarter(page: Page, puzzle = starter) {
   solution = solutionOf(puzzle);
   await page.goto(`${app.baseUrl}/puzzle/${puzzle.id}`);
   await page.getByTestId('puzzle-keyboard').waitFor();
+  await closeIntro(page);
 }
 
 /** The focused cell: its position, what it holds and what it should hold. */
@@ -96,6 +97,7 @@ const letterFor = async (page: Page, char: string) => {
 async function solveWithKeys(page: Page) {
   for (let guard = 0; guard < 300; guard++) {
     if ((await page.getByRole('alertdialog').count()) > 0) return;
+    if ((await page.getByTestId('finished-game-view').count()) > 0) return;
     const cell = await focused(page);
     if (cell.holds === cell.correct) await page.keyboard.press('Tab');
     else await page.keyboard.press(await letterFor(page, cell.correct));
@@ -143,6 +145,7 @@ describe('the play clock in the browser', () => {
     expect(before).toBeGreaterThanOrEqual(3);
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     expect(await timerSeconds(page)).toBeGreaterThanOrEqual(before);
     await page.waitForTimeout(1500);
     expect(await timerSeconds(page)).toBeGreaterThan(before);
@@ -208,16 +211,7 @@ describe('the physical keyboard on a wide window', () => {
     expect(await clue()).toBe(beforeTab);
 
     await solveWithKeys(page);
-    const congrats = page.getByRole('alertdialog');
-    await congrats.getByText(texts.te.common.congrats).waitFor();
-    // The dialog takes Escape once it is in front (its key listener comes with it); a loaded
-    // machine may take a moment, so the key is pressed again until it closes.
-    for (let tries = 0; tries < 20 && (await congrats.count()) > 0; tries++) {
-      await page.keyboard.press('Escape');
-      await congrats.waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined);
-    }
-    await congrats.waitFor({ state: 'detached' });
-    await page.getByTestId('finished-game-view').waitFor();
+    await page.getByTestId('finish-celebration').getByText(texts.te.common.congrats).waitFor();
     await page.getByTestId('final-time').waitFor();
     await app.screenshot(page, 'keyboard-solved-1280');
     await context.close();
@@ -326,7 +320,7 @@ describe('screens of the new controls', () => {
     await page.getByTestId('final-time').waitFor();
     await page.goto(`${app.baseUrl}/stats`);
     await page.getByTestId('stats-screen').waitFor();
-    await page.getByText(texts.te.stats.title).first().waitFor();
+    await page.getByTestId('stats-screen').getByText(texts.te.stats.title).first().waitFor();
     await expect(page.getByTestId('streak-current').innerText()).resolves.toBe('1');
     await app.screenshot(page, 'stats-te');
 
@@ -335,10 +329,11 @@ describe('screens of the new controls', () => {
     await page.getByRole('button', { name: 'Hindi', exact: true }).click();
     await page.getByText(texts.hi.welcome.heading).waitFor();
     await page.getByTestId('stats-button').click();
-    await page.getByText(texts.hi.stats.title).first().waitFor();
+    await page.getByTestId('stats-screen').getByText(texts.hi.stats.title).first().waitFor();
     await app.screenshot(page, 'stats-hi');
     await page.goto(`${app.baseUrl}/puzzle/1002`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await page.getByTestId('check-menu').click();
     await page.getByTestId('check-grid').waitFor();
     await app.screenshot(page, 'check-menu-hi');

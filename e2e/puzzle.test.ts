@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
-import { startApp, type AppUnderTest } from './harness';
+import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { cellName, holds, texts } from './texts';
 
 const A = texts.te.a11y;
@@ -57,6 +57,7 @@ async function openStarter(page: Page) {
   await page.getByText(texts.te.welcome.heading).waitFor();
   await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
   await page.getByTestId('puzzle-keyboard').waitFor();
+  await closeIntro(page);
 }
 
 describe('playing the Telugu starter puzzle in the browser', () => {
@@ -108,6 +109,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
 
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     for (const cell of cellsOf(first)) {
       await expect(cellButton(page, cell.posX, cell.posY).getAttribute('aria-label')).resolves.toContain(
         holds('te', cell.char),
@@ -145,31 +147,29 @@ describe('playing the Telugu starter puzzle in the browser', () => {
 
     await cellButton(page, wrongCell.posX, wrongCell.posY).click();
     await key(page, wrongCell.char).click();
-    const congrats = page.getByRole('alertdialog');
-    await congrats.getByText(texts.te.common.congrats).waitFor();
-    await page.getByTestId('finished-game-view').waitFor();
+    await page.getByTestId('finish-celebration').getByText(texts.te.common.congrats).waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
     await app.screenshot(page, 'puzzle-congrats');
-    await congrats.getByText(texts.te.common.ok, { exact: true }).click();
 
     await page.getByText(texts.te.gameplay.horizontal, { exact: true }).waitFor();
     await page.getByText(texts.te.gameplay.vertical, { exact: true }).waitFor();
-    await page.getByText('Did you like the puzzle?').waitFor();
+    await page.getByText(texts.te.rating.question).waitFor();
     await page.getByRole('button', { name: A.yes }).click();
-    const thanks = page.getByText('Thanks for your feedback.');
+    const thanks = page.getByText(texts.te.rating.thanks);
     await thanks.waitFor();
     // Once slid in, the toast sits below the top bar, clear of its back control.
     await page.waitForTimeout(800);
     const toastBox = await thanks.boundingBox();
     const backBox = await page.getByTestId('back-button').filter({ visible: true }).first().boundingBox();
     expect(toastBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
-    expect(await page.getByText('Did you like the puzzle?').count()).toBe(0);
+    expect(await page.getByText(texts.te.rating.question).count()).toBe(0);
     await app.screenshot(page, 'puzzle-finished');
 
     await page.reload();
     await page.getByTestId('finished-game-view').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
-    expect(await page.getByText('Did you like the puzzle?').count()).toBe(0);
+    expect(await page.getByText(texts.te.rating.question).count()).toBe(0);
     await context.close();
   });
 
@@ -182,6 +182,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await page.getByTestId('galleria').waitFor();
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     const [first, ...rest] = allCells as [(typeof allCells)[number], ...typeof allCells];
     const wrong = allCells.find((c) => c.char !== first.char)!.char;
     await cellButton(page, first.posX, first.posY).click();
@@ -208,6 +209,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     // A tap on the clue's text (a tap on one of its cells would only move the focus).
     await page.getByTestId('clue-list').getByText(`${last.number}. ${last.hint}`, { exact: false }).click();
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await expect(clueText(page).innerText()).resolves.toContain(last.hint);
 
     await page.getByRole('button', { name: A.creatorInfo }).click();
@@ -230,6 +232,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     const { page, context } = await app.newPage({ width: 360, height: 480 });
     await page.goto(`${app.baseUrl}/puzzle/${tall.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await cellButton(page, bottom.posX, bottom.posY).click();
     await expect(clueText(page).innerText()).resolves.toContain(bottom.slot.hint);
     // The keyboard's last row is still inside the window.
@@ -245,6 +248,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
       const { page, context } = await app.newPage();
       await page.goto(`${app.baseUrl}${path}`);
       await page.getByTestId('puzzle-keyboard').waitFor();
+      await closeIntro(page);
       await page.waitForTimeout(300);
       const spilling = await page.evaluate(() =>
         Array.from(document.querySelectorAll('[data-testid="puzzle-keyboard"] [role="button"]')).flatMap(

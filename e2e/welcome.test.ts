@@ -81,8 +81,8 @@ describe('first start and the welcome menu', () => {
     await page.goto(app.baseUrl);
     await chooseLanguage(page, 'Telugu');
     await page.getByRole('button', { name: texts.te.a11y.info }).click();
-    await page.getByText('Hi', { exact: true }).waitFor();
-    await page.getByText('You can reach out to me here:').waitFor();
+    await page.getByText(texts.te.info.greeting, { exact: true }).waitFor();
+    await page.getByText(texts.te.info.reachOut).waitFor();
     await app.screenshot(page, 'info');
     await page.getByRole('button', { name: texts.te.common.goBack }).first().click();
     await page.getByText(texts.te.welcome.heading).waitFor();

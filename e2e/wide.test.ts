@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { clueNamePrefix, holds, texts } from './texts';
 
 jest.setTimeout(120_000);
@@ -18,6 +18,7 @@ async function openPuzzle(page: Page, id: number) {
   await page.getByText(texts.te.welcome.heading).waitFor();
   await page.goto(`${app.baseUrl}/puzzle/${id}`);
   await page.getByTestId('puzzle-keyboard').waitFor();
+  await closeIntro(page);
 }
 
 // Every part of the play column that must stay in the window: the header's back arrow and the
@@ -66,7 +67,8 @@ describe('a wide browser window', () => {
     const { page, context } = await app.newPage({ width: 1280, height: 800 });
     await openPuzzle(page, 1801);
     const firstKey = page.getByTestId('puzzle-keyboard').getByRole('button').nth(0);
-    const typed = await firstKey.innerText();
+    // The key's name, not its text: a wide window also draws the letter that types it.
+    const typed = (await firstKey.getAttribute('aria-label')) ?? '';
     await firstKey.click();
     for (const [width, height] of [
       [700, 500],
@@ -76,6 +78,7 @@ describe('a wide browser window', () => {
       await page.setViewportSize({ width, height });
       await page.waitForTimeout(600);
       await page.getByTestId('puzzle-keyboard').waitFor();
+      await closeIntro(page);
       expect({ width, height, inWindow: await playColumnInWindow(page, width, height) }).toEqual({
         width,
         height,

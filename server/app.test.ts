@@ -152,8 +152,8 @@ describe('content routes over an in-memory database', () => {
       puzzles_count: 2,
       puzzle_ids: [1102, 1101],
       puzzles: [
-        { id: 1102, title: 'మల్లె' },
-        { id: 1101, title: 'కమలం' },
+        { id: 1102, title: 'మల్లె', rows: 4, cols: 4 },
+        { id: 1101, title: 'కమలం', rows: 4, cols: 4 },
       ],
     });
   });

@@ -210,6 +210,13 @@ export interface PuzzleWithCreator extends PuzzleRow {
   publish_date: string | null;
 }
 
+export interface PackPuzzleRow {
+  id: number;
+  title: string;
+  rows: number;
+  cols: number;
+}
+
 export interface PackSummaryRow {
   id: number;
   title: string;
@@ -251,7 +258,7 @@ export class ContentStore {
         ORDER BY k.position, k.id`),
       pack: db.prepare('SELECT * FROM packs WHERE id = ? AND published = 1'),
       packPuzzles: db.prepare(`
-        SELECT p.id, p.title FROM pack_puzzles pp JOIN puzzles p ON p.id = pp.puzzle_id
+        SELECT p.id, p.title, p.rows, p.cols FROM pack_puzzles pp JOIN puzzles p ON p.id = pp.puzzle_id
         WHERE pp.pack_id = @packId AND ${VISIBLE_PUZZLE}
         ORDER BY pp.position, p.id`),
       series: db.prepare('SELECT * FROM series WHERE id = ?'),
@@ -354,8 +361,8 @@ export class ContentStore {
     return this.stmts.pack.get(id) as PackRow | undefined;
   }
 
-  packPuzzles(packId: number, today: string): { id: number; title: string }[] {
-    return this.stmts.packPuzzles.all({ packId, today }) as { id: number; title: string }[];
+  packPuzzles(packId: number, today: string): PackPuzzleRow[] {
+    return this.stmts.packPuzzles.all({ packId, today }) as PackPuzzleRow[];
   }
 
   series(id: number): SeriesRow | undefined {

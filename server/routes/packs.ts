@@ -34,7 +34,7 @@ export function buildPack(
     image: imageUrl(origin, pack.image),
     puzzles_count: puzzles.length,
     puzzle_ids: puzzles.map((p) => p.id),
-    puzzles: puzzles.map((p) => ({ id: p.id, title: p.title })),
+    puzzles: puzzles.map((p) => ({ id: p.id, title: p.title, rows: p.rows, cols: p.cols })),
   };
 }
 

@@ -13,6 +13,11 @@ export const EVENTS = {
   PUZZLE_OPENED: 'PUZZLE_OPENED',
   PUZZLE_FINISHED: 'PUZZLE_FINISHED',
   REVEAL_CELL: 'REVEAL_CELL',
+  CHECK_CELL: 'CHECK_CELL',
+  CHECK_WORD: 'CHECK_WORD',
+  CHECK_GRID: 'CHECK_GRID',
+  REVEAL_WORD: 'REVEAL_WORD',
+  REVEAL_GRID: 'REVEAL_GRID',
   GOTO_NEXT_CLUE: 'GOTO_NEXT_CLUE',
   GOTO_PREVIOUS_CLUE: 'GOTO_PREVIOUS_CLUE',
   PUZZLE_LIKED: 'PUZZLE_LIKED',
@@ -44,12 +49,20 @@ export interface EventParamsMap {
   PUZZLE_OPENED: { puzzleId: Id; languageCode: string };
   PUZZLE_FINISHED: { puzzleId: Id; languageCode: string };
   REVEAL_CELL: { posX: number; posY: number; puzzleId: Id };
+  CHECK_CELL: AssistParams;
+  CHECK_WORD: AssistParams;
+  CHECK_GRID: AssistParams;
+  REVEAL_WORD: AssistParams;
+  REVEAL_GRID: AssistParams;
   GOTO_NEXT_CLUE: undefined;
   GOTO_PREVIOUS_CLUE: undefined;
   // A creator without a name and a puzzle without a publication date leave those keys out.
   PUZZLE_LIKED: RatingParams;
   PUZZZLE_DISLIKED: RatingParams;
 }
+
+// A daily puzzle has no pack, and its events leave `packId` out.
+type AssistParams = { puzzleId: Id; packId?: Id };
 
 type RatingParams = { puzzleId: Id; creatorName?: string; publishDateOnApp?: string };
 

@@ -101,7 +101,10 @@ function gridSize(value: unknown): string | null {
 
 function readPuzzleSummary(entry: Fields): PuzzleSummary | null {
   const id = serverId(entry.id);
-  return id === null ? null : { id, title: text(entry.title) };
+  // An answer from before sizes were sent reads as size 0, and the row shows no size.
+  return id === null
+    ? null
+    : { id, title: text(entry.title), rows: count(entry.rows), cols: count(entry.cols) };
 }
 
 export function readPackDetails(json: unknown): PackDetails | null {

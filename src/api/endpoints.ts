@@ -20,6 +20,7 @@ const segment = (id: string | number): string => encodeURIComponent(String(id));
 // Builders are functions so the web build can follow its own origin when no apiUrl is set.
 export const PACKS_LISTING_URL = (): string => `${getApiUrl()}/api/packs/published_v2`;
 export const GALLERIA_URL = (): string => `${getApiUrl()}/api/galleria`;
+export const MONTHLY_PUZZLES_URL = (): string => `${getApiUrl()}/api/monthly_puzzles`;
 export const packUrl = (packId: string | number): string => `${getApiUrl()}/api/packs/${segment(packId)}`;
 export const seriesUrl = (seriesId: string | number): string =>
   `${getApiUrl()}/api/series/${segment(seriesId)}`;

@@ -32,6 +32,9 @@ export interface PackAnswer {
 export interface PuzzleSummary {
   id: number;
   title: string;
+  /** The grid's size, shown in the pack's rows. */
+  rows: number;
+  cols: number;
 }
 
 /** A series as the galleria lists it. */

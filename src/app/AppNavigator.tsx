@@ -1,10 +1,11 @@
 import {
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
   type NavigationContainerProps,
-  type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { getLanguage, getTranslations, TranslationsContext } from '../i18n';
 import { GalleriaScreen } from '../screens/catalogue/GalleriaScreen';
@@ -18,8 +19,10 @@ import { InfoScreen } from '../screens/settings/InfoScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PuzzleRoute } from '../screens/puzzle/PuzzleRoute';
 import { AppContext } from '../core/AppContext';
+import { ess, getTheme } from '../core/theme';
 import { FailureView } from '../views/FailureView';
 import { lazyScreen } from './lazyScreen';
+import { screenFrame } from './screenFrame';
 import { ScreenColumn } from './ScreenColumn';
 import * as platform from '../platform';
 import { useAppSelector } from '../state/hooks';
@@ -34,14 +37,23 @@ function UnknownPath() {
 const APP_NAME = 'Padmora';
 
 // These ask the server in the player's language, so they need one before they draw.
-const Home = languageFirst(HomeScreen);
-const Galleria = languageFirst(GalleriaScreen);
+const Home = screenFrame(languageFirst(HomeScreen));
+const Galleria = screenFrame(languageFirst(GalleriaScreen));
 // The calendar and its library load when the calendar is first opened, not at start.
-const DailyPuzzles = languageFirst(
-  lazyScreen(() =>
-    import('../screens/catalogue/DailyPuzzlesScreen').then((module) => module.DailyPuzzlesScreen),
+const DailyPuzzles = screenFrame(
+  languageFirst(
+    lazyScreen(() =>
+      import('../screens/catalogue/DailyPuzzlesScreen').then((module) => module.DailyPuzzlesScreen),
+    ),
   ),
 );
+const Pack = screenFrame(PackDetailsScreen);
+const Puzzle = screenFrame(PuzzleRoute);
+const Series = screenFrame(SeriesScreen);
+const Welcome = screenFrame(WelcomeScreen);
+const Settings = screenFrame(SettingsScreen);
+const Info = screenFrame(InfoScreen);
+const Stats = screenFrame(StatsScreen);
 
 export interface AppNavigatorProps {
   /** The first route (tests start elsewhere); the app always starts on "welcome". */
@@ -49,15 +61,12 @@ export interface AppNavigatorProps {
   initialParams?: object;
   /** Tests hand in their own container ref or state listener. */
   containerProps?: Partial<NavigationContainerProps>;
-  /** Changes when the window settles on a new size: every screen is drawn again, on the same routes. */
-  layoutVersion?: number;
 }
 
 export function AppNavigator({
   initialRouteName = INITIAL_ROUTE,
   initialParams,
   containerProps,
-  layoutVersion = 0,
 }: AppNavigatorProps) {
   const translations = useAppSelector(getTranslations);
   const languageCode = useAppSelector(getLanguage);
@@ -70,22 +79,28 @@ export function AppNavigator({
   const documentTitle = useMemo(
     () => ({
       formatter: (_options: unknown, route: { name: string } | undefined) => {
-        const screen = route && (translations.pageTitles as Record<string, string>)[route.name];
+        // Before a language is chosen there is no language to name the screen in.
+        const screen =
+          languageCode && route ? (translations.pageTitles as Record<string, string>)[route.name] : undefined;
         return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
       },
     }),
-    [translations],
+    [translations, languageCode],
   );
+  // Beside a narrower column the screens show the app's own background, not the navigator's grey.
+  const scheme = getTheme().scheme;
+  const background = ess('$background');
+  const navigationTheme = useMemo(() => {
+    const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background } };
+  }, [scheme, background]);
   // A dialog belongs to the screen that opened it: when the front route changes, it goes too.
   const frontRoute = useRef<string | undefined>(undefined);
-  // Kept so that the navigator drawn again for a new window size opens on the same routes.
-  const [lastState, setLastState] = useState<NavigationState | undefined>(undefined);
   const { onStateChange } = containerProps ?? {};
   const onNavigationStateChange: NavigationContainerProps['onStateChange'] = (state) => {
     const front = state?.routes[state.index]?.key;
     if (front !== frontRoute.current) platform.dismissAlerts();
     frontRoute.current = front;
-    setLastState(state);
     onStateChange?.(state);
   };
   // Only the first route takes the given parameters; the caller matches them to that route.
@@ -95,9 +110,8 @@ export function AppNavigator({
     <AppContext.Provider value={appValue}>
       <TranslationsContext.Provider value={translationsValue}>
         <NavigationContainer
-          key={layoutVersion}
-          initialState={layoutVersion > 0 ? lastState : undefined}
           linking={linking}
+          theme={navigationTheme}
           documentTitle={documentTitle}
           {...containerProps}
           onStateChange={onNavigationStateChange}
@@ -110,19 +124,19 @@ export function AppNavigator({
             )}
           >
             <Stack.Screen name="home" component={Home} initialParams={paramsFor('home')} />
-            <Stack.Screen name="pack" component={PackDetailsScreen} initialParams={paramsFor('pack')} />
+            <Stack.Screen name="pack" component={Pack} initialParams={paramsFor('pack')} />
             <Stack.Screen name="galleria" component={Galleria} initialParams={paramsFor('galleria')} />
-            <Stack.Screen name="puzzle" component={PuzzleRoute} initialParams={paramsFor('puzzle')} />
-            <Stack.Screen name="series" component={SeriesScreen} initialParams={paramsFor('series')} />
+            <Stack.Screen name="puzzle" component={Puzzle} initialParams={paramsFor('puzzle')} />
+            <Stack.Screen name="series" component={Series} initialParams={paramsFor('series')} />
             <Stack.Screen
               name="daily_puzzles"
               component={DailyPuzzles}
               initialParams={paramsFor('daily_puzzles')}
             />
-            <Stack.Screen name="welcome" component={WelcomeScreen} initialParams={paramsFor('welcome')} />
-            <Stack.Screen name="settings" component={SettingsScreen} initialParams={paramsFor('settings')} />
-            <Stack.Screen name="info" component={InfoScreen} initialParams={paramsFor('info')} />
-            <Stack.Screen name="stats" component={StatsScreen} initialParams={paramsFor('stats')} />
+            <Stack.Screen name="welcome" component={Welcome} initialParams={paramsFor('welcome')} />
+            <Stack.Screen name="settings" component={Settings} initialParams={paramsFor('settings')} />
+            <Stack.Screen name="info" component={Info} initialParams={paramsFor('info')} />
+            <Stack.Screen name="stats" component={Stats} initialParams={paramsFor('stats')} />
             <Stack.Screen name="not_found" component={UnknownPath} />
           </Stack.Navigator>
         </NavigationContainer>

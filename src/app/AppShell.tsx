@@ -16,7 +16,7 @@ import { PersistenceGate } from './PersistenceGate';
 import { toastConfig } from './toastConfig';
 import type { AppStore } from './store';
 import { createStyles, entireScreenWidth, ess, getTheme } from '../core/theme';
-import { useLayoutVersion } from '../core/useLayoutVersion';
+import { LayoutVersionContext, useLayoutVersion } from '../core/useLayoutVersion';
 import { getColourSchemeChoice } from '../state/preferences';
 
 export interface AppShellProps {
@@ -50,7 +50,9 @@ export function AppShell({ store: appStore, persistor: appPersistor }: AppShellP
               <PersistenceGate persistor={appPersistor}>
                 <AppStateTracker analyticsClient={analyticsClient} />
                 <StatusBar hidden style={getTheme().scheme === 'dark' ? 'light' : 'dark'} />
-                <AppNavigator layoutVersion={layoutVersion} />
+                <LayoutVersionContext.Provider value={layoutVersion}>
+                  <AppNavigator />
+                </LayoutVersionContext.Provider>
                 {/* Below the top bar, so a toast never covers a back control or the header's buttons. */}
                 <Toast config={toastConfig} topOffset={ess('$controlsHeight') + ess('$spacing2pt')} />
               </PersistenceGate>

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createIndexedDbStorage } from './indexedDbStorage';
-import { isBackupKey, ROOT_KEY, type KeyValueStorage } from './persistence';
-
-const belongsToTree = (key: string) => key === ROOT_KEY || key.startsWith(`${ROOT_KEY}:`) || isBackupKey(key);
+import { belongsToTree, type KeyValueStorage } from './persistence';
+import { createIndexedDbStorage } from './persistence/indexedDbStorage';
 
 /**
  * In a browser the tree lives in IndexedDB: localStorage holds about 5 M characters, fewer than

@@ -1,30 +1,34 @@
 import { AppState } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 
-import type { PuzzleRecord } from '../engine';
+import { runBeforePageLeave } from '../core/pageLeave';
 import { crashReporter } from '../platform';
 import { initialRootState, rootReducer, type RootState } from '../state/root';
 import {
+  browserTabLink,
   createPersistor,
   persistedReducer,
   type KeyValueStorage,
   type Persistor,
-  type RecordCodec,
 } from './persistence';
 import { defaultStorage } from './defaultStorage';
-import { decodeRecord, encodeRecord } from './recordCodec';
 
-const recordCodec: RecordCodec = {
-  encode: (record) => encodeRecord(record as PuzzleRecord),
-  decode: decodeRecord,
-};
-
-// Whatever is still waiting is written before the system may end a backgrounded app.
-function flushWhenBackgrounded(flush: () => void): () => void {
+// Whatever is still waiting is written before the system may end a backgrounded app, and in a
+// browser before the page is left or hidden (AppState follows `visibilitychange` there).
+function flushWhenBackgrounded(flush: (leaving?: boolean) => void): () => void {
   const subscription = AppState.addEventListener('change', (next) => {
     if (next === 'background' || next === 'inactive') flush();
   });
-  return () => subscription.remove();
+  const page = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+  const leave = () => {
+    runBeforePageLeave();
+    flush(true);
+  };
+  page?.addEventListener('pagehide', leave);
+  return () => {
+    subscription.remove();
+    page?.removeEventListener('pagehide', leave);
+  };
 }
 
 export interface CreateAppStoreOptions {
@@ -57,8 +61,8 @@ export function createAppStore({
     restoreTimeoutMs,
     restoreRetryDelaysMs,
     retryDelaysMs,
-    codec: recordCodec,
     watchBackground: watchAppState === false ? undefined : flushWhenBackgrounded,
+    tabs: browserTabLink(),
   });
   return { store, persistor };
 }

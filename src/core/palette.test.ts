@@ -52,6 +52,14 @@ describe('palettes', () => {
     expect(contrastRatio('#777777', '#FFFFFF')).toBeCloseTo(4.48, 2);
   });
 
+  it.each(['light', 'dark'] as const)(
+    '%s: open cells stand out from blocked ones at 3:1 or more',
+    (scheme) => {
+      const palette = PALETTES[scheme];
+      expect(contrastRatio(palette.$cell, palette.$void)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('keeps a disabled control visibly apart from an enabled one', () => {
     for (const palette of Object.values(PALETTES)) {
       expect(contrastRatio(palette.$primary, palette.$surface)).toBeGreaterThan(

@@ -65,16 +65,16 @@ const DARK: Palette = {
   $onPrimary: '#16082E',
   $primarySoft: '#9D7BEA',
   $primaryTint: '#4A3A7A',
-  $error: '#FFA8B1',
+  $error: '#FFC4CB',
   $surface: '#1E1E24',
-  // Lighter than the page, so the open squares stand apart from the black ones.
-  $cell: '#44444F',
+  // Lighter than the page, so the open squares stand apart from the black ones (3:1 at least).
+  $cell: '#5A5A66',
   $background: '#121216',
   $text: '#ECECF1',
   $textMuted: '#A9B0B8',
   $border: '#3A3A44',
   $disabled: '#55585F',
-  $gridLines: '#5A5A66',
+  $gridLines: '#2E2E36',
   $void: '#000000',
   $frame: '#2A2A30',
   $onImage: '#FFFFFF',
@@ -106,6 +106,7 @@ export type LayoutVariable =
   | '$controlsHeight'
   | '$clueSectionHeight'
   | '$keyWidth'
+  | '$keyHeight'
   | '$keyboardHeight'
   | '$remainingHeightForGrid'
   | '$packImageSideLength'
@@ -163,9 +164,21 @@ export function buildTheme({ width: windowWidth, height, os, scheme = 'light' }:
   const safeAreaHeight = os === 'android' ? 60 : os === 'web' ? 12 : 0;
   const headerHeight = 40 * rem;
   const controlsHeight = 50 * rem;
-  const clueSectionHeight = Math.min(controlsHeight, 100);
   const keyWidth = Math.floor(width / 10);
-  const keyboardHeight = 3 * keyWidth + 10 * rem;
+  const baseClueHeight = Math.min(controlsHeight, 100);
+  // A tall phone has room to spare under a square grid: the clue bar and the keys get part of it
+  // (the rest goes round the grid), so the play column fills the screen instead of floating in it.
+  // Phones keep their measured figures (their bars take a share the browser does not).
+  const spare =
+    os === 'web'
+      ? Math.max(
+          0,
+          height - safeAreaHeight - headerHeight - width - baseClueHeight - (3 * keyWidth + 10 * rem),
+        )
+      : 0;
+  const clueSectionHeight = baseClueHeight + Math.min(spare * 0.3, 40);
+  const keyHeight = keyWidth + Math.min(spare * 0.1, keyWidth * 0.3);
+  const keyboardHeight = 3 * keyHeight + 10 * rem;
   const steps = {} as Record<StepVariable, number>;
   for (const name of Object.keys(REM_STEPS) as StepVariable[]) {
     steps[name] = parseFloat(REM_STEPS[name]) * rem;
@@ -183,6 +196,7 @@ export function buildTheme({ width: windowWidth, height, os, scheme = 'light' }:
     $controlsHeight: controlsHeight,
     $clueSectionHeight: clueSectionHeight,
     $keyWidth: keyWidth,
+    $keyHeight: keyHeight,
     $keyboardHeight: keyboardHeight,
     $remainingHeightForGrid: height - safeAreaHeight - headerHeight - clueSectionHeight - keyboardHeight,
     $packImageSideLength: width / 4,

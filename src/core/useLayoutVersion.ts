@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { Appearance, Dimensions, Platform } from 'react-native';
 
 import { buildTheme, getTheme, resolveColourScheme, type ColourSchemeChoice } from './theme';
@@ -6,10 +6,21 @@ import { buildTheme, getTheme, resolveColourScheme, type ColourSchemeChoice } fr
 // A drag of the window edge sends a stream of sizes; only the one it settles on is laid out.
 const SETTLE_MS = 150;
 
+/** The theme's version, provided at the top of the app; views that skip redraws read it. */
+export const LayoutVersionContext = createContext(0);
+
+/**
+ * Subscribes a view to theme changes: a memoised view or a screen calls it so that it draws again in
+ * the new sizes and colours, in place, with its state kept.
+ */
+export function useLayoutRedraw(): number {
+  return useContext(LayoutVersionContext);
+}
+
 /**
  * Rebuilds the theme when the window settles on a new size or the colour scheme changes (the
- * system's, or the player's choice), and returns a number that changes with it, so the caller can
- * draw everything again in the new theme.
+ * system's, or the player's choice), and returns a number that changes with it, which the caller
+ * provides through `LayoutVersionContext`.
  */
 export function useLayoutVersion(schemeChoice: ColourSchemeChoice = 'system'): number {
   const [version, setVersion] = useState(0);

@@ -117,11 +117,6 @@ export type EngineAction =
   | PlayTimeElapsedAction
   | PlayAction;
 
-/** Any action a reducer may see; the engine's reducers leave foreign ones alone. */
-export interface AnyAction {
-  type: string;
-}
-
 export interface InitializePuzzleInput {
   gridRows: number;
   gridCols: number;

@@ -3,6 +3,18 @@ import { MAX_GRID_SIZE, splitAnswer, validatePuzzleDefinition } from './blueprin
 
 export const MAX_HINT_LENGTH = 500;
 
+/**
+ * The longest text a definition may carry in each field. The creator is kept in every record and
+ * written with each key press, so a text of megabytes would slow every key.
+ */
+export const MAX_TEXT_LENGTHS = {
+  title: 200,
+  'creator.name': 200,
+  'creator.email': 320,
+  'creator.about_text': 4000,
+  'creator.image_url': 2048,
+} as const;
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -28,8 +40,8 @@ function crowdedCell(slots: readonly unknown[]): string | undefined {
 }
 
 /**
- * The content tool's own check plus the sizes a phone can hold: at most two words per cell and
- * hints of at most 500 characters. The word count is checked first, so a flood of slots costs
+ * The content tool's own check plus the sizes a phone can hold: at most two words per cell, hints
+ * of at most 500 characters and the other texts within `MAX_TEXT_LENGTHS`. The word count is checked first, so a flood of slots costs
  * no more than counting them.
  */
 export function checkPuzzleDefinition(definition: unknown): string[] {
@@ -48,6 +60,16 @@ export function checkPuzzleDefinition(definition: unknown): string[] {
         problems.push(`slot ${index}: hint has ${slot.hint.length} characters, more than ${MAX_HINT_LENGTH}`);
       }
     });
+  }
+  if (isRecord(definition)) {
+    for (const [path, limit] of Object.entries(MAX_TEXT_LENGTHS)) {
+      const [first, second] = path.split('.') as [string, string | undefined];
+      const holder = second === undefined ? definition : definition[first];
+      const text = isRecord(holder) ? holder[second ?? first] : undefined;
+      if (typeof text === 'string' && text.length > limit) {
+        problems.push(`${path} has ${text.length} characters, more than ${limit}`);
+      }
+    }
   }
   return problems;
 }

@@ -29,7 +29,7 @@ import {
   isCellWithinSlot,
 } from './grid';
 import { seededRandom, shuffleArray } from './keyboard';
-import { active, dispatch, openPuzzle, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
+import { active, dispatch, foreignAction, openPuzzle, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
 import type { Grid } from './types';
 
 const ROW = { rows: 3, cols: 3, slots: [slot(0, 1, 'horizontal', 'కమల', 1)] };
@@ -159,7 +159,7 @@ describe('gridReducer', () => {
 
   it('returns the same grid for an action it does not handle', () => {
     const grid = rowGrid(['', '']);
-    expect(gridReducer(grid, { type: 'show_packs' })).toBe(grid);
+    expect(gridReducer(grid, foreignAction('show_packs'))).toBe(grid);
   });
 });
 

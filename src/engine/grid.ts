@@ -10,7 +10,6 @@ import {
   PUZZLE_SUBMITTED_BUT_INCORRECT,
   REVEAL_CELLS,
   SET_AS_ANCHOR,
-  type AnyAction,
   type EngineAction,
 } from './actions';
 import type { CellConfig, CellRange, CellState, Grid, Position } from './types';
@@ -238,8 +237,7 @@ function buildGrid(rows: number, cols: number, configs: readonly CellConfig[]): 
   return { rows, cols, cells };
 }
 
-export function gridReducer(grid: Grid = EMPTY_GRID, anyAction: AnyAction): Grid {
-  const action = anyAction as EngineAction;
+export function gridReducer(grid: Grid = EMPTY_GRID, action: EngineAction): Grid {
   switch (action.type) {
     case INITIALIZE_PUZZLE:
       return buildGrid(action.gridRows, action.gridCols, action.nonVoidCellConfigs);
@@ -274,6 +272,8 @@ export function gridReducer(grid: Grid = EMPTY_GRID, anyAction: AnyAction): Grid
       return mapCells(grid, (cell) => {
         if (cell.isVoid || !isWithinRange(cell, action.cellRange)) return cell;
         if (cell.revealed && cell.filledChar === cell.correctChar) return cell;
+        // A word or grid reveal leaves the cells the player already had right as the player's own.
+        if (action.scope !== undefined && isFilledCorrectly(cell)) return cell;
         return changedCell(cell, { filledChar: cell.correctChar ?? '', revealed: true });
       });
 

@@ -30,7 +30,7 @@ export {
   type PuzzleListItem,
 } from './puzzles';
 export { puzzleShape, carryOverPlay } from './rebuild';
-export { checkPuzzleDefinition, MAX_HINT_LENGTH } from './definitionCheck';
+export { checkPuzzleDefinition, MAX_HINT_LENGTH, MAX_TEXT_LENGTHS } from './definitionCheck';
 export {
   gridReducer,
   EMPTY_GRID,
@@ -94,6 +94,7 @@ export {
   getPuzzleStats,
   getStreaks,
   getRecordLanguage,
+  usedReveals,
   dayNumber,
   type PuzzleStats,
   type LanguageCount,
@@ -110,3 +111,10 @@ export {
   type KeyIntent,
   type Gathered,
 } from './physicalKeys';
+export {
+  planFinish,
+  nextPuzzleInPack,
+  latestUnsolvedDaily,
+  type FinishPlan,
+  type FinishContext,
+} from './finish';

@@ -27,11 +27,12 @@ describe('readPhysicalKey', () => {
       { kind: 'slot', direction: 'backward' },
     ],
     [{ key: ' ' }, { kind: 'switch' }],
+    [{ key: 'Enter' }, { kind: 'checkMenu' }],
   ])('%j asks for %j', (event, intent) => {
     expect(readPhysicalKey(KEYS, event)).toEqual(intent);
   });
 
-  it.each(['Shift', 'Enter', 'Escape', '1', 'F5', 'గ', 'కాక'])('%s asks for nothing', (key) => {
+  it.each(['Shift', 'Escape', '1', 'F5', 'గ', 'కాక'])('%s asks for nothing', (key) => {
     expect(readPhysicalKey(KEYS, { key })).toBeUndefined();
   });
 

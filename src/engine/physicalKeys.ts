@@ -15,7 +15,8 @@ export type KeyIntent =
   | { kind: 'delete' }
   | { kind: 'arrow'; direction: ArrowDirection }
   | { kind: 'slot'; direction: NavigationDirection }
-  | { kind: 'switch' };
+  | { kind: 'switch' }
+  | { kind: 'checkMenu' };
 
 const NAMED: Record<string, KeyIntent> = {
   Backspace: { kind: 'delete' },
@@ -25,6 +26,7 @@ const NAMED: Record<string, KeyIntent> = {
   ArrowDown: { kind: 'arrow', direction: 'down' },
   ' ': { kind: 'switch' },
   Spacebar: { kind: 'switch' },
+  Enter: { kind: 'checkMenu' },
 };
 
 /** The letter a physical key shows for the on-screen key at `index`, if any. */

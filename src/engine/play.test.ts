@@ -78,10 +78,15 @@ describe('checking', () => {
 describe('revealing', () => {
   it('reveals the anchoring word and clears its marks, and counts it', () => {
     let state = run(partlyWrong(), (record) => planCheck(record, 'grid'));
+    const rightBefore = [0, 1, 2, 3, 4].map(
+      (x) => cellAt(state, x, 0).filledChar === cellAt(state, x, 0).correctChar,
+    );
     state = run(state, (record) => planReveal(record, 'word'));
     const row = [0, 1, 2, 3, 4].map((x) => cellAt(state, x, 0));
     expect(row.map((cell) => cell.filledChar).join('')).toBe('కమలముగ');
-    expect(row.every((cell) => cell.revealed)).toBe(true);
+    // The cells the player already had right keep no reveal mark.
+    expect(rightBefore).toContain(true);
+    expect(row.map((cell) => cell.revealed === true)).toEqual(rightBefore.map((right) => !right));
     expect(marked(state)).toEqual(['4,1']);
     expect(active(state).assists).toEqual({ checkGrid: 1, revealWord: 1 });
     expect(active(state).finishedByReveal).toBeUndefined();

@@ -18,8 +18,9 @@ import {
   revealCells,
   setAsAnchor,
   tapCell,
-  type AnyAction,
+  type EngineAction,
 } from './actions';
+import { foreignAction } from './__fixtures__/puzzles';
 import { PuzzleBlueprint } from './blueprint';
 import { MAX_KEYBOARD_CHARS } from './keyboard';
 import { getActivePuzzle, puzzlesReducer } from './puzzles';
@@ -115,7 +116,7 @@ function toAction(
   seed: Seed,
   puzzles: PuzzlesState,
   blueprints: { rows: number; cols: number; slots: SlotDefinition[] }[],
-): AnyAction {
+): EngineAction {
   const id = (n: number) => (n === 1 ? String(n + 1) : n + 1); // creators take text ids too
   const record = getActivePuzzle({ puzzles }) ?? Object.values(puzzles).find((r) => r.initialized);
   const cells = record?.grid?.cells ?? [];
@@ -151,7 +152,7 @@ function toAction(
     case 'deactivateAll':
       return deactivateAllPuzzles();
     case 'foreign':
-      return { type: 'show_packs' };
+      return foreignAction('show_packs');
     default:
   }
   const cell = cells[seed.k % Math.max(cells.length, 1)] ?? { posX: 0, posY: 0 };
@@ -171,9 +172,9 @@ function toAction(
       return tapCell(nonVoid[seed.k % Math.max(nonVoid.length, 1)] ?? cell);
     }
     case 'anchor':
-      return slot ? setAsAnchor(slot) : { type: 'noop' };
+      return slot ? setAsAnchor(slot) : foreignAction('noop');
     case 'revealSlot':
-      return slot ? revealCells(slot) : { type: 'noop' };
+      return slot ? revealCells(slot) : foreignAction('noop');
   }
 }
 
@@ -225,7 +226,7 @@ function checkRecord(key: string, record: PuzzleRecord, before: PuzzleRecord | u
   }
 }
 
-function checkTree(puzzles: PuzzlesState, before: PuzzlesState, action: AnyAction): void {
+function checkTree(puzzles: PuzzlesState, before: PuzzlesState, action: EngineAction): void {
   let activeCount = 0;
   for (const [key, record] of Object.entries(puzzles)) {
     if (record.active) activeCount++;
@@ -240,7 +241,7 @@ function checkTree(puzzles: PuzzlesState, before: PuzzlesState, action: AnyActio
     fail(`${action.type} changed the tree while no record was active`);
   }
   for (const key of Object.keys(before)) if (!(key in puzzles)) fail(`record ${key} was removed`);
-  if (action.type === 'show_packs' && puzzles !== before) fail('a foreign action changed the tree');
+  if (String(action.type) === 'show_packs' && puzzles !== before) fail('a foreign action changed the tree');
   if (ACTIVE_GROUP.has(action.type)) {
     // only the active record may change; every other one stays the very same object
     const activeRecord = getActivePuzzle({ puzzles: before });

@@ -23,7 +23,7 @@ import {
   PuzzleByIdReducer,
   puzzlesReducer,
 } from './puzzles';
-import { active, dispatch, openPuzzle, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
+import { active, dispatch, foreignAction, openPuzzle, slot, TELUGU_CROSS } from './__fixtures__/puzzles';
 import type { PuzzlesRootState } from './types';
 
 const SMALL = { rows: 1, cols: 3, slots: [slot(0, 0, 'horizontal', 'కమల', 1)] };
@@ -222,7 +222,7 @@ describe('selectors', () => {
 
   it('PuzzleByIdReducer returns the same record for a foreign action', () => {
     const record = getPuzzle(twoPuzzles(), 7)!;
-    expect(PuzzleByIdReducer(record, { type: 'SET_LANGUAGE' })).toBe(record);
-    expect(puzzlesReducer(undefined, { type: 'RESET_APP' })).toEqual({});
+    expect(PuzzleByIdReducer(record, foreignAction('SET_LANGUAGE'))).toBe(record);
+    expect(puzzlesReducer(undefined, foreignAction('RESET_APP'))).toEqual({});
   });
 });

@@ -19,7 +19,6 @@ import {
   REVEAL_CELLS,
   SET_AS_ANCHOR,
   type ActiveRecordAction,
-  type AnyAction,
   type CheckScope,
   type EngineAction,
   type RevealScope,
@@ -69,8 +68,7 @@ function countAssist(record: PuzzleRecord, kind: AssistKind): PuzzleRecord {
 // A stretch longer than this is a clock jump or a suspended timer, not play.
 export const MAX_PLAY_TIME_STEP_MS = 60_000;
 
-export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, anyAction: AnyAction): PuzzleRecord {
-  const action = anyAction as EngineAction;
+export function PuzzleByIdReducer(record: PuzzleRecord = EMPTY_RECORD, action: EngineAction): PuzzleRecord {
   switch (action.type) {
     case INITIALIZE_PUZZLE: {
       if (record.initialized) {
@@ -167,15 +165,14 @@ function findActiveKey(puzzles: PuzzlesState): string | undefined {
   return found ?? undefined;
 }
 
-function replaceRecord(puzzles: PuzzlesState, key: string, action: AnyAction): PuzzlesState {
+function replaceRecord(puzzles: PuzzlesState, key: string, action: EngineAction): PuzzlesState {
   const before = puzzles[key];
   const after = PuzzleByIdReducer(before, action);
   if (after === before || (before === undefined && after === EMPTY_RECORD)) return puzzles;
   return { ...puzzles, [key]: after };
 }
 
-export function puzzlesReducer(puzzles: PuzzlesState = EMPTY_PUZZLES, anyAction: AnyAction): PuzzlesState {
-  const action = anyAction as EngineAction;
+export function puzzlesReducer(puzzles: PuzzlesState = EMPTY_PUZZLES, action: EngineAction): PuzzlesState {
   switch (action.type) {
     case ACTIVATE_PUZZLE:
     case DEACTIVATE_ALL_PUZZLES: {

@@ -76,10 +76,29 @@ describe('opening a stored record again', () => {
     expect(record).toMatchObject({
       isRated: true,
       isLiked: true,
-      finishedAt: before.finishedAt,
       initializedAt: before.initializedAt,
       active: true,
     });
+    // Two cells are empty again, so the puzzle is no longer finished.
+    expect(before.finishedAt).toBeDefined();
+    expect(record.finishedAt).toBeUndefined();
+  });
+
+  it('keeps a finished puzzle finished when a revision leaves every cell filled', () => {
+    let state = played();
+    for (const cell of active(state).grid.cells) {
+      if (!cell.isVoid && !cell.filledChar)
+        state = dispatch(state, fillCell({ targetCell: cell, char: cell.correctChar! }));
+    }
+    const before = getPuzzle(state, 7)!;
+    // Revision 2 rewords a clue and changes no answer.
+    const reworded = {
+      ...TELUGU_CROSS,
+      slots: [{ ...TELUGU_CROSS.slots[0]!, hint: 'another clue' }, ...TELUGU_CROSS.slots.slice(1)],
+    };
+    const record = getPuzzle(reopen(state, reworded, 2), 7)!;
+    expect(record.revision).toBe(2);
+    expect(record.finishedAt).toBe(before.finishedAt);
   });
 
   it.each([
@@ -141,6 +160,21 @@ describe('checkPuzzleDefinition', () => {
       'more than two words',
     ],
     ['a 1 MB hint', base([slot(0, 0, 'horizontal', 'కమ', 1, 'x'.repeat(1_000_000))]), 'more than 500'],
+    [
+      'a 20 MB about text',
+      base(TELUGU_CROSS.slots, { creator: { name: 'a', about_text: 'x'.repeat(20_000_000) } }),
+      'creator.about_text',
+    ],
+    [
+      'a creator name of 10,000 characters',
+      base(TELUGU_CROSS.slots, { creator: { name: 'x'.repeat(10_000) } }),
+      'creator.name',
+    ],
+    [
+      'a title of 10,000 characters',
+      base(TELUGU_CROSS.slots, { title: 'x'.repeat(10_000) }),
+      'title has 10000',
+    ],
   ])('refuses %s', (_what, definition, problem) => {
     const problems = checkPuzzleDefinition(definition);
     expect(problems.join('\n')).toContain(problem);

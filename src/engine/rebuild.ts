@@ -81,5 +81,10 @@ export function carryOverPlay(old: PuzzleRecord, fresh: PuzzleRecord): PuzzleRec
   }
   if (fresh.slots !== undefined) next.slots = fresh.slots;
   if (fresh.grid !== undefined) next.grid = carryOverCells(fresh.grid, old.grid);
+  // A changed answer leaves its cells empty: the puzzle is open again until they are filled.
+  if (next.grid?.cells.some((cell) => !cell.isVoid && !cell.filledChar)) {
+    delete next.finishedAt;
+    delete next.finishedByReveal;
+  }
   return next;
 }

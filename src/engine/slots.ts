@@ -1,12 +1,5 @@
 // The words of a puzzle record: which one anchors, the overwrite flag, and the walk between words.
-import {
-  CELL_FILLED,
-  CELL_TAPPED,
-  INITIALIZE_PUZZLE,
-  SET_AS_ANCHOR,
-  type AnyAction,
-  type EngineAction,
-} from './actions';
+import { CELL_FILLED, CELL_TAPPED, INITIALIZE_PUZZLE, SET_AS_ANCHOR, type EngineAction } from './actions';
 import { getCellsInRange, isCellWithinSlot, isEmpty } from './grid';
 import { buildAllPossibleChars, buildKeyboardChars, distinctChars } from './keyboard';
 import type { PuzzleRecord, SlotState, TappedCell } from './types';
@@ -127,8 +120,7 @@ function mapSlots(slots: SlotState[], update: (slot: SlotState) => SlotState): S
 
 const NO_SLOTS: SlotState[] = [];
 
-export function slotsReducer(slots: SlotState[] = NO_SLOTS, anyAction: AnyAction): SlotState[] {
-  const action = anyAction as EngineAction;
+export function slotsReducer(slots: SlotState[] = NO_SLOTS, action: EngineAction): SlotState[] {
   switch (action.type) {
     case INITIALIZE_PUZZLE: {
       // The keys were drawn by the action creator; an action without them gets them in pool order.

@@ -53,7 +53,8 @@ function isFinished(record: PuzzleRecord): boolean {
   return Boolean(record.finishedAt);
 }
 
-function usedReveals(record: PuzzleRecord): boolean {
+/** Whether any answer of the record was revealed rather than found: a cell, a word or the grid. */
+export function usedReveals(record: PuzzleRecord): boolean {
   return record.finishedByReveal === true || (record.grid ? getRevealedCells(record.grid).length > 0 : false);
 }
 

@@ -2,7 +2,7 @@ export { LANGUAGES_CONFIG, isLanguageCode } from './languages';
 export type { LanguageCode, LanguageConfig } from './languages';
 export { allLanguageTranslations } from './translations';
 export type { Translations } from './translations';
-export { renderTemplate } from './template';
+export { renderTemplate, renderPlural, type PluralTexts } from './template';
 export {
   SET_LANGUAGE,
   setLanguage,

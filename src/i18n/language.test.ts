@@ -39,10 +39,11 @@ describe('language slice', () => {
     expect(storeWith('hi', 'kn').getState().language).toBe('kn');
   });
 
+  // Actions from outside the slice's types (foreign, or stored malformed), hence `as never`.
   it('ignores other actions and a SET_LANGUAGE without a text', () => {
-    expect(languageReducer('te', { type: 'cell_filled', language: 'hi' })).toBe('te');
-    expect(languageReducer('te', { type: SET_LANGUAGE, language: 42 })).toBe('te');
-    expect(languageReducer('te', { type: SET_LANGUAGE })).toBe('te');
+    expect(languageReducer('te', { type: 'cell_filled', language: 'hi' } as never)).toBe('te');
+    expect(languageReducer('te', { type: SET_LANGUAGE, language: 42 } as never)).toBe('te');
+    expect(languageReducer('te', { type: SET_LANGUAGE } as never)).toBe('te');
   });
 });
 

@@ -1,5 +1,3 @@
-import type { UnknownAction } from 'redux';
-
 import { isLanguageCode, LANGUAGES_CONFIG } from './languages';
 import type { LanguageConfig } from './languages';
 import { allLanguageTranslations } from './translations';
@@ -17,7 +15,7 @@ export function setLanguage(code: string): SetLanguageAction {
 }
 
 // "" means no language has been chosen yet.
-export function languageReducer(state: string = '', action: UnknownAction): string {
+export function languageReducer(state: string = '', action: SetLanguageAction): string {
   if (action.type === SET_LANGUAGE && typeof action.language === 'string') return action.language;
   return state;
 }

@@ -13,11 +13,8 @@ const SCRIPT: Record<(typeof LANGUAGES)[number], RegExp> = {
   kn: /[\u0C80-\u0CFF]/,
 };
 
-// Texts that the table keeps in English on purpose.
-const ENGLISH_ON_PURPOSE: Record<string, string[]> = {
-  hi: ['common.clientVersionDeprecated'],
-  ta: ['common.clientVersionDeprecated', 'welcome.galleria'],
-};
+// Texts that the table keeps in English on purpose: none left, so a player never meets one.
+const ENGLISH_ON_PURPOSE: Record<string, string[]> = {};
 
 type Leaf = { path: string; value: string | string[] };
 
@@ -74,11 +71,10 @@ describe('text tables', () => {
     }
   });
 
-  it('keeps the English texts where those languages show English', () => {
-    const english = en.common.clientVersionDeprecated;
-    expect(allLanguageTranslations.hi.common.clientVersionDeprecated).toBe(english);
-    expect(allLanguageTranslations.ta.common.clientVersionDeprecated).toBe(english);
-    expect(allLanguageTranslations.ta.welcome.galleria).toBe('Gallery');
+  it.each(['te', 'hi', 'ta', 'kn'] as const)('%s has its own update message', (code) => {
+    expect(allLanguageTranslations[code].common.clientVersionDeprecated).not.toBe(
+      en.common.clientVersionDeprecated,
+    );
   });
 
   it.each(['en', ...LANGUAGES] as const)('%s names the support address in the typo note', (code) => {
@@ -92,13 +88,13 @@ describe('text tables', () => {
     const counts = { completed: 3, total: 10 };
 
     it('te shows completed, a slash and total', () => {
-      expect(renderTemplate(allLanguageTranslations.te.packDetails.completedPuzzlesText, counts)).toMatch(
-        /^3\/10\D/,
-      );
+      expect(
+        renderTemplate(allLanguageTranslations.te.packDetails.completedPuzzlesText.other, counts),
+      ).toMatch(/^3\/10\D/);
     });
 
     it.each(['hi', 'ta', 'kn'] as const)('%s shows the total first', (code) => {
-      const text = allLanguageTranslations[code].packDetails.completedPuzzlesText;
+      const text = allLanguageTranslations[code].packDetails.completedPuzzlesText.other;
       expect(text.indexOf('{{total}}')).toBeGreaterThanOrEqual(0);
       expect(text.indexOf('{{total}}')).toBeLessThan(text.indexOf('{{completed}}'));
     });

@@ -6,10 +6,12 @@ const packs = [
 ];
 
 describe('packs slice', () => {
+  // The store hands every slice every action, and stored or foreign ones may lack their fields:
+  // such actions are outside the slice's types, hence `as never`.
   it('starts empty and leaves unknown actions alone', () => {
-    const initial = packsReducer(undefined, { type: '@@init' });
+    const initial = packsReducer(undefined, { type: '@@init' } as never);
     expect(initial).toEqual([]);
-    expect(packsReducer(initial, { type: 'cell_filled' })).toBe(initial);
+    expect(packsReducer(initial, { type: 'cell_filled' } as never)).toBe(initial);
   });
 
   it('replaces the list as a whole with each fetch and lists it in stored order', () => {
@@ -22,6 +24,6 @@ describe('packs slice', () => {
   it('answers "set_packs" too, and ignores an action without a list', () => {
     const setPacks: SetPacksAction = { type: SET_PACKS, packs };
     expect(packsReducer([], setPacks)).toBe(packs);
-    expect(packsReducer(packs, { type: 'show_packs' })).toBe(packs);
+    expect(packsReducer(packs, { type: 'show_packs' } as never)).toBe(packs);
   });
 });

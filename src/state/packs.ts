@@ -1,5 +1,3 @@
-import type { Action } from 'redux';
-
 import type { ListedPack } from '../api/decoders';
 
 /** One entry of the packs listing; only its id, title and picture are read. */
@@ -26,11 +24,13 @@ export function packsFetched(packs: Pack[]): PacksFetchedAction {
 
 const NO_PACKS: PacksState = [];
 
-export function packsReducer(state: PacksState = NO_PACKS, action: Action): PacksState {
+export function packsReducer(
+  state: PacksState = NO_PACKS,
+  action: PacksFetchedAction | SetPacksAction,
+): PacksState {
   if (action.type !== PACKS_FETCHED && action.type !== SET_PACKS) return state;
-  const { packs } = action as Partial<PacksFetchedAction>;
-  if (Array.isArray(packs)) return packs;
-  return state;
+  // An answer that is not a list leaves the packs as they were.
+  return Array.isArray(action.packs) ? action.packs : state;
 }
 
 export function getVisiblePacks(state: { packs: PacksState }): PacksState {

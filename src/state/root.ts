@@ -1,9 +1,14 @@
-import { combineReducers, type Dispatch, type UnknownAction } from 'redux';
+import { combineReducers, type Dispatch } from 'redux';
 
-import { puzzlesReducer, type EngineAction } from '../engine';
+import { deactivateAllPuzzles, puzzlesReducer, type EngineAction } from '../engine';
 import { languageReducer, type SetLanguageAction } from '../i18n';
 import { packsReducer, type PacksFetchedAction, type SetPacksAction } from './packs';
-import { preferencesReducer, type SetColourSchemeAction, type SetShowTimerAction } from './preferences';
+import {
+  preferencesReducer,
+  type IntroSeenAction,
+  type SetColourSchemeAction,
+  type SetShowTimerAction,
+} from './preferences';
 
 export const RESET_APP = 'RESET_APP';
 
@@ -17,6 +22,7 @@ export type AppAction =
   | SetPacksAction
   | SetShowTimerAction
   | SetColourSchemeAction
+  | IntroSeenAction
   | ResetAppAction;
 
 const sliceReducers = combineReducers({
@@ -30,13 +36,13 @@ export type RootState = ReturnType<typeof sliceReducers>;
 
 // Each slice reducer reads its own payload fields and leaves other actions alone.
 export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
-  // Every slice reducer then sees no state and falls back to its initial value.
-  return sliceReducers(action.type === RESET_APP ? undefined : state, action as UnknownAction);
+  return action.type === RESET_APP ? initialRootState() : sliceReducers(state, action);
 }
 
 /** The tree before anything happened. */
 export function initialRootState(): RootState {
-  return sliceReducers(undefined, { type: '@@padmora/initial' });
+  // An action that changes nothing in an empty tree: every slice falls back to its initial value.
+  return sliceReducers(undefined, deactivateAllPuzzles());
 }
 
 export function resetAppAction(): ResetAppAction {

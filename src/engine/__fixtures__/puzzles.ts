@@ -1,5 +1,5 @@
 // Small puzzles and a store-like driver shared by the engine's tests.
-import { activatePuzzle, initializePuzzle, type AnyAction } from '../actions';
+import { activatePuzzle, initializePuzzle, type EngineAction } from '../actions';
 import { PuzzleBlueprint } from '../blueprint';
 import { seededRandom } from '../keyboard';
 import { getActivePuzzle, puzzlesReducer } from '../puzzles';
@@ -38,7 +38,7 @@ export function openPuzzle(
   return dispatch(dispatch(state, init), activatePuzzle(puzzleId));
 }
 
-export function dispatch(state: PuzzlesRootState, action: AnyAction | undefined): PuzzlesRootState {
+export function dispatch(state: PuzzlesRootState, action: EngineAction | undefined): PuzzlesRootState {
   if (action === undefined) return state;
   const puzzles = puzzlesReducer(state.puzzles, action);
   return puzzles === state.puzzles ? state : { puzzles };
@@ -71,3 +71,8 @@ export const TELUGU_CROSS = {
     slot(2, 3, 'horizontal', 'నీళరు', 3),
   ],
 };
+
+/** An action of another slice: a reducer of the combined store sees every action, its own or not. */
+export function foreignAction(type: string): EngineAction {
+  return { type } as unknown as EngineAction;
+}

@@ -4,6 +4,7 @@ import { settings } from '../../core/config';
 // other languages can be typed against it.
 const en = {
   welcome: {
+    galleriaChoose: 'Choose a pack to see its puzzles',
     stats: 'Stats',
     heading: 'Welcome to Padmora',
     note: 'Thanks for trying out our app. We hope you enjoy the crossword experience',
@@ -11,7 +12,10 @@ const en = {
     galleria: 'Galleria',
   },
   packDetails: {
-    completedPuzzlesText: '{{completed}} of {{total}} puzzles completed',
+    completedPuzzlesText: {
+      one: '{{completed}} of {{total}} puzzle completed',
+      other: '{{completed}} of {{total}} puzzles completed',
+    },
   },
   gameplay: {
     congratsPopup: {
@@ -27,6 +31,10 @@ const en = {
   },
   common: {
     offline: 'You are offline: this is what you saw last time.',
+    puzzleCount: {
+      one: '{{count}} puzzle',
+      other: '{{count}} puzzles',
+    },
     packs: 'Packs',
     puzzles: 'Puzzles',
     puzzle: 'Puzzle',
@@ -47,6 +55,7 @@ const en = {
       'Your saved puzzles could not be read. Play on: your progress is kept and saved once storage works again.',
   },
   pageTitles: {
+    stats: 'Stats',
     welcome: 'Welcome',
     home: 'Packs',
     pack: 'Pack',
@@ -128,6 +137,7 @@ const en = {
     revealedNote: 'Solution revealed',
   },
   stats: {
+    revealedFinished: 'Finished with answers revealed',
     title: 'Stats',
     finished: 'Puzzles finished',
     streak: 'Daily streak (days)',
@@ -141,6 +151,51 @@ const en = {
     revealsUsed: 'Reveals used',
     withoutReveals: 'Finished without reveals',
     none: 'No puzzle finished yet',
+  },
+  menu: {
+    todaysPuzzle: "Today's puzzle",
+    share: 'Share',
+    info: 'About',
+    language: 'Language',
+    rate: 'Rate us',
+  },
+  finish: {
+    solvedIn: 'Solved in {{time}}',
+    streak: {
+      one: 'Daily streak: {{count}} day',
+      other: 'Daily streak: {{count}} days',
+    },
+    clean: 'Solved without checks or reveals',
+    helped: 'Solved with checks or reveals',
+    next: 'Next puzzle',
+    share: 'Share result',
+    shareMessage: 'I solved a Padmora crossword ({{size}}) in {{time}}.',
+    shareClean: 'No checks, no reveals.',
+    allDone: 'You have solved every puzzle here. New ones are on their way.',
+  },
+  rating: {
+    question: 'Did you like the puzzle?',
+    yes: 'Yes',
+    no: 'No',
+    thanks: 'Thanks for your feedback.',
+  },
+  intro: {
+    title: 'How to play',
+    keys: 'The keys below the grid are the aksharas of the current word, mixed with a few others. They change as you move from word to word.',
+    bulb: 'The bulb fills in the cell you are on.',
+    check: 'The check menu at the top checks a cell, a word or the whole puzzle, and can show the answers.',
+    desktop: 'On a computer, press the letter shown on a key to type it, and Enter to open the check menu.',
+    close: 'Start playing',
+  },
+  info: {
+    greeting: 'Hi',
+    paragraphs: [
+      'I started Padmora as a small side project: I wanted a crossword that I could solve in Telugu on my phone, with every letter in its own square the way it is written. Friends who tried it asked for their own languages, and so it grew to Tamil, Kannada and Hindi.',
+      'A new crossword comes out every day. I write many of them myself, and a few friends who love these languages write the others in their spare time. If you enjoy solving them, your support is what keeps the daily puzzles coming.',
+      'If Padmora made your day a little better, please share it with your friends and family. Every new player helps the puzzles reach more people who love their language.',
+    ],
+    reachOut: 'You can reach out to me here:',
+    email: 'E-mail',
   },
 };
 

@@ -30,6 +30,8 @@ const getStyles = createStyles({
   },
   box: { borderWidth: 1, borderColor: '$disabled' },
   complete: { backgroundColor: '$primarySoft' },
+  // Finished with answers revealed: the day is done, but not solved by the player alone.
+  completeRevealed: { backgroundColor: '$error' },
   active: { borderWidth: 1, borderColor: '$primary' },
   fill: {
     position: 'absolute',
@@ -110,14 +112,18 @@ export function CalendarDay({
       style={[
         styles.cell,
         look !== 'unseen' && styles.box,
-        look === 'complete' && styles.complete,
+        look === 'complete' && (summary.anyRevealed ? styles.completeRevealed : styles.complete),
         isActive && styles.active,
       ]}
     >
       {look === 'complete' ? (
         <>
-          <View testID={`${testID}-check`}>
-            <FontAwesome5 name="check" size={14 * ess('$rem')} color={ess('$onPrimary')} />
+          <View testID={summary.anyRevealed ? `${testID}-revealed` : `${testID}-check`}>
+            <FontAwesome5
+              name={summary.anyRevealed ? 'eye' : 'check'}
+              size={14 * ess('$rem')}
+              color={ess('$onPrimary')}
+            />
           </View>
           {isToday ? <TodayMark testID={testID} /> : null}
         </>

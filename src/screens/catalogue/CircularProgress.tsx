@@ -7,6 +7,8 @@ export interface CircularProgressProps {
   /** Whole percent, 0 to 100. */
   progress?: number;
   size?: number;
+  /** Finished with answers revealed: drawn in the reveal colour, apart from one solved unaided. */
+  revealed?: boolean;
 }
 
 function clampPercent(value: number): number {
@@ -14,9 +16,14 @@ function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value));
 }
 
-export function CircularProgress({ progress = 0, size = 80 }: CircularProgressProps): React.JSX.Element {
+export function CircularProgress({
+  progress = 0,
+  size = 80,
+  revealed = false,
+}: CircularProgressProps): React.JSX.Element {
   const percent = clampPercent(progress);
   const label = `${Math.round(percent)}%`;
+  const colour = revealed ? ess('$error') : ess('$primary');
   // Not animated: the ring's own animation starts from 0 and its text would read "0%" at mount.
   return (
     <Progress.Circle
@@ -28,8 +35,8 @@ export function CircularProgress({ progress = 0, size = 80 }: CircularProgressPr
       indeterminate={false}
       showsText
       formatText={() => label}
-      textStyle={{ color: ess('$text'), fontSize: size / 4 }}
-      color={ess('$primary')}
+      textStyle={{ color: revealed ? colour : ess('$text'), fontSize: size / 4 }}
+      color={colour}
       unfilledColor={ess('$primaryTint')}
       borderColor={ess('$primaryTint')}
       borderWidth={1}

@@ -170,7 +170,10 @@ describe('DailyPuzzlesScreen when the month cannot be had', () => {
     try {
       renderRoute('daily_puzzles', undefined, { preloadedState: { language: 'te' } });
       await screen.findByTestId('month-calendar');
-      await waitFor(() => expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull());
+      // A loaded machine may take more than the default second for the fixture's answer.
+      await waitFor(() => expect(screen.queryByTestId('daily-puzzles-loading')).toBeNull(), {
+        timeout: 5000,
+      });
       expect(screen.queryByTestId('calendar-arrow-left', hidden)).toBeNull();
       expect(screen.queryByTestId('calendar-arrow-right', hidden)).toBeNull();
     } finally {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { createStyles } from '../../core/theme';
-import { GalleriaPackTile } from './GalleriaPackTile';
+import { PackCard } from './PackCard';
 import type { GalleriaPack } from '../../api/decoders';
 
 export interface GalleriaPacksSectionProps {
@@ -24,7 +24,14 @@ export function GalleriaPacksSection({
     <View style={styles.section} testID="galleria-packs">
       <Text style={styles.note}>{gestureNote}</Text>
       {packs.map((pack) => (
-        <GalleriaPackTile key={String(pack.id)} pack={pack} />
+        <PackCard
+          key={String(pack.id)}
+          packId={pack.id}
+          title={pack.title}
+          imageUrl={pack.image_url}
+          testIDPrefix="galleria-pack"
+          fixedWidth
+        />
       ))}
     </View>
   );

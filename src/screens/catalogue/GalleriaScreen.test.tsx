@@ -52,7 +52,7 @@ describe('GalleriaScreen with the content server', () => {
   it('shows only the series, without the gesture note, when the language has no packs', async () => {
     renderRoute('galleria', undefined, { preloadedState: { language: 'hi' } });
     expect(await screen.findByText('Prakriti')).toBeTruthy();
-    expect(screen.getByText(`1 ${allLanguageTranslations.hi.common.puzzles}`)).toBeTruthy();
+    expect(screen.getByText('1 पहेली')).toBeTruthy();
     expect(screen.queryByTestId('galleria-packs')).toBeNull();
     expect(screen.queryByText('This note must not show')).toBeNull();
   });

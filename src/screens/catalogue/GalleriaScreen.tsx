@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { BackHeader } from '../../views/BackHeader';
 import { EmptyView } from '../../views/EmptyView';
-import { createStyles } from '../../core/theme';
+import { createStyles, getTheme } from '../../core/theme';
 import { useScreenRecord } from '../../views/useScreenRecord';
 import { GALLERIA_URL } from '../../api/endpoints';
 import { useTranslations } from '../../i18n';
@@ -18,7 +18,7 @@ const getStyles = createStyles({
 });
 
 export function GalleriaScreen(): React.JSX.Element {
-  const { languageCode } = useTranslations();
+  const { languageCode, translations } = useTranslations();
   const { record: page, statusView } = useScreenRecord(
     { url: GALLERIA_URL(), params: { language: languageCode } },
     readGalleriaPage,
@@ -32,7 +32,10 @@ export function GalleriaScreen(): React.JSX.Element {
         <OfflineNote />
         <SeriesSection published_series={page.published_series} />
         {page.deprecated_paid_packs.length > 0 ? (
-          <GalleriaPacksSection packs={page.deprecated_paid_packs} gestureNote={page.gesture_note} />
+          <GalleriaPacksSection
+            packs={page.deprecated_paid_packs}
+            gestureNote={getTheme().wideLayout ? translations.welcome.galleriaChoose : page.gesture_note}
+          />
         ) : null}
       </ScrollView>
       <BackHeader />

@@ -10,6 +10,7 @@ import { getFinishedPuzzlesCount } from '../../engine';
 import { getSelectedLanguageConfig, withTranslations, type WithTranslationsProps } from '../../i18n';
 import * as platform from '../../platform';
 import { ShareButton } from './ShareButton';
+import { useTodaysDaily } from './nextPuzzle';
 
 export interface HomeMenuProps extends WithTranslationsProps {
   setShowLanguageSelection: (show: boolean) => void;
@@ -20,17 +21,40 @@ const getStyles = createStyles({
   heading: { color: '$onPrimary', fontWeight: 'bold', fontSize: '28rem' },
   note: { color: '$onPrimary', fontSize: '14rem', marginTop: '$spacing2pt' },
   buttons: { alignItems: 'flex-start' },
+  // The labelled controls wrap onto a second line rather than run past the screen's edge.
   iconRow: {
     position: 'absolute',
-    right: '$spacing4pt',
+    left: '$spacing2pt',
+    right: '$spacing2pt',
     bottom: '$spacing4pt',
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
   },
+  tile: {
+    width: '76rem',
+    height: '64rem',
+    borderRadius: '14rem',
+    margin: '4rem',
+    marginLeft: '4rem',
+    marginBottom: '4rem',
+    paddingHorizontal: '2rem',
+  },
+  tileFace: { alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { color: '$primary', fontSize: '11rem', marginTop: '4rem', textAlign: 'center' },
 });
 
-const menuIcon = (name: string) => (
-  <FontAwesome5 name={name} size={20 * ess('$rem')} color={ess('$primary')} />
-);
+function MenuTile({ icon, label }: { icon: string; label: string }) {
+  const styles = getStyles();
+  return (
+    <View style={styles.tileFace}>
+      <FontAwesome5 name={icon} size={20 * ess('$rem')} color={ess('$primary')} />
+      <Text style={styles.tileLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+}
 
 function openStoreRating() {
   // The prompt reports nothing back; a failing one is simply left alone.
@@ -47,6 +71,8 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
   const languageCode = selectedLanguageConfig.code ?? '';
 
   const onPressExploreDailyPuzzles = () => navigation.navigate('daily_puzzles');
+  const today = useTodaysDaily(selectedLanguageConfig.hasDailyPuzzles ? languageCode : '');
+  const { menu } = translations;
 
   return (
     <View style={styles.screen}>
@@ -59,6 +85,13 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
         {'\n\u00a0'}
       </Text>
       <View style={styles.buttons}>
+        {today !== undefined ? (
+          <Button
+            testID="todays-puzzle"
+            title={menu.todaysPuzzle}
+            onPress={() => navigation.navigate('puzzle', { puzzleId: String(today) })}
+          />
+        ) : null}
         {selectedLanguageConfig.hasDailyPuzzles ? (
           <Button
             title={translations.welcome.exploreDailyPuzzles}
@@ -79,34 +112,46 @@ function HomeMenuBase({ setShowLanguageSelection, translations }: HomeMenuProps)
         {finishedPuzzlesCount > 0 ? (
           <Button
             buttonType="icon"
+            style={styles.tile}
             accessibilityLabel={translations.a11y.rateApp}
-            title={menuIcon('star-half-alt')}
+            title={<MenuTile icon="star-half-alt" label={menu.rate} />}
             eventName={EVENTS.REVIEW_US_BUTTON_CLICKED}
             eventParams={{ languageCode }}
             onPress={openStoreRating}
           />
         ) : null}
-        <ShareButton />
+        <ShareButton style={styles.tile} title={<MenuTile icon="share-alt" label={menu.share} />} />
         <Button
           buttonType="icon"
           testID="stats-button"
+          style={styles.tile}
           accessibilityLabel={translations.welcome.stats}
-          title={menuIcon('chart-bar')}
+          title={<MenuTile icon="chart-bar" label={translations.welcome.stats} />}
           onPress={() => navigation.navigate('stats')}
         />
         <Button
           buttonType="icon"
+          style={styles.tile}
           accessibilityLabel={translations.a11y.info}
-          title={menuIcon('info')}
+          title={<MenuTile icon="info" label={menu.info} />}
           eventName={EVENTS.INFO_BUTTON_CLICKED}
           onPress={() => navigation.navigate('info')}
         />
         <Button
           buttonType="icon"
+          style={styles.tile}
           accessibilityLabel={translations.a11y.changeLanguage}
-          title={menuIcon('globe')}
+          title={<MenuTile icon="globe" label={menu.language} />}
           eventName={EVENTS.CHANGE_LANGUAGE_BUTTON_CLICKED}
           onPress={() => setShowLanguageSelection(true)}
+        />
+        <Button
+          buttonType="icon"
+          testID="settings-button"
+          style={styles.tile}
+          accessibilityLabel={translations.pageTitles.settings}
+          title={<MenuTile icon="cog" label={translations.pageTitles.settings} />}
+          onPress={() => navigation.navigate('settings')}
         />
       </View>
     </View>

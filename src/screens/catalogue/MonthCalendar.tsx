@@ -7,7 +7,7 @@ import type { Theme } from 'react-native-calendars/src/types';
 import { useAppSelector } from '../../state/hooks';
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles, entireScreenWidth, ess, getTheme } from '../../core/theme';
-import { getPercentageCorrect } from '../../engine';
+import { getPercentageCorrect, usedReveals } from '../../engine';
 import { allLanguageTranslations, getLanguage } from '../../i18n';
 import { CalendarArrow } from './CalendarArrow';
 import { CalendarDay } from './CalendarDay';
@@ -149,7 +149,13 @@ export function MonthCalendar({
     const byDate = new Map<string, EnrichedPuzzle[]>();
     for (const puzzle of puzzles) {
       const percentageCorrect = getPercentageCorrect({ puzzles: records }, puzzle.id);
-      const enriched: EnrichedPuzzle = { ...puzzle, percentageCorrect, isSeen: percentageCorrect !== 0 };
+      const record = records[String(puzzle.id)];
+      const enriched: EnrichedPuzzle = {
+        ...puzzle,
+        percentageCorrect,
+        isSeen: percentageCorrect !== 0,
+        revealed: record?.finishedAt !== undefined && usedReveals(record),
+      };
       const day = byDate.get(puzzle.published_date);
       if (day) day.push(enriched);
       else byDate.set(puzzle.published_date, [enriched]);

@@ -3,14 +3,21 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
-import type { Pack } from '../../state/packs';
 
 export interface PackCardProps {
-  pack: Pack;
+  packId: number;
+  title: string;
+  imageUrl: string | null;
+  /** Names the card and its picture in tests: "pack-card" in the listing, "galleria-pack" in the galleria. */
+  testIDPrefix: 'pack-card' | 'galleria-pack';
+  /** A card in a row of the galleria keeps the picture's width, so the row stays even. */
+  fixedWidth?: boolean;
 }
 
 const getStyles = createStyles({
-  card: { maxWidth: '160rem', alignItems: 'center', alignSelf: 'center', margin: '$spacing2pt' },
+  card: { alignItems: 'center', margin: '$spacing2pt' },
+  free: { maxWidth: '160rem', alignSelf: 'center' },
+  fixed: { width: '$packImageSideLength' },
   image: { width: '$packImageSideLength', height: '$packImageSideLength', borderRadius: 6 },
   placeholder: { backgroundColor: '$primaryTint' },
   title: {
@@ -23,22 +30,30 @@ const getStyles = createStyles({
   },
 });
 
-export function PackCard({ pack }: PackCardProps): React.JSX.Element {
+/** A pack's picture and title, opening the pack: in the packs listing and in the galleria. */
+export function PackCard({
+  packId,
+  title,
+  imageUrl,
+  testIDPrefix,
+  fixedWidth = false,
+}: PackCardProps): React.JSX.Element {
   const navigation = useAppNavigation();
   const styles = getStyles();
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`pack-card-${pack.id}`}
-      style={styles.card}
-      onPress={() => navigation.navigate('pack', { packId: String(pack.id) })}
+      testID={`${testIDPrefix}-${packId}`}
+      style={[styles.card, fixedWidth ? styles.fixed : styles.free]}
+      onPress={() => navigation.navigate('pack', { packId: String(packId) })}
     >
-      {pack.image ? (
-        <Image source={{ uri: pack.image }} style={styles.image} testID="pack-card-image" />
+      {imageUrl ? (
+        <Image source={{ uri: imageUrl }} style={styles.image} testID={`${testIDPrefix}-image`} />
       ) : (
+        // Same footprint without a picture, so a row of cards stays even.
         <View style={[styles.image, styles.placeholder]} />
       )}
-      <Text style={styles.title}>{pack.title}</Text>
+      <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
 }

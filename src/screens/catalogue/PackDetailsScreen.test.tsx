@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { markPuzzleFinished } from '../../engine';
-import { allLanguageTranslations, renderTemplate, TranslationsContext } from '../../i18n';
+import { allLanguageTranslations, renderPlural, TranslationsContext } from '../../i18n';
 import { startFixtureServer, sendJson } from '../../test/contentServer';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
@@ -10,7 +10,7 @@ import { puzzlesOf, recordAt, startCatalogueServer } from './testSupport';
 
 const te = allLanguageTranslations.te;
 const completedText = (completed: number, total: number) =>
-  renderTemplate(te.packDetails.completedPuzzlesText, { completed, total });
+  renderPlural(te.packDetails.completedPuzzlesText, total, 'te', { completed, total });
 
 // Rings in list order; each row holds one.
 const rings = () =>
@@ -88,10 +88,11 @@ describe('PackDetailsScreen with the content server', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'puzzle', params: { puzzleId: '1103' } });
   });
 
-  it('says an empty pack has nothing yet, with the back control, instead of a 0/0 header', async () => {
+  it('says an empty pack has nothing yet below its header, with one back control and no 0/0 count', async () => {
     renderRoute('pack', { packId: '13' }, { preloadedState: { language: 'te' } });
     expect(await screen.findByText(te.common.nothingHereYet)).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByTestId('pack-header')).toBeTruthy();
+    expect(screen.getAllByTestId('back-button')).toHaveLength(1);
     expect(screen.queryByText(completedText(0, 0))).toBeNull();
   });
 

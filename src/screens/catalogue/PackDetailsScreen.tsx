@@ -36,11 +36,10 @@ function PackDetailsContent({ packId }: { packId: string }): React.JSX.Element {
   const { record: pack, statusView } = useScreenRecord({ url: packUrl(packId) }, readPackDetails);
   const styles = getStyles();
   if (!pack) return statusView;
-  if (pack.puzzles.length === 0) return <EmptyView />;
   return (
     <View style={styles.screen} testID="pack-details">
       <PackHeader pack={pack} />
-      <PuzzleList puzzles={pack.puzzles} />
+      {pack.puzzles.length === 0 ? <EmptyView withBack={false} /> : <PuzzleList puzzles={pack.puzzles} />}
     </View>
   );
 }

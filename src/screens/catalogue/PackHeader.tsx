@@ -47,7 +47,10 @@ export function PackHeader({ pack }: PackHeaderProps): React.JSX.Element {
     <View style={styles.block} testID="pack-header">
       <Text style={styles.title}>{pack.title}</Text>
       {pack.note.trim() !== '' ? <Text style={styles.note}>{pack.note}</Text> : null}
-      <PackProgressBar total={pack.puzzle_ids.length} completed={completed} />
+      {/* An empty pack has no count to show: its screen says so below. */}
+      {pack.puzzle_ids.length > 0 ? (
+        <PackProgressBar total={pack.puzzle_ids.length} completed={completed} />
+      ) : null}
       <BackHeader />
     </View>
   );

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import * as Progress from 'react-native-progress';
 
 import { createStyles, ess } from '../../core/theme';
-import { renderTemplate, useTranslations } from '../../i18n';
+import { renderPlural, useTranslations } from '../../i18n';
 
 export interface PackProgressBarProps {
   total: number;
@@ -25,7 +25,7 @@ const getStyles = createStyles({
 });
 
 export function PackProgressBar({ total, completed }: PackProgressBarProps): React.JSX.Element {
-  const { translations } = useTranslations();
+  const { translations, languageCode } = useTranslations();
   const styles = getStyles();
   const fraction = packProgressFraction(completed, total);
   return (
@@ -43,7 +43,10 @@ export function PackProgressBar({ total, completed }: PackProgressBarProps): Rea
         borderWidth={1}
       />
       <Text style={styles.text}>
-        {renderTemplate(translations.packDetails.completedPuzzlesText, { completed, total })}
+        {renderPlural(translations.packDetails.completedPuzzlesText, total, languageCode, {
+          completed,
+          total,
+        })}
       </Text>
     </View>
   );

@@ -34,7 +34,13 @@ function PacksListingScreenBase({ translations }: WithTranslationsProps): React.
         </Text>
         <View style={styles.cards}>
           {packs.map((pack) => (
-            <PackCard key={String(pack.id)} pack={pack} />
+            <PackCard
+              key={String(pack.id)}
+              packId={pack.id}
+              title={pack.title}
+              imageUrl={pack.image}
+              testIDPrefix="pack-card"
+            />
           ))}
         </View>
       </ScrollView>

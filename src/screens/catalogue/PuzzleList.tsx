@@ -4,18 +4,21 @@ import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles, ess } from '../../core/theme';
-import { getPuzzlesAsUIListItems, type PuzzleListItem } from '../../engine';
+import { getPuzzlesAsUIListItems, usedReveals, type PuzzleListItem, type PuzzleRecord } from '../../engine';
 import { PuzzleListRow, puzzleListRowHeight } from './PuzzleListRow';
 
 export interface PuzzleListProps {
-  puzzles: readonly { id: number }[];
+  puzzles: readonly { id: number; title?: string; rows?: number; cols?: number }[];
   /** Inside a page that scrolls already, the list grows with its rows instead of scrolling. */
   scrollEnabled?: boolean;
 }
 
-type Item = PuzzleListItem<{ id: number }>;
+type Item = PuzzleListItem<{ id: number; title?: string; rows?: number; cols?: number }>;
 
 const BORDER_WIDTH = 1;
+
+const isRevealed = (record: PuzzleRecord | undefined) =>
+  record?.finishedAt !== undefined && usedReveals(record);
 
 const getStyles = createStyles({
   row: { borderBottomWidth: BORDER_WIDTH, borderBottomColor: '$border' },
@@ -40,10 +43,17 @@ export function PuzzleList({ puzzles, scrollEnabled = true }: PuzzleListProps): 
         style={styles.row}
         onPress={() => navigation.navigate('puzzle', { puzzleId: String(item.puzzleId) })}
       >
-        <PuzzleListRow sNo={item.sNo} progress={item.progress} />
+        <PuzzleListRow
+          sNo={item.sNo}
+          progress={item.progress}
+          title={item.title}
+          rows={item.rows}
+          cols={item.cols}
+          revealed={isRevealed(puzzleRecords[String(item.puzzleId)])}
+        />
       </Pressable>
     ),
-    [navigation, styles.row],
+    [navigation, styles.row, puzzleRecords],
   );
   const renderItem: ListRenderItem<Item> = useCallback(({ item }) => renderRow(item), [renderRow]);
   // Rows have one height, so a pack of any size lays out without measuring a row it does not draw.

@@ -1,4 +1,5 @@
 import React from 'react';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Text, View } from 'react-native';
 
 import { createStyles, ess } from '../../core/theme';
@@ -10,6 +11,11 @@ const puzzleListIcon = require('../../../assets/images/puzzle_list_icon.png');
 export interface PuzzleListRowProps {
   sNo: number;
   progress?: number;
+  title?: string;
+  rows?: number;
+  cols?: number;
+  /** Finished, but with answers revealed. */
+  revealed?: boolean;
 }
 
 const ROW_HEIGHT_REM = 60;
@@ -28,19 +34,49 @@ const getStyles = createStyles({
     alignItems: 'center',
   },
   icon: { width: '45rem', height: '45rem', borderRadius: 10 },
-  title: { flex: 1, fontSize: '21rem', color: '$text', marginLeft: '15rem' },
+  texts: { flex: 1, marginLeft: '15rem' },
+  title: { fontSize: '19rem', color: '$text' },
+  size: { fontSize: '13rem', color: '$textMuted', marginTop: '2rem' },
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  revealedMark: { position: 'absolute', right: -4, top: -4 },
 });
 
-export function PuzzleListRow({ sNo, progress = 0 }: PuzzleListRowProps): React.JSX.Element {
+export function PuzzleListRow({
+  sNo,
+  progress = 0,
+  title,
+  rows,
+  cols,
+  revealed = false,
+}: PuzzleListRowProps): React.JSX.Element {
   const { translations } = useTranslations();
   const styles = getStyles();
+  const details = [title, rows && cols ? `${rows}×${cols}` : ''].filter(Boolean).join(' · ');
   return (
     <View style={styles.row}>
       <Image source={puzzleListIcon} style={styles.icon} />
-      <Text style={styles.title} numberOfLines={1}>
-        {`${translations.common.puzzle} - ${sNo}`}
-      </Text>
-      <CircularProgress progress={progress} size={48 * ess('$rem')} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {`${translations.common.puzzle} - ${sNo}`}
+        </Text>
+        {details ? (
+          <Text style={styles.size} numberOfLines={1} testID="puzzle-details">
+            {details}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.ring}>
+        <CircularProgress progress={progress} size={48 * ess('$rem')} revealed={revealed} />
+        {revealed ? (
+          <View
+            style={styles.revealedMark}
+            testID="revealed-mark"
+            accessibilityLabel={translations.a11y.revealed}
+          >
+            <FontAwesome5 name="eye" solid size={14 * ess('$rem')} color={ess('$error')} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }

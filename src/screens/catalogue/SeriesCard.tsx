@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles, elevatedCard } from '../../core/theme';
-import { useTranslations } from '../../i18n';
+import { renderPlural, useTranslations } from '../../i18n';
 import { hasGridSize } from './gridSize';
 import type { Series } from '../../api/decoders';
 
@@ -30,7 +30,7 @@ const getStyles = createStyles({
 
 export function SeriesCard({ series }: SeriesCardProps): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { translations } = useTranslations();
+  const { translations, languageCode } = useTranslations();
   const styles = getStyles();
   return (
     <Pressable
@@ -49,7 +49,9 @@ export function SeriesCard({ series }: SeriesCardProps): React.JSX.Element {
       </View>
       <Text style={styles.title}>{series.title}</Text>
       <Text style={styles.description}>{series.description}</Text>
-      <Text style={styles.count}>{`${series.puzzles_count} ${translations.common.puzzles}`}</Text>
+      <Text style={styles.count}>
+        {renderPlural(translations.common.puzzleCount, series.puzzles_count, languageCode)}
+      </Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { goBackOrWelcome, useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
-import { useTranslations } from '../../i18n';
+import { renderPlural, useTranslations } from '../../i18n';
 import { hasGridSize } from './gridSize';
 import type { Series } from '../../api/decoders';
 
@@ -35,7 +35,7 @@ const getStyles = createStyles({
 
 export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { translations } = useTranslations();
+  const { translations, languageCode } = useTranslations();
   const styles = getStyles();
   const goBack = () => goBackOrWelcome(navigation);
   return (
@@ -54,7 +54,9 @@ export function SeriesHeader({ series }: SeriesHeaderProps): React.JSX.Element {
           {series.author_name?.trim() ? <Text style={styles.author}>{series.author_name}</Text> : null}
           <Text style={styles.title}>{`${series.title} `}</Text>
           <Text style={styles.description}>{series.description}</Text>
-          <Text style={styles.count}>{`${series.puzzles_count} ${translations.common.puzzles}`}</Text>
+          <Text style={styles.count}>
+            {renderPlural(translations.common.puzzleCount, series.puzzles_count, languageCode)}
+          </Text>
           {hasGridSize(series.grid_size) ? (
             <View style={styles.badge} testID="grid-size-badge">
               <Text style={styles.badgeText}>{series.grid_size}</Text>

@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles } from '../../core/theme';
-import { useTranslations } from '../../i18n';
+import { renderPlural, useTranslations } from '../../i18n';
 import type { SeriesPack } from '../../api/decoders';
 
 export interface SeriesPackRowProps {
@@ -29,7 +29,7 @@ const getStyles = createStyles({
 
 export function SeriesPackRow({ pack }: SeriesPackRowProps): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { translations } = useTranslations();
+  const { translations, languageCode } = useTranslations();
   const styles = getStyles();
   return (
     <Pressable
@@ -43,7 +43,9 @@ export function SeriesPackRow({ pack }: SeriesPackRowProps): React.JSX.Element {
       ) : null}
       <View style={styles.details}>
         <Text style={styles.title}>{pack.title}</Text>
-        <Text style={styles.count}>{`${pack.puzzles_count} ${translations.common.puzzles}`}</Text>
+        <Text style={styles.count}>
+          {renderPlural(translations.common.puzzleCount, pack.puzzles_count, languageCode)}
+        </Text>
       </View>
     </Pressable>
   );

@@ -29,15 +29,18 @@ function SeriesContent({ seriesId }: { seriesId: string }): React.JSX.Element {
   const { record: series, statusView } = useScreenRecord({ url: seriesUrl(seriesId) }, readSeriesDetails);
   const styles = getStyles();
   if (!series) return statusView;
-  if (series.packs.length === 0) return <EmptyView />;
   return (
     <View style={styles.screen} testID="series">
       <SeriesHeader series={series} />
-      <ScrollView>
-        {series.packs.map((pack) => (
-          <SeriesPackRow key={String(pack.id)} pack={pack} />
-        ))}
-      </ScrollView>
+      {series.packs.length === 0 ? (
+        <EmptyView withBack={false} />
+      ) : (
+        <ScrollView>
+          {series.packs.map((pack) => (
+            <SeriesPackRow key={String(pack.id)} pack={pack} />
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../../core/config';
@@ -13,7 +15,7 @@ export function shareText(): string {
   return `Enjoy the daily crosswords in Telugu, Tamil & Kannada\n\n${settings.websiteUrl}`;
 }
 
-export function ShareButton() {
+export function ShareButton({ title, style }: { title?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { translations } = useTranslations();
 
   const share = () => {
@@ -38,7 +40,8 @@ export function ShareButton() {
     <Button
       buttonType="icon"
       accessibilityLabel={translations.a11y.share}
-      title={<FontAwesome5 name="share-alt" size={20 * ess('$rem')} color={ess('$primary')} />}
+      title={title ?? <FontAwesome5 name="share-alt" size={20 * ess('$rem')} color={ess('$primary')} />}
+      style={style}
       eventName={EVENTS.SHARE_BUTTON_CLICKED}
       onPress={share}
     />

@@ -36,6 +36,7 @@ const getStyles = createStyles({
   firstCell: { textAlign: 'left' },
   headCell: { color: '$textMuted' },
   empty: { fontSize: '14rem', color: '$textMuted' },
+  revealed: { color: '$error' },
 });
 
 function languageName(code: string): string {
@@ -83,6 +84,14 @@ export function StatsScreen() {
               <Text style={styles.value}>{count}</Text>
             </View>
           ))}
+          {stats.finished > stats.finishedWithoutReveals ? (
+            <View style={styles.row}>
+              <Text style={styles.label}>{texts.revealedFinished}</Text>
+              <Text style={[styles.value, styles.revealed]} testID="finished-revealed">
+                {stats.finished - stats.finishedWithoutReveals}
+              </Text>
+            </View>
+          ) : null}
           {stats.finished > 0 ? (
             <View style={styles.row}>
               <Text style={styles.label}>{texts.withoutReveals}</Text>

@@ -4,6 +4,8 @@ import type { DailyPuzzle } from '../../api/decoders';
 export interface EnrichedPuzzle extends DailyPuzzle {
   percentageCorrect: number;
   isSeen: boolean;
+  /** Finished with answers revealed. */
+  revealed?: boolean;
 }
 
 export interface DaySummary {
@@ -11,6 +13,8 @@ export interface DaySummary {
   isOnePuzzleAvailable: boolean;
   avgPercentageCorrect: number;
   noPuzzleSeenYet: boolean;
+  /** Some puzzle of the day was finished with answers revealed. */
+  anyRevealed: boolean;
 }
 
 export function summariseDay(puzzles: readonly EnrichedPuzzle[]): DaySummary {
@@ -20,5 +24,6 @@ export function summariseDay(puzzles: readonly EnrichedPuzzle[]): DaySummary {
     isOnePuzzleAvailable: puzzles.length === 1,
     avgPercentageCorrect: puzzles.length === 0 ? 0 : total / puzzles.length,
     noPuzzleSeenYet: !puzzles.some((puzzle) => puzzle.isSeen),
+    anyRevealed: puzzles.some((puzzle) => puzzle.revealed === true),
   };
 }

@@ -11,6 +11,7 @@ import { GridLayoutContext } from './GridLayoutContext';
 import { usePendingText, useRefusalShake } from './pendingText';
 import { selectCell, selectIsCellAnchoring, selectShouldHighlightWrongCells } from './puzzleSelectors';
 import { VoidCell } from './VoidCell';
+import { useLayoutRedraw } from '../../core/useLayoutVersion';
 
 const getStyles = createStyles({
   main: {
@@ -46,6 +47,26 @@ export function clueNumberSize(cellSideLength: number): number {
   return Math.max(MIN_CLUE_NUMBER_SIZE, cellSideLength / 4);
 }
 
+/** Aksharas are drawn at no less than this, whatever the grid's size. */
+export const MIN_AKSHARA_SIZE = 13;
+
+/** The akshara's size: 0.45 of the cell, and at least 13 px on a phone's 13 by 13 grid. */
+export function aksharaSize(cellSideLength: number): number {
+  return Math.max(MIN_AKSHARA_SIZE, cellSideLength * 0.45);
+}
+
+/**
+ * How far a numbered cell's akshara moves down and right so that it stays clear of the number:
+ * a small cell has no room for both in the middle.
+ */
+export function aksharaOffset(cellSideLength: number): { top: number; left: number } {
+  // A big cell has room for both; moving only the numbered ones would break the line of aksharas.
+  if (cellSideLength >= 40) return { top: 0, left: 0 };
+  const number = clueNumberSize(cellSideLength);
+  const room = cellSideLength - aksharaSize(cellSideLength) * 1.3;
+  return { top: Math.max(0, Math.min(number * 0.9, room)), left: Math.max(0, number * 0.5) };
+}
+
 /** The reveal dot grows with the cell but stays a corner mark: at most a sixth of the cell. */
 export function revealDotSize(cellSideLength: number): number {
   return Math.max(4, Math.min(10, cellSideLength / 6));
@@ -77,10 +98,12 @@ function sameCellLook(a: CellState | undefined, b: CellState | undefined): boole
 // Each cell selects its own CellState, whether it lies in the anchoring word and the highlight
 // flag, so a key press redraws only the cells whose look changed, never the whole grid.
 export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: CellProps) {
+  // Memoised: the theme's version makes it draw again in new sizes and colours.
+  useLayoutRedraw();
   const cell = useAppSelector((state) => selectCell(state, cellKey), sameCellLook);
   const anchoring = useAppSelector((state) => selectIsCellAnchoring(state, cellKey));
   const shouldHighlightWrongCells = useAppSelector(selectShouldHighlightWrongCells);
-  const { cellSideLength } = useContext(GridLayoutContext);
+  const { cellSideLength, isCompleted } = useContext(GridLayoutContext);
   const { translations } = useTranslations();
   const dispatch = useAppDispatch();
 
@@ -106,6 +129,8 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
   const numberSize = clueNumberSize(cellSideLength);
   const dotSize = revealDotSize(cellSideLength);
   const label = cellAccessibilityLabel(cell, translations.a11y, showExtras && anchoring);
+  const charSize = aksharaSize(cellSideLength);
+  const offset = showExtras && cell.number ? aksharaOffset(cellSideLength) : undefined;
 
   // The reveal dot and the akshara, the same in the grid and in the clue list's copy.
   const face = (
@@ -119,7 +144,8 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
       <Text
         style={[
           styles.filledChar,
-          { fontSize: cellSideLength / 3 },
+          { fontSize: charSize, lineHeight: charSize * 1.3 },
+          offset && { marginTop: offset.top, marginLeft: offset.left },
           isWrong && styles.wronglyFilled,
           pending !== '' && styles.pendingChar,
         ]}
@@ -153,8 +179,9 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
         style={[
           styles.main,
           { width: cellSideLength },
-          anchoring && styles.anchoring,
-          focused && styles.focused,
+          // A solved grid is a picture of the answer: no focus, no current word.
+          anchoring && !isCompleted && styles.anchoring,
+          focused && !isCompleted && styles.focused,
           shake !== 0 && { transform: [{ translateX: shake }] },
         ]}
       >

@@ -35,6 +35,20 @@ const choose = (testID: string) => {
 const redChars = () => screen.queryAllByTestId('wrong-char').map((text) => text.props.children);
 
 describe('the check and reveal menu', () => {
+  it.each([
+    ['check-cell', 'CHECK_CELL'],
+    ['check-word', 'CHECK_WORD'],
+    ['check-grid', 'CHECK_GRID'],
+    ['reveal-word', 'REVEAL_WORD'],
+    ['reveal-grid', 'REVEAL_GRID'],
+  ])('logs %s as %s with the puzzle and its pack', async (testID, name) => {
+    const { analytics } = await open();
+    choose(testID);
+    expect(analytics.events.filter((event) => event.name === name)).toEqual([
+      { name, params: { puzzleId: SMALL_PUZZLE.id, packId: SMALL_PUZZLE.pack_id } },
+    ]);
+  });
+
   it('offers its choices in the chosen language and closes after a choice', async () => {
     await open();
     fireEvent.press(screen.getByTestId('check-menu'));

@@ -1,11 +1,17 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAnalytics } from '../../analytics/AnalyticsContext';
+import type { EventName } from '../../analytics/events';
 
 import { createStyles, ess, hitSlopFor } from '../../core/theme';
 import { planCheck, planReveal, type CheckScope, type RevealScope } from '../../engine';
 import { getTranslations } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/root';
 import { HeaderIcon } from './HeaderIcon';
+import { selectActivePuzzle } from './puzzleSelectors';
 import { usePlay } from './usePlay';
 
 const getStyles = createStyles({
@@ -36,30 +42,58 @@ const getStyles = createStyles({
   rule: { height: 1, backgroundColor: '$disabled', marginVertical: '$spacing1pt' },
 });
 
-type Choice = { testID: string; label: keyof Labels; check?: CheckScope; reveal?: RevealScope };
+type AssistEvent = Extract<EventName, `CHECK_${string}` | 'REVEAL_WORD' | 'REVEAL_GRID'>;
+type Choice = {
+  testID: string;
+  label: keyof Labels;
+  event: AssistEvent;
+  check?: CheckScope;
+  reveal?: RevealScope;
+};
 type Labels = ReturnType<typeof getTranslations>['checkMenu'];
 
 const CHECKS: Choice[] = [
-  { testID: 'check-cell', label: 'checkCell', check: 'cell' },
-  { testID: 'check-word', label: 'checkWord', check: 'word' },
-  { testID: 'check-grid', label: 'checkGrid', check: 'grid' },
+  { testID: 'check-cell', label: 'checkCell', event: 'CHECK_CELL', check: 'cell' },
+  { testID: 'check-word', label: 'checkWord', event: 'CHECK_WORD', check: 'word' },
+  { testID: 'check-grid', label: 'checkGrid', event: 'CHECK_GRID', check: 'grid' },
 ];
 const REVEALS: Choice[] = [
-  { testID: 'reveal-word', label: 'revealWord', reveal: 'word' },
-  { testID: 'reveal-grid', label: 'revealGrid', reveal: 'grid' },
+  { testID: 'reveal-word', label: 'revealWord', event: 'REVEAL_WORD', reveal: 'word' },
+  { testID: 'reveal-grid', label: 'revealGrid', event: 'REVEAL_GRID', reveal: 'grid' },
 ];
+
+// The physical keyboard's Enter opens the menu from outside the header.
+const openers = new Set<() => void>();
+
+export function openCheckMenu(): void {
+  openers.forEach((open) => open());
+}
 
 /** The header's check and reveal menu; what each choice does is planned by the engine. */
 export function CheckMenu() {
   const labels = useAppSelector(getTranslations).checkMenu;
   const [open, setOpen] = useState(false);
   const play = usePlay();
+  const store = useStore<RootState>();
+  const { logEvent } = useAnalytics();
   const close = useCallback(() => setOpen(false), []);
+  useEffect(() => {
+    const open = () => setOpen(true);
+    openers.add(open);
+    return () => {
+      openers.delete(open);
+    };
+  }, []);
   const styles = getStyles();
 
   const choose = (choice: Choice) => {
     setOpen(false);
     const { check, reveal } = choice;
+    const record = selectActivePuzzle(store.getState());
+    if (record?.puzzleId !== undefined) {
+      const { puzzleId, packId } = record;
+      logEvent(choice.event, packId === undefined ? { puzzleId } : { puzzleId, packId });
+    }
     if (check) play((record) => planCheck(record, check));
     else if (reveal) play((record) => planReveal(record, reveal));
   };

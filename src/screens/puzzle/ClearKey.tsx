@@ -5,8 +5,11 @@ import { TouchableOpacity } from 'react-native';
 import { ess } from '../../core/theme';
 import { useTranslations } from '../../i18n';
 import { getKeyStyles } from './keyStyles';
+import { useLayoutRedraw } from '../../core/useLayoutVersion';
 
 export const ClearKey = memo(function ClearKey({ onPress }: { onPress: () => void }) {
+  // Memoised: the theme's version makes it draw again in new sizes and colours.
+  useLayoutRedraw();
   const styles = getKeyStyles();
   const { translations } = useTranslations();
   return (

@@ -27,29 +27,49 @@ const getStyles = createStyles({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   clue: { color: '$onPrimary', textAlign: 'center', marginHorizontal: '10rem', marginVertical: '4rem' },
+  // "1 Across": which clue this is, drawn above its text.
+  clueLabel: {
+    color: '$onPrimary',
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: '12rem',
+    opacity: 0.85,
+    marginTop: '2rem',
+  },
   // Shown while a clue too long for the bar at its smallest size can scroll further.
   moreCue: { position: 'absolute', bottom: 1, alignSelf: 'center', color: '$onPrimary', fontSize: 10 },
 });
+
+/** The height the clue's name above its text takes. */
+const CLUE_LABEL_ROOM = 16;
 
 /** The clue's type shrinks from a third of the bar to this floor before the clue scrolls. */
 export const MIN_CLUE_FONT_SIZE = 13;
 
 const isWeb = Platform.OS === 'web';
 
+/** "3 Across": the clue's number and direction. */
+export function clueName(
+  slot: Pick<SlotState, 'number' | 'orientation'>,
+  gameplay: Translations['gameplay'],
+): string {
+  const direction = slot.orientation === 'vertical' ? gameplay.vertical : gameplay.horizontal;
+  return `${slot.number ?? ''} ${direction}`;
+}
+
 /** "3 Across: the clue", what a screen reader says when the bar changes. */
 export function clueBarAnnouncement(
   slot: Pick<SlotState, 'number' | 'orientation' | 'hint'>,
   gameplay: Translations['gameplay'],
 ): string {
-  const direction = slot.orientation === 'vertical' ? gameplay.vertical : gameplay.horizontal;
-  return `${slot.number ?? ''} ${direction}: ${slot.hint}`;
+  return `${clueName(slot, gameplay)}: ${slot.hint}`;
 }
 
 /** The largest size from a third of the bar down to the floor at which `lines` lines fit the bar. */
 export function clueFontSize(barHeight: number, lines: number): number {
   const largest = barHeight / 3;
-  // Two lines at 1.25 line height, less the text's margins, fill the bar.
-  const fitting = (barHeight - 8) / (Math.max(1, lines) * 1.25);
+  // Two lines at 1.25 line height, less the text's margins and the clue's name, fill the bar.
+  const fitting = (barHeight - 8 - CLUE_LABEL_ROOM) / (Math.max(1, lines) * 1.25);
   return Math.max(MIN_CLUE_FONT_SIZE, Math.min(largest, fitting));
 }
 
@@ -106,6 +126,9 @@ export function ClueSection() {
           scrollEventThrottle={32}
           testID="clue-scroll"
         >
+          <Text style={styles.clueLabel} testID="clue-label">
+            {clueName(anchoringSlot, translations.gameplay)}
+          </Text>
           <Text
             style={[styles.clue, { fontSize, lineHeight: fontSize * 1.25 }]}
             testID="clue-text"

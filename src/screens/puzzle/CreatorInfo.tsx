@@ -50,6 +50,11 @@ const getStyles = createStyles({
   },
 });
 
+// A sentence gets its full stop unless it already ends in one (or in a danda).
+function endSentence(text: string): string {
+  return text === '' || /[.!?।]$/.test(text) ? text : `${text}.`;
+}
+
 interface CreatorInfoProps extends WithTranslationsProps {
   creator: Creator;
 }
@@ -92,10 +97,10 @@ function CreatorInfoBase({ creator, translations }: CreatorInfoProps) {
             {creator.email ? <Text style={styles.email}>{creator.email}</Text> : null}
             <View style={styles.aboutRegion}>
               <ScrollView testID="creator-about">
-                <Text style={styles.about}>{`${creator.about_text ?? ''}.`}</Text>
+                <Text style={styles.about}>{endSentence(creator.about_text ?? '')}</Text>
               </ScrollView>
             </View>
-            <Text style={styles.typoNote}>{`${translations.gameplay.typoErrorsNote}.`}</Text>
+            <Text style={styles.typoNote}>{endSentence(translations.gameplay.typoErrorsNote)}</Text>
             <Button buttonType="secondary" title={translations.common.ok} onPress={() => setVisible(false)} />
           </View>
         </View>

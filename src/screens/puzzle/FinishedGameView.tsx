@@ -2,13 +2,14 @@ import { ScrollView, View } from 'react-native';
 
 import { BackButton } from '../../views/BackButton';
 import { createStyles } from '../../core/theme';
-import { FinishedStatus } from './FinishedStatus';
+import { FinishCelebration } from './FinishCelebration';
 import { FinishedSummary } from './FinishedSummary';
 import { GridView } from './GridView';
 import { PuzzleRating } from './PuzzleRating';
 
 const getStyles = createStyles({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: '$surface' },
+  grid: { marginTop: '$spacing3pt' },
 });
 
 export function FinishedGameView({ rows, cols }: { rows: number; cols: number }) {
@@ -17,9 +18,11 @@ export function FinishedGameView({ rows, cols }: { rows: number; cols: number })
     <View style={styles.screen} testID="finished-game-view">
       <BackButton />
       <ScrollView>
-        <FinishedStatus />
+        <FinishCelebration />
         <PuzzleRating />
-        <GridView rows={rows} cols={cols} />
+        <View style={styles.grid}>
+          <GridView rows={rows} cols={cols} />
+        </View>
         <FinishedSummary />
       </ScrollView>
     </View>

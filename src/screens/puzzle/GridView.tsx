@@ -8,6 +8,7 @@ import { useTranslations } from '../../i18n';
 import { GridLayoutContext, scrollOffsetToShowRow } from './GridLayoutContext';
 import { GridRow } from './GridRow';
 import { selectFocusedRow } from './puzzleSelectors';
+import { useLayoutRedraw } from '../../core/useLayoutVersion';
 
 const getStyles = createStyles({
   scroll: { flexShrink: 0 },
@@ -15,6 +16,8 @@ const getStyles = createStyles({
 });
 
 export const GridView = memo(function GridView({ rows, cols }: { rows: number; cols: number }) {
+  // Memoised: the theme's version makes it draw again in new sizes and colours.
+  useLayoutRedraw();
   const { gridHeight, isCompleted, cellSideLength } = useContext(GridLayoutContext);
   const focusedRow = useAppSelector(selectFocusedRow);
   const { translations } = useTranslations();

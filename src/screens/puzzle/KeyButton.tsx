@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { ess } from '../../core/theme';
 import { getKeyStyles } from './keyStyles';
+import { useLayoutRedraw } from '../../core/useLayoutVersion';
 
 export interface KeyButtonProps {
   title: string;
@@ -45,6 +46,8 @@ export const KeyButton = memo(function KeyButton({
   btnTxtStyle,
   hint,
 }: KeyButtonProps) {
+  // Memoised: the theme's version makes it draw again in new sizes and colours.
+  useLayoutRedraw();
   const styles = getKeyStyles();
   const press = useCallback(() => onPress(title), [onPress, title]);
   const fontSize = StyleSheet.flatten([styles.charText, btnTxtStyle]).fontSize;

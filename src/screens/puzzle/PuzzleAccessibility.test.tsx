@@ -112,12 +112,13 @@ describe('legibility on a small phone', () => {
 
   it.each([
     // bar height, lines, font size
-    [50, 1, 50 / 3],
-    [50, 2, 50 / 3],
+    // the clue's name above the text takes 16 of the bar
+    [60, 1, 20],
+    [50, 2, MIN_CLUE_FONT_SIZE],
     [40, 2, MIN_CLUE_FONT_SIZE],
-    [60, 2, 20],
+    [60, 2, 14.4],
     [50, 3, MIN_CLUE_FONT_SIZE],
-    [100, 2, 100 / 3],
+    [100, 2, 30.4],
   ])('a clue bar %d high draws %d lines at %d px', (height, lines, size) => {
     expect(clueFontSize(height, lines)).toBeCloseTo(size, 5);
   });

@@ -59,17 +59,15 @@ describe('with the content server', () => {
     const before = Date.now();
     pressKey(LAST);
 
-    expect(alerts.shown.map((alert) => [alert.title, alert.message, alert.buttonText])).toEqual([
-      [te.common.congrats, te.gameplay.congratsPopup.message, te.common.ok],
-    ]);
+    // The finished view itself is the celebration: no popup in front of it.
+    expect(alerts.shown).toEqual([]);
+    expect(within(screen.getByTestId('finish-celebration')).getByText(te.common.congrats)).toBeTruthy();
     expect(record()?.finishedAt).toBeGreaterThanOrEqual(before);
     expect(analytics.events.filter((event) => event.name === 'PUZZLE_FINISHED')).toEqual([
       { name: 'PUZZLE_FINISHED', params: { puzzleId: ID, languageCode: 'te' } },
     ]);
     expect(screen.getByTestId('finished-game-view')).toBeTruthy();
     expect(screen.queryByTestId('puzzle-keyboard')).toBeNull();
-    act(() => alerts.shown[0]?.press());
-    expect(alerts.shown).toHaveLength(1);
 
     // The summary lists every clue with its length; the grid still takes taps.
     expect(screen.getByText(te.gameplay.horizontal)).toBeTruthy();
@@ -87,10 +85,10 @@ describe('with the content server', () => {
   });
 
   it('finishes when a reveal fills the last cell', async () => {
-    const { record, alerts, analytics } = await open();
+    const { record, analytics } = await open();
     ALL_BUT_LAST.forEach(pressKey);
     fireEvent.press(screen.getByLabelText(A11Y.revealCell));
-    expect(alerts.shown.map((alert) => alert.title)).toEqual([te.common.congrats]);
+    expect(screen.getByTestId('finish-celebration')).toBeTruthy();
     expect(record()?.finishedAt).toBeDefined();
     expect(events(analytics, 'PUZZLE_FINISHED')).toHaveLength(1);
     expect(within(cellAt(1, 3)).getByTestId('reveal-dot')).toBeTruthy();
@@ -155,26 +153,26 @@ describe('with the content server', () => {
     tapCellAt(1, 3);
     pressKey('గిం');
     expect(screen.getByTestId('finished-game-view')).toBeTruthy();
-    expect(again.alerts.shown.map((alert) => alert.title)).toEqual([te.common.oops, te.common.congrats]);
+    expect(again.alerts.shown.map((alert) => alert.title)).toEqual([te.common.oops]);
   });
 
   it.each([
-    [A11Y.yes, 'PUZZLE_LIKED', true],
-    [A11Y.no, 'PUZZZLE_DISLIKED', false],
+    [te.rating.yes, 'PUZZLE_LIKED', true],
+    [te.rating.no, 'PUZZZLE_DISLIKED', false],
   ] as const)(
     'rating "%s" sends %s, stores the answer, thanks with a toast and goes away',
     async (label, eventName, isLiked) => {
       const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
       const { record, analytics } = await open();
       [...ALL_BUT_LAST, LAST].forEach(pressKey);
-      expect(screen.getByText('Did you like the puzzle?')).toBeTruthy();
+      expect(screen.getByText(te.rating.question)).toBeTruthy();
       fireEvent.press(screen.getByLabelText(label));
 
       expect(analytics.events.filter((event) => event.name === eventName)).toEqual([
         { name: eventName, params: { puzzleId: ID, creatorName: 'రవి' } },
       ]);
       expect(record()).toMatchObject({ isRated: true, isLiked });
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Thanks for your feedback.' }));
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: te.rating.thanks }));
       expect(screen.queryByTestId('puzzle-rating')).toBeNull();
       toast.mockRestore();
     },

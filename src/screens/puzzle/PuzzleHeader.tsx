@@ -19,6 +19,7 @@ const getStyles = createStyles({
   },
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   modeSwitch: { marginRight: 10 },
+  settings: { marginLeft: 14 },
 });
 
 export interface PuzzleHeaderProps {
@@ -80,6 +81,16 @@ export function PuzzleHeader({
           </TouchableOpacity>
         )}
         {creator && creator.name ? <CreatorInfo creator={creator} /> : null}
+        <TouchableOpacity
+          testID="settings-button"
+          onPress={() => navigation.navigate('settings')}
+          style={styles.settings}
+          accessibilityRole="button"
+          accessibilityLabel={translations.pageTitles.settings}
+          hitSlop={hitSlop}
+        >
+          <HeaderIcon iconName="cog" />
+        </TouchableOpacity>
       </View>
     </View>
   );

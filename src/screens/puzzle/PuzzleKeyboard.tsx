@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { LoadingView } from '../../core/LoadingView';
 import { useAppSelector } from '../../state/hooks';
-import { createStyles, ess } from '../../core/theme';
+import { createStyles, ess, getTheme } from '../../core/theme';
 import { letterForKeyIndex, planDelete, planKeyPress, splitKeysIntoQwertyLayout } from '../../engine';
 import { ClearKey } from './ClearKey';
 import { useHardwareKeyboardInUse } from './hardwareKeyboard';
@@ -27,7 +27,8 @@ export function PuzzleKeyboard() {
   const play = usePlay();
   const onKeyPress = useCallback((char: string) => play((record) => planKeyPress(record, char)), [play]);
   const onDelete = useCallback(() => play(planDelete), [play]);
-  const showLetters = useHardwareKeyboardInUse();
+  // A wide window has a physical keyboard at hand: the letters show from the start.
+  const showLetters = useHardwareKeyboardInUse() || getTheme().wideLayout;
 
   if (!keyboardChars || keyboardChars.length === 0) return <LoadingView />;
 

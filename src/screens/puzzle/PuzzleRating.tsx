@@ -11,8 +11,6 @@ import { useTranslations } from '../../i18n';
 import { ratedPuzzle } from '../../engine';
 import { selectActivePuzzle } from './puzzleSelectors';
 
-export const FEEDBACK_THANKS = 'Thanks for your feedback.';
-
 const getStyles = createStyles({
   block: { backgroundColor: '$surface', alignItems: 'center', paddingVertical: '$spacing4pt' },
   question: { fontSize: '$2pt', color: '$textMuted' },
@@ -42,9 +40,9 @@ export function PuzzleRating() {
       };
       logEvent(isLiked ? EVENTS.PUZZLE_LIKED : EVENTS.PUZZZLE_DISLIKED, params);
       dispatch(ratedPuzzle({ puzzleId, isLiked }));
-      Toast.show({ type: 'success', text1: FEEDBACK_THANKS });
+      Toast.show({ type: 'success', text1: translations.rating.thanks });
     },
-    [logEvent, creatorName, dispatch, publishDateOnApp, puzzleId],
+    [logEvent, creatorName, dispatch, publishDateOnApp, puzzleId, translations],
   );
 
   if (isPuzzleRated || puzzleId === undefined) return null;
@@ -53,25 +51,25 @@ export function PuzzleRating() {
   const iconColour = ess('$primarySoft');
   return (
     <View style={styles.block} testID="puzzle-rating">
-      <Text style={styles.question}>Did you like the puzzle?</Text>
+      <Text style={styles.question}>{translations.rating.question}</Text>
       <View style={styles.answers}>
         <TouchableOpacity
           onPress={() => rate(true)}
           style={[styles.answer, styles.yes]}
           accessibilityRole="button"
-          accessibilityLabel={translations.a11y.yes}
+          accessibilityLabel={translations.rating.yes}
         >
           <FontAwesome5 name="smile" solid size={iconSize} color={iconColour} />
-          <Text style={styles.answerText}>Yes</Text>
+          <Text style={styles.answerText}>{translations.rating.yes}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           onPress={() => rate(false)}
           style={styles.answer}
           accessibilityRole="button"
-          accessibilityLabel={translations.a11y.no}
+          accessibilityLabel={translations.rating.no}
         >
           <FontAwesome5 name="frown" solid size={iconSize} color={iconColour} />
-          <Text style={styles.answerText}>No</Text>
+          <Text style={styles.answerText}>{translations.rating.no}</Text>
         </TouchableOpacity>
       </View>
     </View>

@@ -347,7 +347,8 @@ describe('the sample Telugu starter puzzle', () => {
       pressKey(focused?.correctChar ?? '');
     }
     expect(screen.getByTestId('finished-game-view')).toBeTruthy();
-    expect(alerts.shown.map((alert) => alert.title)).toEqual([te.common.congrats]);
+    expect(alerts.shown).toEqual([]);
+    expect(screen.getByTestId('finish-celebration')).toBeTruthy();
     expect(analytics.names().filter((name) => name === 'PUZZLE_FINISHED')).toHaveLength(1);
     expect(recordOf(store.getState(), 1001)?.creator?.image_url).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/images\//,

@@ -1,21 +1,24 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAnalytics } from '../../analytics/AnalyticsContext';
 import { LoadingView } from '../../core/LoadingView';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/root';
 import { createStyles, entireScreenWidth, ess, getTheme } from '../../core/theme';
-import { highlightWronglyFilledCells, markPuzzleFinished, puzzleSubmittedButIncorrect } from '../../engine';
+import { planFinish } from '../../engine';
 import { getSelectedLanguageConfig, getTranslations } from '../../i18n';
 import { ClueList } from './ClueList';
 import { FinishedGameView } from './FinishedGameView';
 import { computeGridLayout, GridLayoutContext } from './GridLayoutContext';
 import type { GridLayout } from './GridLayoutContext';
 import { PlayArea } from './PlayArea';
+import { PlayIntro } from './PlayIntro';
 import { PuzzleHeader } from './PuzzleHeader';
 import { usePhysicalKeyboard } from './usePhysicalKeyboard';
 import { usePlayClock } from './usePlayClock';
-import { showCongratsPopup, showKeepTryingPopup } from './popups';
+import { showKeepTryingPopup } from './popups';
 import {
   selectActivePuzzle,
   selectAreAllCellsFilled,
@@ -23,16 +26,22 @@ import {
 } from './puzzleSelectors';
 
 const getStyles = createStyles({
-  screen: { flex: 1, backgroundColor: '$void', justifyContent: 'center' },
-  strip: { backgroundColor: '$void', marginTop: 10 },
-  panel: { backgroundColor: '$surface', borderRadius: 2 },
-  wideScreen: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The app's own background, with the panel filling the phone from top to bottom.
+  screen: { flex: 1, backgroundColor: '$background' },
+  strip: { flex: 1 },
+  panel: { flex: 1, backgroundColor: '$surface' },
+  wideScreen: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingTop: 10,
+  },
+  widePanel: { backgroundColor: '$surface', borderRadius: 2 },
   besidePane: {
     flex: 1,
-    maxWidth: 760,
+    maxWidth: 900,
     backgroundColor: '$surface',
     borderRadius: 2,
-    marginTop: 10,
     marginLeft: 16,
   },
   finishedColumn: { flex: 1, alignSelf: 'center' },
@@ -49,51 +58,44 @@ export function PuzzleScreen() {
   const cols = useAppSelector((state) => selectActivePuzzle(state)?.grid?.cols ?? 0);
   const areAllCellsFilledCorrectly = useAppSelector(selectAreAllCellsFilledCorrectly);
   const areAllCellsFilled = useAppSelector(selectAreAllCellsFilled);
-  const finishedByReveal = useAppSelector((state) => selectActivePuzzle(state)?.finishedByReveal === true);
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const translations = useAppSelector(getTranslations);
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { logEvent } = useAnalytics();
 
   usePlayClock(puzzleId, areAllCellsFilledCorrectly);
   const [viewMode, setViewMode] = useState<ViewMode>('grid');
   usePhysicalKeyboard(puzzleId !== undefined && viewMode === 'grid' && !areAllCellsFilledCorrectly);
-  const [congratsShown, setCongratsShown] = useState(areAllCellsFilledCorrectly);
   const [keepTryingShown, setKeepTryingShown] = useState(false);
   // Guards against a second popup while the first is still open (the button sets the state).
-  const congratsOpen = useRef(false);
   const keepTryingOpen = useRef(false);
 
-  // The popups follow the grid's state only; the other values are read as they are at that moment.
-  const onSolvedChange = useEffectEvent((solved: boolean) => {
-    if (puzzleId === undefined) return;
-    if (!solved || congratsShown || congratsOpen.current) return;
-    congratsOpen.current = true;
-    // A revealed grid is finished, but there is nothing to congratulate.
-    if (!finishedByReveal) showCongratsPopup({ onPress: () => setCongratsShown(true), translations });
-    dispatch(markPuzzleFinished(puzzleId));
-    logEvent('PUZZLE_FINISHED', { puzzleId, languageCode: languageCode ?? '' });
-  });
-  const onFullChange = useEffectEvent((full: boolean, solved: boolean) => {
-    if (puzzleId === undefined) return;
-    if (keepTryingShown || keepTryingOpen.current || !full || solved) return;
+  // The engine decides what a full grid means; the screen logs, dispatches and shows the notice.
+  // The record is read as it is at that moment; only the grid's state is followed.
+  const onGridChange = useEffectEvent(() => {
+    const plan = planFinish(selectActivePuzzle(store.getState()), {
+      languageCode: languageCode ?? '',
+      wrongNoticeShown: keepTryingShown || keepTryingOpen.current,
+    });
+    if (plan.kind === 'none') return;
+    plan.actions.forEach(dispatch);
+    if (plan.kind === 'solved') {
+      logEvent(plan.event.name, plan.event.params);
+      return;
+    }
     keepTryingOpen.current = true;
     showKeepTryingPopup({
       onPress: () => {
-        dispatch(highlightWronglyFilledCells(puzzleId));
+        plan.afterNotice.forEach(dispatch);
         setKeepTryingShown(true);
       },
       translations,
     });
-    dispatch(puzzleSubmittedButIncorrect(puzzleId));
   });
 
   // On the first show, and whenever the grid turns full or correct.
-  useEffect(() => onSolvedChange(areAllCellsFilledCorrectly), [areAllCellsFilledCorrectly]);
-  useEffect(
-    () => onFullChange(areAllCellsFilled, areAllCellsFilledCorrectly),
-    [areAllCellsFilled, areAllCellsFilledCorrectly],
-  );
+  useEffect(() => onGridChange(), [areAllCellsFilled, areAllCellsFilledCorrectly]);
 
   const setGridView = useCallback(() => setViewMode('grid'), []);
   const setListView = useCallback(() => setViewMode('list'), []);
@@ -128,8 +130,8 @@ export function PuzzleScreen() {
   return (
     <View style={[styles.screen, wide && styles.wideScreen]} testID="puzzle-screen">
       <GridLayoutContext.Provider value={layout}>
-        <View style={[styles.strip, wide && { width: entireScreenWidth() }]}>
-          <View style={styles.panel}>
+        <View style={wide ? { width: entireScreenWidth() } : styles.strip}>
+          <View style={wide ? styles.widePanel : styles.panel}>
             <PuzzleHeader
               creator={creator}
               setGridView={setGridView}
@@ -138,7 +140,7 @@ export function PuzzleScreen() {
               canSwitchView={!wide}
             />
             {isGridViewVisible ? (
-              <PlayArea rows={rows} cols={cols} />
+              <PlayArea rows={rows} cols={cols} fill={!wide} />
             ) : (
               <ClueList switchToGridView={setGridView} cols={cols} />
             )}
@@ -157,6 +159,7 @@ export function PuzzleScreen() {
             <ClueList switchToGridView={stayInGridView} cols={cols} beside />
           </View>
         ) : null}
+        <PlayIntro />
       </GridLayoutContext.Provider>
     </View>
   );

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { MemoryStorage } from '../../app/memoryStorage';
+import { recordKey } from '../../app/persistence';
 import { setShowTimer } from '../../state/preferences';
 import type { RunningServer } from '../../test/contentServer';
 import { renderRoute } from '../../test/render';
@@ -37,11 +39,11 @@ afterEach(() => {
 const appGoes = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-async function open() {
+async function open(storage?: MemoryStorage) {
   const rendered = renderRoute(
     'puzzle',
     { puzzleId: String(SMALL_PUZZLE.id) },
-    { preloadedState: { language: 'te' } },
+    { preloadedState: { language: 'te' }, storage },
   );
   await screen.findByTestId('puzzle-screen');
   return { ...rendered, elapsed: () => recordOf(rendered.store.getState(), SMALL_PUZZLE.id)?.elapsedMs ?? 0 };
@@ -59,14 +61,38 @@ describe('the play clock', () => {
 
     appGoes('active');
     wait(3_000);
-    expect(elapsed()).toBe(start + 3_000);
     appGoes('inactive');
+    expect(elapsed()).toBe(start + 3_000);
     wait(60_000);
     expect(elapsed()).toBe(start + 3_000);
     appGoes('active');
     wait(62_000);
-    expect(elapsed()).toBe(start + 65_000);
+    // Counted every 15 s on its own; the header adds the two seconds since.
+    expect(elapsed()).toBe(start + 63_000);
     expect(screen.getByTestId('puzzle-timer')).toHaveTextContent('1:05');
+  });
+
+  it('writes the open record at most once in 10 idle seconds, and with every key press', async () => {
+    const storage = new MemoryStorage();
+    const { persistor, elapsed } = await open(storage);
+    jest.useFakeTimers();
+    appGoes('background');
+    appGoes('active');
+    await act(() => persistor.flush());
+    storage.resetCounts();
+    const recordWrites = () =>
+      storage.setItemCalls.filter((key) => key === recordKey(String(SMALL_PUZZLE.id)));
+    for (let second = 0; second < 10; second += 1) {
+      wait(1_000);
+      await act(() => persistor.flush());
+    }
+    expect(recordWrites().length).toBeLessThanOrEqual(1);
+    expect(screen.getByTestId('puzzle-timer')).toHaveTextContent('0:10');
+    const before = elapsed();
+    pressKey('క');
+    await act(() => persistor.flush());
+    expect(elapsed()).toBeGreaterThan(before);
+    expect(recordWrites().length).toBeLessThanOrEqual(2);
   });
 
   it('stops when the grid is solved and shows the final time; the setting hides it in the header', async () => {

@@ -6,6 +6,7 @@ import { getTranslations } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import { getShowTimer } from '../../state/preferences';
 import { selectActivePuzzle } from './puzzleSelectors';
+import { useUncountedPlayTime } from './usePlayClock';
 
 const getStyles = createStyles({
   timer: { fontSize: '15rem', color: '$primary', fontVariant: ['tabular-nums'], marginLeft: '$spacing3pt' },
@@ -14,8 +15,8 @@ const getStyles = createStyles({
 /** The play time in the header; the settings screen can hide it. */
 export function PuzzleTimer() {
   const shown = useAppSelector(getShowTimer);
-  // Whole seconds only, so the header redraws once a second at most.
-  const seconds = useAppSelector((state) => Math.floor((selectActivePuzzle(state)?.elapsedMs ?? 0) / 1000));
+  const counted = useAppSelector((state) => selectActivePuzzle(state)?.elapsedMs ?? 0);
+  const seconds = Math.floor((counted + useUncountedPlayTime()) / 1000);
   const label = useAppSelector(getTranslations).timer.label;
   if (!shown) return null;
   const styles = getStyles();

@@ -6,15 +6,6 @@ interface PopupArgs {
   translations: Translations;
 }
 
-export function showCongratsPopup({ onPress, translations }: PopupArgs): void {
-  showAlert({
-    title: translations.common.congrats,
-    message: translations.gameplay.congratsPopup.message,
-    buttonText: translations.common.ok,
-    onPress,
-  });
-}
-
 export function showKeepTryingPopup({ onPress, translations }: PopupArgs): void {
   showAlert({
     title: translations.common.oops,

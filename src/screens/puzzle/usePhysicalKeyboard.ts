@@ -18,6 +18,7 @@ import {
 } from '../../engine';
 import { getTranslations } from '../../i18n';
 import type { RootState } from '../../state/root';
+import { openCheckMenu } from './CheckMenu';
 import { markHardwareKeyboardInUse } from './hardwareKeyboard';
 import { refuseText, setPendingText } from './pendingText';
 import { selectAnchoringSlot } from './puzzleSelectors';
@@ -98,6 +99,9 @@ export function usePhysicalKeyboard(enabled: boolean): void {
           break;
         case 'switch':
           play(planSwitchDirection);
+          break;
+        case 'checkMenu':
+          openCheckMenu();
           break;
         case 'slot':
           if (intent.direction === FORWARD_NAVIGATION) goToNext();

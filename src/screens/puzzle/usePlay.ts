@@ -5,6 +5,7 @@ import { playActions, type ActiveRecordAction, type PuzzleRecord } from '../../e
 import { useAppDispatch } from '../../state/hooks';
 import type { RootState } from '../../state/root';
 import { selectActivePuzzle } from './puzzleSelectors';
+import { countPlayTime } from './usePlayClock';
 
 export type Plan = (record: PuzzleRecord | undefined) => ActiveRecordAction[];
 
@@ -19,7 +20,11 @@ export function usePlay(): (plan: Plan) => boolean {
   return useMemo(
     () => (plan: Plan) => {
       const action = playActions(plan(selectActivePuzzle(store.getState())));
-      if (action) dispatch(action);
+      if (action) {
+        dispatch(action);
+        // The record is written for the press anyway: the play time goes with it.
+        countPlayTime();
+      }
       return action !== undefined;
     },
     [dispatch, store],

@@ -22,14 +22,14 @@ describe('InfoScreen', () => {
     await act(() => view.persistor.whenRestored());
     fireEvent.press(screen.getByRole('button', { name: A11Y.info }));
 
-    expect(await screen.findByText('Hi')).toBeTruthy();
-    expect(screen.getByText('You can reach out to me here:')).toBeTruthy();
-    expect(screen.getByText(/^I started Padmora/)).toBeTruthy();
-    expect(screen.getByText(/support/)).toBeTruthy();
-    expect(screen.getByText(/share it with your friends and family/)).toBeTruthy();
+    // The note is the player's language, Telugu here.
+    const { info } = allLanguageTranslations.te;
+    expect(await screen.findByText(info.greeting)).toBeTruthy();
+    expect(screen.getByText(info.reachOut)).toBeTruthy();
+    for (const paragraph of info.paragraphs) expect(screen.getByText(paragraph)).toBeTruthy();
 
     const links = screen.getAllByRole('link');
-    expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['E-mail', 'Twitter', 'Facebook']);
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual([info.email, 'Twitter', 'Facebook']);
     links.forEach((link) => fireEvent.press(link));
     await act(async () => undefined);
     expect(view.system.openedLinks).toEqual([

@@ -4,25 +4,18 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { BackButton } from '../../views/BackButton';
 import { settings } from '../../core/config';
 import { createStyles, ess } from '../../core/theme';
+import { getTranslations } from '../../i18n';
 import * as platform from '../../platform';
-
-const NOTE = [
-  'I started Padmora as a small side project: I wanted a crossword that I could solve in Telugu on my ' +
-    'phone, with every letter in its own square the way it is written. Friends who tried it asked for ' +
-    'their own languages, and so it grew to Tamil, Kannada and Hindi.',
-  'A new crossword comes out every day. I write many of them myself, and a few friends who love these ' +
-    'languages write the others in their spare time. If you enjoy solving them, your support is what ' +
-    'keeps the daily puzzles coming.',
-  'If Padmora made your day a little better, please share it with your friends and family. Every new ' +
-    'player helps the puzzles reach more people who love their language.',
-];
+import { useAppSelector } from '../../state/hooks';
 
 /** Contact links in their order; the icon name is the entry's identity. */
-export function contactLinks(): { icon: string; label: string; url: string; brand: boolean }[] {
+export function contactLinks(
+  emailLabel = 'E-mail',
+): { icon: string; label: string; url: string; brand: boolean }[] {
   return [
     {
       icon: 'envelope',
-      label: 'E-mail',
+      label: emailLabel,
       url: `mailto:${settings.supportEmail}?subject=Padmora`,
       brand: false,
     },
@@ -50,20 +43,21 @@ const getStyles = createStyles({
 
 export function InfoScreen() {
   const styles = getStyles();
+  const { info } = useAppSelector(getTranslations);
   return (
     <ScrollView style={styles.screen}>
       <BackButton />
       <View style={styles.block}>
-        <Text style={styles.greeting}>Hi</Text>
-        {NOTE.map((paragraph) => (
+        <Text style={styles.greeting}>{info.greeting}</Text>
+        {info.paragraphs.map((paragraph) => (
           <Text key={paragraph.slice(0, 16)} style={styles.paragraph}>
             {paragraph}
           </Text>
         ))}
         <View style={styles.contact}>
-          <Text style={styles.reachOut}>You can reach out to me here:</Text>
+          <Text style={styles.reachOut}>{info.reachOut}</Text>
           <View style={styles.links}>
-            {contactLinks().map(({ icon, label, url, brand }) => (
+            {contactLinks(info.email).map(({ icon, label, url, brand }) => (
               <Pressable
                 key={icon}
                 accessibilityRole="link"

@@ -12,23 +12,16 @@ import {
   tapCell,
   type PuzzleRecord,
   type SlotDefinition,
-} from '../engine';
-import { setLanguage } from '../i18n';
-import { setPlatformForTests } from '../platform';
-import { packsFetched } from '../state/packs';
-import { getColourSchemeChoice, setColourScheme } from '../state/preferences';
-import { MemoryStorage } from './memoryStorage';
-import {
-  emptyWritten,
-  isBackupKey,
-  planWrites,
-  recordKey,
-  ROOT_KEY,
-  type KeyValueStorage,
-} from './persistence';
+} from '../../engine';
+import { setLanguage } from '../../i18n';
+import { setPlatformForTests } from '../../platform';
+import { packsFetched } from '../../state/packs';
+import { getColourSchemeChoice, setColourScheme } from '../../state/preferences';
+import { MemoryStorage } from '../memoryStorage';
+import { emptyWritten, isBackupKey, planWrites, recordKey, ROOT_KEY, type KeyValueStorage } from '.';
 import { decodeRecord } from './recordCodec';
-import { installResetApp, resetApp } from '../state/resetApp';
-import { createAppStore, type AppStore } from './store';
+import { installResetApp, resetApp } from '../../state/resetApp';
+import { createAppStore, type AppStore } from '../store';
 
 const slot = (
   pos_x: number,

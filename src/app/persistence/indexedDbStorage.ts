@@ -1,7 +1,8 @@
-import type { KeyValueStorage } from './persistence';
+import type { KeyValueStorage } from './keys';
 
 const DATABASE = 'padmora';
 const STORE = 'state';
+const REOPEN_DELAYS_MS = [50, 250, 1000, 3000];
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -51,7 +52,9 @@ async function moveFromLocalStorage(db: IDBDatabase, local: Storage, belongs: (k
 /**
  * Key-value storage in the browser's IndexedDB, which holds far more than localStorage's 5 M
  * characters. Every call waits for the database to open (and for the move from localStorage); a
- * browser that will not open it (some private windows) gets `fallback` instead.
+ * browser that will not open it (some private windows) gets `fallback` instead. A database closed
+ * under the app (site data cleared, or another tab deleting it) is opened afresh on the next call,
+ * and `onLost` listeners hear of it so that the whole tree is written again.
  */
 export function createIndexedDbStorage(
   factory: IDBFactory,
@@ -59,13 +62,36 @@ export function createIndexedDbStorage(
   belongs: (key: string) => boolean,
   fallback: KeyValueStorage,
 ): KeyValueStorage {
-  const ready: Promise<IDBDatabase | null> = open(factory).then(
-    async (db) => {
-      if (local) await moveFromLocalStorage(db, local, belongs);
-      return db;
-    },
-    () => null,
-  );
+  const lostListeners = new Set<() => void>();
+  // A database being cleared refuses to open until the clearing is done: a reopen is tried again.
+  let live: IDBDatabase | null = null;
+  const connect = (retryDelaysMs: readonly number[] = []): Promise<IDBDatabase | null> =>
+    open(factory).then(
+      async (db) => {
+        live = db;
+        const lose = () => {
+          if (live !== db) return;
+          live = null;
+          ready = connect(REOPEN_DELAYS_MS);
+          lostListeners.forEach((listener) => listener());
+        };
+        // Closing lets another tab's deletion or upgrade go ahead; this tab then opens it again.
+        db.onversionchange = () => {
+          db.close();
+          lose();
+        };
+        db.onclose = lose;
+        if (local) await moveFromLocalStorage(db, local, belongs);
+        return db;
+      },
+      async () => {
+        const [delay, ...later] = retryDelaysMs;
+        if (delay === undefined) return null;
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        return connect(later);
+      },
+    );
+  let ready = connect();
   const database = async () => {
     const db = await ready;
     if (db === null) throw new Error('IndexedDB did not open');
@@ -77,6 +103,8 @@ export function createIndexedDbStorage(
     const result = request(work(transaction.objectStore(STORE)));
     // A failed request also fails its transaction, which is the error passed on.
     result.catch(() => undefined);
+    // Committed now rather than when the page next idles: a page being left never idles again.
+    if (mode === 'readwrite') transaction.commit?.();
     await done(transaction);
     return result;
   };
@@ -114,6 +142,10 @@ export function createIndexedDbStorage(
     setItem: async (key, value) => (await pick()).setItem(key, value),
     removeItem: async (key) => (await pick()).removeItem(key),
     getAllKeys: async () => (await pick()).getAllKeys(),
+    onLost(lost) {
+      lostListeners.add(lost);
+      return () => lostListeners.delete(lost);
+    },
     async multiGet(keys) {
       const target = await pick();
       if (target.multiGet) return target.multiGet(keys);

@@ -11,7 +11,8 @@ import {
   type PuzzleRecord,
   type SlotDefinition,
   type SlotState,
-} from '../engine';
+} from '../../engine';
+import { wrongField, wrongFieldOf } from './recordFields';
 
 const FORMAT = 2;
 // Fills and key lists are lists of small numbers (pool indices), stored as characters from 0x100
@@ -288,9 +289,23 @@ function decodeCompact(value: Record<string, unknown>): PuzzleRecord {
   const slotExtras = play.slots;
   if (cellExtras !== undefined && !isPlainObject(cellExtras)) throw new Error('cell extras are not a record');
   if (slotExtras !== undefined && !isPlainObject(slotExtras)) throw new Error('slot extras are not a record');
-  const cells = decoded.grid.cells.map((cell, index) => withExtras(cell, cellExtras?.[index]));
-  const slots = decoded.slots.map((slot, index) => withExtras(slot, slotExtras?.[index]));
-  const grid = withExtras<Grid>({ ...decoded.grid, cells }, play.grid);
+  // The build and the player's fields are typed by the decoder; what else is stored is checked here.
+  const checked = (part: 'record' | 'cell' | 'slot' | 'grid', value: unknown, where = '') => {
+    const wrong = isPlainObject(value) ? wrongFieldOf(part, value) : null;
+    if (wrong !== null) throw new Error(`has a ${part}${where} ${wrong} of the wrong type`);
+    return value;
+  };
+  checked('record', rest);
+  if (isPlainObject(play.grid) && ['rows', 'cols', 'cells'].some((key) => key in (play.grid as object))) {
+    throw new Error('has grid extras that replace its cells');
+  }
+  const cells = decoded.grid.cells.map((cell, index) =>
+    withExtras(cell, checked('cell', cellExtras?.[index], ` ${index}`)),
+  );
+  const slots = decoded.slots.map((slot, index) =>
+    withExtras(slot, checked('slot', slotExtras?.[index], ` ${index}`)),
+  );
+  const grid = withExtras<Grid>({ ...decoded.grid, cells }, checked('grid', play.grid));
   return { ...(rest as PuzzleRecord), grid, slots };
 }
 
@@ -327,16 +342,21 @@ export function decodeRecord(text: string, id: string): DecodedRecord {
   if (value.puzzleId !== undefined && String(value.puzzleId) !== id) {
     return { kind: 'broken', reason: 'belongs to another puzzle' };
   }
+  let record: PuzzleRecord;
+  let rewrite = false;
   try {
     if (value.$ !== undefined) return { kind: 'ok', record: decodeCompact(value), rewrite: false };
     if (value.grid !== undefined || value.slots !== undefined) {
-      return { kind: 'ok', record: decodeLegacy(value), rewrite: true };
-    }
+      record = decodeLegacy(value);
+      rewrite = true;
+    } else if (value.initialized === true) {
+      return { kind: 'broken', reason: 'is initialized without a grid' };
+    } else record = value as PuzzleRecord;
   } catch (error) {
     return { kind: 'broken', reason: error instanceof Error ? error.message : String(error) };
   }
-  if (value.initialized === true) return { kind: 'broken', reason: 'is initialized without a grid' };
-  return { kind: 'ok', record: value as PuzzleRecord, rewrite: false };
+  const wrong = wrongField(record as Record<string, unknown>);
+  return wrong === null ? { kind: 'ok', record, rewrite } : { kind: 'broken', reason: wrong };
 }
 
 // --- encoding ------------------------------------------------------------------------------------
@@ -420,3 +440,11 @@ export function encodeRecord(record: PuzzleRecord): string {
   if (Object.keys(gridRest).length > 0) play.grid = gridRest;
   return JSON.stringify({ ...rest, $: play });
 }
+
+/** How records are stored: the text of a record, and a stored text read back or refused. */
+export interface RecordCodec {
+  encode(record: PuzzleRecord): string;
+  decode(text: string, id: string): DecodedRecord;
+}
+
+export const recordCodec: RecordCodec = { encode: encodeRecord, decode: decodeRecord };

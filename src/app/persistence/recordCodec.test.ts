@@ -13,12 +13,12 @@ import {
   tapCell,
   type PuzzleRecord,
   type SlotDefinition,
-} from '../engine';
+} from '../../engine';
 import { decodeRecord, encodeRecord } from './recordCodec';
 
 type SampleDefinition = { id: number; language: string; rows: number; cols: number; slots: SlotDefinition[] };
 
-const CONTENT = join(__dirname, '..', '..', 'content', 'puzzles');
+const CONTENT = join(__dirname, '..', '..', '..', 'content', 'puzzles');
 const samples: SampleDefinition[] = readdirSync(CONTENT).flatMap((language) =>
   readdirSync(join(CONTENT, language)).map(
     (name) => JSON.parse(readFileSync(join(CONTENT, language, name), 'utf8')) as SampleDefinition,
@@ -146,6 +146,23 @@ describe('compact records', () => {
     ['compact with a definition that builds no grid', withPlay({ def: [[0, 0, 0, '', '']] })],
     ['compact with an anchor past the slots', withPlay({ anchor: [999] })],
     ['compact of an unknown format', withPlay({ v: 9 })],
+    ['compact with grid extras that replace its cells', withPlay({ grid: { cells: 'x' } })],
+    ['compact with a cell holding an object', withPlay({ cells: { '1': { filledChar: { x: 1 } } } })],
+    ['compact with a slot whose keys are numbers', withPlay({ slots: { '0': { keyboardChars: [1, 2] } } })],
+    [
+      'compact with a grid count that is text',
+      withPlay({ grid: { numberOfIncorrectCellsAtInitialSubmission: '3' } }),
+    ],
+    ['one finished at a time that is text', JSON.stringify({ ...compact, finishedAt: 'today' })],
+    ['one whose creator name is a list', JSON.stringify({ ...compact, creator: { name: ['a'] } })],
+    ['one whose assists are not counts', JSON.stringify({ ...compact, assists: { checkCell: 'x' } })],
+    [
+      'plain JSON with a revealed flag that is text',
+      JSON.stringify({
+        ...record,
+        grid: { ...record.grid, cells: record.grid!.cells.map((cell) => ({ ...cell, revealed: 'yes' })) },
+      }),
+    ],
   ])('refuse a stored record that is %s', (_what, text) => {
     expect(decodeRecord(text, id)).toMatchObject({ kind: 'broken' });
   });

@@ -1,0 +1,302 @@
+// The persistor: restores the tree at start, then writes what changed in the background.
+import type { Store } from 'redux';
+
+import type { PuzzleRecord } from '../../engine';
+import { isBackupKey, RECORD_KEY_PREFIX, ROOT_KEY, type KeyValueStorage } from './keys';
+import { createBackoff, performOperation } from './queue';
+import { recordCodec, type RecordCodec } from './recordCodec';
+import {
+  baselineOf,
+  describeError,
+  mergeLateRead,
+  readAtStart,
+  readStored,
+  withTimeout,
+  type ReadResult,
+} from './restore';
+import { createTabSync, type TabLink } from './tabs';
+import { PERSISTENCE_RESTORED, type PersistedTree, type PersistenceRestoredAction } from './tree';
+import { emptyWritten, planWrites, rememberRecord, type StorageOperation, type Written } from './writePlan';
+
+export type PersistorStatus = 'restoring' | 'ready' | 'failed';
+
+/** What the player is told about: storage that refuses writes, or that could not be read at start. */
+export type PersistenceProblem = 'write' | 'read';
+
+export interface Persistor {
+  status(): PersistorStatus;
+  /** The problem storage has now, if any. */
+  problem(): PersistenceProblem | null;
+  /** Resolves once restoring has ended, whether it succeeded or not. */
+  whenRestored(): Promise<PersistorStatus>;
+  subscribe(listener: () => void): () => void;
+  /** Writes what changed now and resolves when every write has landed. */
+  flush(): Promise<void>;
+  /** Removes every key of the tree; later changes are written afresh. */
+  purge(): Promise<void>;
+  /** Stops watching the store and the app's foreground state. */
+  stop(): void;
+}
+
+export interface PersistorOptions {
+  storage: KeyValueStorage;
+  report: (message: string) => void;
+  restoreTimeoutMs?: number;
+  /** Waits between the attempts to read storage at start; after the last, play goes on in memory. */
+  restoreRetryDelaysMs?: readonly number[];
+  /** Waits between later attempts to write again after a failed write, or to read after a failed start. */
+  retryDelaysMs?: readonly number[];
+  /** Delay that coalesces a burst of dispatches into one write. */
+  writeDelayMs?: number;
+  /**
+   * Calls `flush` whenever the app leaves the foreground, with `leaving` when the page is going
+   * away and only what starts at once may still land; returns the unsubscribe.
+   */
+  watchBackground?: (flush: (leaving?: boolean) => void) => () => void;
+  /** The slices' initial values, which are never written over what storage holds. */
+  initialState: () => PersistedTree;
+  codec?: RecordCodec;
+  now?: () => number;
+  /** Other tabs of the same browser writing the same storage, where there are any. */
+  tabs?: TabLink | null;
+}
+
+export function createPersistor<S extends PersistedTree>(
+  store: Pick<Store<S>, 'getState' | 'subscribe'> & { dispatch(action: PersistenceRestoredAction): unknown },
+  {
+    storage,
+    report,
+    initialState,
+    restoreTimeoutMs = 10000,
+    restoreRetryDelaysMs = [250, 1000, 3000],
+    retryDelaysMs = [1000, 2000, 5000, 10000, 30000],
+    writeDelayMs = 0,
+    watchBackground,
+    codec = recordCodec,
+    now = Date.now,
+    tabs = null,
+  }: PersistorOptions,
+): Persistor {
+  let status: PersistorStatus = 'restoring';
+  let problem: PersistenceProblem | null = null;
+  const listeners = new Set<() => void>();
+  let written: Written | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const backoff = createBackoff(retryDelaysMs);
+  // Storage operations run one after another, so a purge and the writes after it never interleave.
+  let queue: Promise<void> = Promise.resolve();
+  let stopped = false;
+
+  const notify = () => listeners.forEach((listener) => listener());
+  const setStatus = (next: PersistorStatus) => {
+    status = next;
+    notify();
+  };
+  const setProblem = (next: PersistenceProblem | null) => {
+    if (problem === next) return;
+    problem = next;
+    notify();
+  };
+
+  const enqueue = (operation: () => Promise<void>): Promise<void> => {
+    const run = queue.then(operation);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  const encode = (record: PuzzleRecord): string => {
+    try {
+      return codec.encode(record);
+    } catch (error) {
+      report(`Could not encode a record: ${describeError(error)}`);
+      return JSON.stringify(record);
+    }
+  };
+
+  const sync =
+    tabs &&
+    createTabSync({
+      link: tabs,
+      storage,
+      codec,
+      encode,
+      current: (id) => store.getState().puzzles[id],
+      adopt(id, record, stored) {
+        store.dispatch({ type: PERSISTENCE_RESTORED, restored: { puzzles: { [id]: record } } });
+        if (stored && written) rememberRecord(written, id, record);
+      },
+    });
+
+  // Operations planned but not yet started, which a page being left writes at once.
+  const waiting = new Set<StorageOperation>();
+
+  const writeChanges = (): Promise<void> => {
+    timer = null;
+    if (!written || status !== 'ready') return queue;
+    const last = written;
+    const operations = planWrites(store.getState(), last, encode);
+    if (operations.length === 0) return queue;
+    operations.forEach((operation) => waiting.add(operation));
+    return enqueue(async () => {
+      let failed = false;
+      const held = new Set<string>();
+      const perform = (operation: StorageOperation) =>
+        performOperation(storage, operation, last, held, now, report);
+      for (const operation of operations) {
+        if (!waiting.has(operation)) continue;
+        const ok =
+          sync && operation.kind === 'record'
+            ? await sync.write(operation, perform)
+            : await perform(operation);
+        waiting.delete(operation);
+        if (!ok) failed = true;
+      }
+      if (written !== last) return;
+      if (failed) {
+        setProblem('write');
+        if (!stopped) backoff.later(() => void writeChanges());
+      } else {
+        backoff.reset();
+        if (problem === 'write') setProblem(null);
+      }
+    });
+  };
+
+  // A page being left runs no later task: every write starts now, outside the queue and without
+  // the tabs' lock and read (what other tabs wrote was heard and merged as it happened).
+  const writeAtOnce = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (!written || status !== 'ready') return;
+    const last = written;
+    const held = new Set<string>();
+    // Planned writes still waiting in the queue go first, in their order.
+    const operations = [...waiting, ...planWrites(store.getState(), last, encode)];
+    waiting.clear();
+    for (const operation of operations) void performOperation(storage, operation, last, held, now, report);
+  };
+
+  const schedule = () => {
+    if (timer !== null || stopped || status !== 'ready') return;
+    timer = setTimeout(writeChanges, writeDelayMs);
+  };
+
+  const unsubscribeStore = store.subscribe(schedule);
+
+  const stopWatching = watchBackground?.((leaving) => (leaving ? writeAtOnce() : void persistor.flush()));
+
+  // Storage that lost everything under the app holds none of the tree: all of it is written again,
+  // and what failed on the way out is not the player's problem.
+  const stopLosing = storage.onLost?.(() => {
+    if (!written || stopped) return;
+    const fresh = emptyWritten();
+    written.backups.forEach((text, id) => fresh.backups.set(id, text));
+    written = fresh;
+    sync?.forgetAll();
+    backoff.cancel();
+    backoff.reset();
+    if (problem === 'write') setProblem(null);
+    schedule();
+  });
+
+  const stopHearing = sync
+    ? tabs?.listen((id) => {
+        if (written && status === 'ready' && !stopped) {
+          void enqueue(() => sync.hear(id)).catch((error: unknown) =>
+            report(`Could not read what another tab wrote: ${describeError(error)}`),
+          );
+        }
+      })
+    : undefined;
+
+  const adopt = (read: ReadResult) => {
+    store.dispatch({ type: PERSISTENCE_RESTORED, restored: read.restored });
+    for (const [id, record] of Object.entries(read.restored.puzzles ?? {})) {
+      const text = read.texts.get(id);
+      if (text !== undefined) sync?.know(id, text, record);
+    }
+    written = baselineOf(store.getState(), initialState(), read);
+    setStatus('ready');
+    // A preloaded tree, a late read or an older stored form may hold more than storage does.
+    schedule();
+  };
+
+  // After a failed start the player plays on in memory; storage is read again now and then, and
+  // once it answers, what it holds joins the tree and the session's records are written.
+  const read = () => readStored(storage, codec, report);
+  const recover = () => {
+    if (stopped) return;
+    backoff.later(() => {
+      if (stopped) return;
+      void withTimeout(read(), restoreTimeoutMs).then(
+        (late) => {
+          if (stopped) return;
+          backoff.reset();
+          setProblem(null);
+          adopt(mergeLateRead(store.getState(), initialState(), late));
+        },
+        (error: unknown) => {
+          report(`Could not read the stored state again: ${describeError(error)}`);
+          recover();
+        },
+      );
+    });
+  };
+
+  const restoring = (async (): Promise<PersistorStatus> => {
+    const result = await readAtStart(
+      read,
+      { timeoutMs: restoreTimeoutMs, delays: restoreRetryDelaysMs, now, report },
+      () => stopped,
+    );
+    if (stopped) return status;
+    if (result) {
+      adopt(result);
+      return status;
+    }
+    // What is stored could not be read, so nothing is written over it until it can be.
+    problem = 'read';
+    setStatus('failed');
+    recover();
+    return status;
+  })();
+
+  const persistor: Persistor = {
+    status: () => status,
+    problem: () => problem,
+    whenRestored: () => restoring,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    flush() {
+      if (timer !== null) clearTimeout(timer);
+      return writeChanges();
+    },
+    purge() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (written) written = emptyWritten();
+      sync?.forgetAll();
+      return enqueue(async () => {
+        const keys = await storage.getAllKeys();
+        for (const key of keys) {
+          if (key === ROOT_KEY || key.startsWith(RECORD_KEY_PREFIX) || isBackupKey(key)) {
+            await storage.removeItem(key);
+          }
+        }
+      });
+    },
+    stop() {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      backoff.cancel();
+      unsubscribeStore();
+      stopWatching?.();
+      stopLosing?.();
+      stopHearing?.();
+    },
+  };
+  return persistor;
+}
