@@ -159,9 +159,10 @@ describe('puzzle route against a fixture server', () => {
     );
     await second.started;
     const { store } = openPuzzle('1951', { language: 'te', puzzles });
+    // The stored record is drawn at once; the server's newer revision rebuilds it behind.
     await screen.findByTestId('puzzle-screen');
+    await waitFor(() => expect(recordOf(store.getState(), 1951)?.revision).toBe(2));
     const record = recordOf(store.getState(), 1951)!;
-    expect(record.revision).toBe(2);
     expect([8, 9, 10, 11].map((index) => record.grid!.cells[index]?.filledChar)).toEqual([
       'ప',
       undefined,
