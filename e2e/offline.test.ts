@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { precompress, writeServiceWorker } from '../scripts/build-web';
 import { listenOnLoopback } from '../server/loopback';
+import { closeIntro } from './harness';
 import { texts } from './texts';
 
 jest.setTimeout(240_000);
@@ -89,6 +90,7 @@ describe('the installed web app offline', () => {
     // Seen online once: a puzzle and the calendar.
     await page.goto(`${base}/puzzle/1001`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await page.keyboard.press('q');
     await page.goto(`${base}/daily`);
     await page.getByTestId('month-calendar').waitFor();
