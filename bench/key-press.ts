@@ -2,7 +2,7 @@
 // keydown of a physical key, or the pointerdown of an on-screen key, to the frame painted after the
 // screen last changed for it. Word-changing presses are counted too (the keys change with the
 // word). The build of this tree beside the build of an earlier commit, in one run.
-//   npx tsx bench/key-press.ts        (BENCH_BEFORE=<commit>, default the commit before keyed-by-place keys;
+//   npx tsx bench/key-press.ts        (BENCH_BEFORE=<commit>, default main before keyed-by-place keys;
 //                                      BENCH_PRESSES presses per kind, default 60)
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -15,7 +15,7 @@ import { findChromium } from '../scripts/chromium';
 import { listenOnLoopback } from '../server/loopback';
 
 const ROOT = join(__dirname, '..');
-const BEFORE = process.env.BENCH_BEFORE ?? '588a6c8';
+const BEFORE = process.env.BENCH_BEFORE ?? '8a5cb34';
 const PRESSES = Number(process.env.BENCH_PRESSES ?? 60);
 const CPU_SLOWDOWN = 4;
 const PUZZLE_ID = 10005; // a 13×13 Telugu puzzle
@@ -145,7 +145,11 @@ async function press(page: Page, cdp: CDPSession, onScreen: boolean): Promise<Sa
       code: `Key${letter.toUpperCase()}`,
     });
   }
-  const ms = (await page.evaluate('window.__press')) as number;
+  // A press that changes nothing on the screen (none should) would never settle.
+  const ms = (await page.evaluate(
+    'Promise.race([window.__press, new Promise((r) => setTimeout(() => r(NaN), 5000))])',
+  )) as number;
+  if (Number.isNaN(ms)) throw new Error('a key press changed nothing on the screen');
   return { ms, wordChanged: (await page.getByTestId('clue-text').innerText()) !== clue };
 }
 
@@ -157,6 +161,9 @@ async function measure(browser: Browser, baseUrl: string, onScreen: boolean): Pr
   await page.waitForTimeout(500);
   await page.goto(`${baseUrl}/puzzle/${PUZZLE_ID}`);
   await page.getByTestId('puzzle-keyboard').waitFor();
+  // A new player is first told how to play.
+  const intro = page.getByTestId('intro-close');
+  if (await intro.isVisible().catch(() => false)) await intro.click();
   await page.evaluate(PROBE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -12,7 +12,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { listenOnLoopback } from '../server/loopback';
 import { findChromium } from '../scripts/chromium';
-import { precompress } from '../scripts/build-web';
+import { precompress, writeServiceWorker } from '../scripts/build-web';
 
 const ROOT = join(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -116,6 +116,7 @@ async function main() {
     console.log('exporting both builds…');
     exportWeb(baseline, true);
     exportWeb(shipped, false);
+    writeServiceWorker(shipped);
     precompress(shipped);
     precompress(baseline);
 
