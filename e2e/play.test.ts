@@ -226,7 +226,8 @@ describe('typing aksharas as Indian players type', () => {
     const puzzle = puzzleFile(10001);
     await openStarter(page, puzzle);
     const cdp = await context.newCDPSession(page);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('inputmode'))).toBe('none');
+    // The field takes the focus once the how-to-play dialog has gone.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('inputmode') === 'none');
     const grid = page.getByTestId('grid-scroll');
     const cellText = async (x: number, y: number) =>
       grid.getByRole('gridcell', { name: cellName('te', x, y) }).innerText();
@@ -291,7 +292,7 @@ describe('typing aksharas as Indian players type', () => {
 
     // A tap on a cell leaves the field focused, so the input method still composes into it.
     await grid.getByRole('gridcell', { name: cellName('te', first.pos_x, first.pos_y) }).click();
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('inputmode'))).toBe('none');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('inputmode') === 'none');
     await context.close();
   });
 });

@@ -189,14 +189,22 @@ export function usePhysicalKeyboard(enabled: boolean): void {
       commitField();
     };
 
-    // The field takes the focus back after a tap on a cell or a key, unless a dialog or another
-    // text field has it.
+    // The field takes the focus back after a tap on a cell or a key, unless another text field has
+    // it; while a dialog is open (or fading out) it looks again a moment later.
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const refocus = () => {
-      if (dialogOpen() || document.activeElement === field) return;
-      if (isEditable(document.activeElement)) return;
+      clearTimeout(retry);
+      if (document.activeElement === field || isEditable(document.activeElement)) return;
+      if (dialogOpen()) {
+        retry = setTimeout(refocus, 200);
+        return;
+      }
       field.focus({ preventScroll: true });
     };
-    const refocusSoon = () => setTimeout(refocus, 0);
+    const refocusSoon = () => {
+      clearTimeout(retry);
+      retry = setTimeout(refocus, 0);
+    };
 
     field.addEventListener('compositionstart', onCompositionStart);
     field.addEventListener('compositionupdate', onCompositionUpdate);
@@ -208,6 +216,7 @@ export function usePhysicalKeyboard(enabled: boolean): void {
     document.addEventListener('keyup', refocusSoon, true);
     refocus();
     return () => {
+      clearTimeout(retry);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('pointerup', refocusSoon, true);
       document.removeEventListener('keyup', refocusSoon, true);
