@@ -1,9 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { peekPuzzleUrl } from '../../api/endpoints';
 import { FailureView } from '../../views/FailureView';
 import { RequestStatusView } from '../../views/RequestStatusView';
 import { decoderOf, useScreenRequest } from '../../api/ScreenRequest';
+import { getPuzzle } from '../../engine';
+import { useAppSelector } from '../../state/hooks';
 import { normaliseRouteId } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/navigation';
 import { PuzzleLoader } from './PuzzleLoader';
@@ -22,7 +25,20 @@ export function PuzzleRoute({ route }: PuzzleRouteProps) {
 const decodePeek = decoderOf((json) => (typeof json === 'object' && json !== null ? json : null), 'a record');
 
 function PuzzlePeek({ puzzleId }: { puzzleId: string }) {
+  // A puzzle played before is drawn from its record at once, while the server is asked behind it.
+  const hasRecord = useAppSelector((state) => {
+    const record = getPuzzle(state, puzzleId);
+    return record?.initialized === true && record.grid !== undefined;
+  });
+  const [fromRecord] = useState(hasRecord);
   const request = useScreenRequest({ url: peekPuzzleUrl(puzzleId), decode: decodePeek });
+  if (fromRecord) {
+    // Only a definite answer hides a stored puzzle: offline or a slow server leaves it playable.
+    const refused =
+      request.kind === 'outdated' || (request.kind === 'failed' && request.failure === 'not-found');
+    if (refused) return <RequestStatusView state={request} />;
+    return <PuzzleLoader puzzleId={puzzleId} fromRecord checked={request.kind === 'ok'} />;
+  }
   if (request.kind !== 'ok') return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
   return <PuzzleLoader puzzleId={puzzleId} />;
 }
