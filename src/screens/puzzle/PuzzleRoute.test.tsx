@@ -319,7 +319,10 @@ describe('puzzle route against the content server', () => {
 
     const second = renderRoute('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }, { storage });
     await screen.findByTestId('puzzle-screen');
-    expect(recordOf(second.store.getState(), SMALL_PUZZLE.id)).toEqual(left);
+    // Drawn from the record at once, the puzzle counts the play time of this visit from the start.
+    const back = recordOf(second.store.getState(), SMALL_PUZZLE.id)!;
+    expect({ ...back, elapsedMs: left?.elapsedMs }).toEqual(left);
+    expect(back.elapsedMs).toBeGreaterThanOrEqual(left?.elapsedMs ?? 0);
     expect(cellLabel(0, 1)).toBe(teCellLabel(1, 2, 'మ ఉంది', A11Y.currentWord));
   });
 

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { peekPuzzleUrl } from '../../api/endpoints';
 import { FailureView } from '../../views/FailureView';
 import { RequestStatusView } from '../../views/RequestStatusView';
 import { decoderOf, useScreenRequest } from '../../api/ScreenRequest';
-import { getPuzzle } from '../../engine';
+import { getPuzzle, isRecordPending } from '../../engine';
+import { useStoredRecords } from '../../core/storedRecords';
 import { useAppSelector } from '../../state/hooks';
 import { normaliseRouteId } from '../../core/navigation';
 import type { RootStackParamList } from '../../core/navigation';
@@ -18,7 +19,27 @@ export function PuzzleRoute({ route }: PuzzleRouteProps) {
   const puzzleId = normaliseRouteId(route.params?.puzzleId);
   // An id that is not a server id never reaches a request or the store.
   if (puzzleId === null) return <FailureView />;
-  return <PuzzlePeek key={puzzleId} puzzleId={puzzleId} />;
+  return <StoredRecordGate key={puzzleId} puzzleId={puzzleId} />;
+}
+
+// A record that restore left undecoded is read before anything else, so the puzzle opens from it.
+function StoredRecordGate({ puzzleId }: { puzzleId: string }) {
+  const pending = useAppSelector((state) => isRecordPending(state, puzzleId));
+  const records = useStoredRecords();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    records.load(puzzleId).catch(() => {
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pending, puzzleId, records]);
+  if (failed) return <FailureView />;
+  if (pending) return <PuzzleLoadingView />;
+  return <PuzzlePeek puzzleId={puzzleId} />;
 }
 
 // The peek only says whether the puzzle may be shown; any record body will do.
