@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { encodeRecord, recordKey, ROOT_KEY } from '../src/app/persistence';
+import { encodeRecord, encodeSummary, recordKey, ROOT_KEY, summaryKey } from '../src/app/persistence';
 import {
   fillCell,
   initializePuzzle,
@@ -73,10 +73,14 @@ function halfPlayed(id: number): PuzzleRecord {
 function seed(records: number): [string, string][] {
   const ids = [definition.id, ...Array.from({ length: records }, (_, i) => 100_000 + i)];
   const template = encodeRecord(halfPlayed(definition.id));
-  const entries: [string, string][] = ids.map((id) => [
-    recordKey(String(id)),
-    id === definition.id ? template : encodeRecord(halfPlayed(id)),
-  ]);
+  const entries: [string, string][] = ids.flatMap((id) => {
+    const record = halfPlayed(id);
+    return [
+      [recordKey(String(id)), id === definition.id ? template : encodeRecord(record)],
+      // As this build stores them; an earlier build reads past them.
+      [summaryKey(String(id)), encodeSummary(record)],
+    ] as [string, string][];
+  });
   const root = {
     packs: [],
     language: 'te',
@@ -135,6 +139,9 @@ async function main() {
           const warm = await context.newPage();
           await warm.goto(`${server.url}/`);
           await warm.getByText('Choose', { exact: true }).waitFor({ timeout: 60_000 });
+          // The puzzle screen's code too: a returning player has opened a puzzle before.
+          await warm.goto(`${server.url}/puzzle/${definition.id}`);
+          await warm.getByTestId('grid').waitFor({ timeout: 60_000 });
           await warm.evaluate(`new Promise((resolve) => {
             const request = indexedDB.deleteDatabase('padmora');
             request.onsuccess = request.onerror = request.onblocked = () => resolve();

@@ -9,6 +9,7 @@ export {
   type PersistorStatus,
 } from './persistor';
 export { decodeRecord, encodeRecord, recordCodec, type RecordCodec } from './recordCodec';
+export { encodeSummary } from './summaries';
 export { browserTabLink, mergeRecords, type TabLink } from './tabs';
 export { persistedReducer, type PersistedTree } from './tree';
 export { emptyWritten, planWrites } from './writePlan';

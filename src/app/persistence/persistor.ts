@@ -76,8 +76,10 @@ export interface PersistorOptions {
    * puzzle opens or in idle time, so that a start costs the same with one record or thousands.
    */
   lazyRecords?: boolean;
-  /** Runs work when the app is idle (after the first draw); the records are decoded in such slices. */
+  /** Runs work when the app is idle; the records are decoded in such slices. */
   whenIdle?: (work: () => void) => void;
+  /** How long after restore the decoding in idle time begins, so that the first screen draws first. */
+  decodeAfterMs?: number;
 }
 
 const RECORDS_PER_SLICE = 20;
@@ -103,6 +105,7 @@ export function createPersistor<S extends PersistedTree>(
     tabs = null,
     lazyRecords = false,
     whenIdle = idleCallback,
+    decodeAfterMs = 1000,
   }: PersistorOptions,
 ): Persistor {
   let status: PersistorStatus = 'restoring';
@@ -295,6 +298,7 @@ export function createPersistor<S extends PersistedTree>(
   };
 
   let loadingAll: Promise<void> | null = null;
+  let decodeTimer: ReturnType<typeof setTimeout> | null = null;
   const loadAll = (): Promise<void> => {
     loadingAll ??= (async () => {
       while (pending.size > 0 && !stopped) {
@@ -322,11 +326,12 @@ export function createPersistor<S extends PersistedTree>(
     // A preloaded tree, a late read or an older stored form may hold more than storage does.
     schedule();
     if (pending.size > 0) {
-      whenIdle(() => {
+      decodeTimer = setTimeout(() => {
+        decodeTimer = null;
         void loadAll().catch((error: unknown) =>
           report(`Could not read the stored records: ${describeError(error)}`),
         );
-      });
+      }, decodeAfterMs);
     }
   };
 
@@ -406,6 +411,7 @@ export function createPersistor<S extends PersistedTree>(
     stop() {
       stopped = true;
       if (timer !== null) clearTimeout(timer);
+      if (decodeTimer !== null) clearTimeout(decodeTimer);
       timer = null;
       backoff.cancel();
       unsubscribeStore();
