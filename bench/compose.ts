@@ -1,9 +1,11 @@
 // Composer benchmark: 300 dictionary words per script (bench/wordlists, built from Debian's aspell
 // lists by bench/wordlists/build.ts) into 13x13, 9x9 and 7x7, side by side with the published
-// layout generator `crossword-layout-generator` fed the same lists, one private-use letter per akshara.
+// layout generator `crossword-layout-generator` fed the same lists, one private-use letter per akshara;
+// at 13x13 the composer lays each list a second time with 180° symmetry, as the Sunday grids are.
 import fs from 'node:fs';
 import path from 'node:path';
 import { composePuzzle } from '../authoring/composer/compose';
+import { gridGoals } from '../authoring/rules/figures';
 import { parseWordsFile, splitAnswerCells, type WordEntry } from '../authoring/words';
 import { seededRandom } from '../src/engine';
 
@@ -17,9 +19,9 @@ const clg = require('crossword-layout-generator') as {
 const LANGUAGES = ['te', 'ta', 'kn', 'hi'] as const;
 const SEEDS = [1, 2, 3];
 const GOALS = {
-  13: { placed: 32, cycles: 4, perAnswer: 1.1, filled: 0.5, ms: 10_000 },
-  9: { placed: 0, cycles: 1, perAnswer: 0, filled: 0.45, ms: 10_000 },
-  7: { placed: 0, cycles: 1, perAnswer: 0, filled: 0.45, ms: 10_000 },
+  13: { placed: 32, cycles: 6, perAnswer: 1.3, checked: 0.55, filled: 0, ms: 10_000 },
+  9: { placed: 0, cycles: 1, perAnswer: 0, checked: 0, filled: 0.45, ms: 10_000 },
+  7: { placed: 0, cycles: 1, perAnswer: 0, checked: 0, filled: 0.45, ms: 10_000 },
 } as const;
 
 interface Figures {
@@ -27,7 +29,13 @@ interface Figures {
   crossings: number;
   cycles: number;
   filled: number;
+  /** Share of letter cells in two answers. */
+  checked: number;
+  /** Shares of answers crossing only one other, and of two-akshara answers; the composer's only. */
+  loose?: number;
+  short?: number;
   connected: boolean;
+  symmetric?: boolean;
   ms: number;
 }
 
@@ -41,16 +49,29 @@ function readList(language: string): WordEntry[] {
   return parseWordsFile(fs.readFileSync(file, 'utf8'), { language });
 }
 
-function ours(entries: WordEntry[], size: number, seed: number): Figures {
+function ours(entries: WordEntry[], size: number, seed: number, symmetric = false): Figures {
   const started = process.hrtime.bigint();
-  const { stats } = composePuzzle({ entries, rows: size, cols: size, seed });
+  // The composer is asked for the benchmark's own goals, as a caller asks for its grids'.
+  const goal = GOALS[size as keyof typeof GOALS];
+  const goals = {
+    ...gridGoals(size, size, symmetric),
+    checkedShare: goal.checked || 0.5,
+    fill: goal.filled,
+    cycles: goal.cycles,
+    answers: goal.placed,
+  };
+  const { figures } = composePuzzle({ entries, rows: size, cols: size, seed, symmetric, goals });
   const ms = Number(process.hrtime.bigint() - started) / 1e6;
   return {
-    placed: stats.placed,
-    crossings: stats.crossings,
-    cycles: stats.cycles,
-    filled: stats.filledCells / stats.gridCells,
-    connected: true,
+    placed: figures.answers,
+    crossings: figures.crossings,
+    cycles: figures.cycles,
+    filled: figures.letterCells / (size * size),
+    checked: figures.checkedShare,
+    loose: figures.looseShare,
+    short: figures.shortShare,
+    connected: figures.connected,
+    symmetric: figures.symmetric,
     ms,
   };
 }
@@ -158,6 +179,7 @@ function theirs(entries: WordEntry[], size: number, seed: number): Figures & { g
     // Independent cycles of a graph with several parts: crossings − words + parts.
     cycles: best.length === 0 ? 0 : crossings - best.length + components(best),
     filled: count.size / (size * size),
+    checked: count.size === 0 ? 0 : crossings / count.size,
     connected: group === best.length,
     group,
     ms,
@@ -175,17 +197,22 @@ function components(words: Laid[]): number {
   return parts;
 }
 
+const pct = (share: number) => `${(share * 100).toFixed(0).padStart(3)}%`;
 const show = (f: Figures) =>
   `${String(f.placed).padStart(3)} placed, ${(f.placed ? f.crossings / f.placed : 0).toFixed(2)} crossings/answer, ` +
-  `${String(f.cycles).padStart(2)} cycles, ${(f.filled * 100).toFixed(0).padStart(3)}% filled, ${f.ms.toFixed(0).padStart(5)} ms`;
+  `${String(f.cycles).padStart(2)} cycles, ${pct(f.checked)} checked, ` +
+  (f.loose === undefined ? '' : `${pct(f.loose)} loose, ${pct(f.short ?? 0)} short, `) +
+  `${pct(f.filled)} filled, ${f.ms.toFixed(0).padStart(5)} ms`;
 
 let failures = 0;
 const sizes = (process.env.BENCH_SIZES ?? '13,9,7').split(',').map(Number) as (13 | 9 | 7)[];
+const sums = { free: [0, 0, 0, 0, 0], symmetric: [0, 0, 0, 0, 0] };
 for (const size of sizes) {
   const goal = GOALS[size];
   console.log(
     `\n${size}x${size} from 300 words; goal: connected, >= ${goal.placed} placed, >= ${goal.cycles} cycles, ` +
-      `>= ${goal.perAnswer} crossings/answer, >= ${goal.filled * 100}% filled, < ${goal.ms / 1000} s`,
+      `>= ${goal.perAnswer} crossings/answer, >= ${goal.checked * 100}% checked, >= ${goal.filled * 100}% filled, ` +
+      `< ${goal.ms / 1000} s`,
   );
   for (const language of LANGUAGES) {
     const entries = readList(language);
@@ -193,9 +220,11 @@ for (const size of sizes) {
       const a = ours(entries, size, seed);
       const b = theirs(entries, size, seed);
       const met =
+        a.connected &&
         a.placed >= goal.placed &&
         a.cycles >= goal.cycles &&
         a.crossings / a.placed >= goal.perAnswer &&
+        a.checked >= goal.checked &&
         a.filled >= goal.filled &&
         a.ms < goal.ms;
       if (!met) failures++;
@@ -204,7 +233,34 @@ for (const size of sizes) {
           `biggest connected part ${b.group}  |  ` +
           `placed ${(a.placed / Math.max(1, b.placed)).toFixed(2)}x, crossings ${(a.crossings / Math.max(1, b.crossings)).toFixed(2)}x`,
       );
+      if (size === 13) {
+        // The Sunday grids' pattern: the same lists laid with 180° symmetry, beside the free layout.
+        const c = ours(entries, size, seed, true);
+        console.log(
+          `${language} seed ${seed}  symmetric: ${show(c)} ${c.symmetric ? 'symmetric' : 'NOT SYMMETRIC'}`,
+        );
+        if (!c.symmetric || !c.connected) failures++;
+        for (const [key, f] of [
+          ['free', a],
+          ['symmetric', c],
+        ] as const) {
+          const sum = sums[key];
+          [f.placed, f.crossings / f.placed, f.cycles, f.checked, f.ms].forEach(
+            (v, i) => (sum[i] = (sum[i] as number) + v),
+          );
+        }
+      }
     }
+  }
+}
+if (sizes.includes(13)) {
+  const runs = LANGUAGES.length * SEEDS.length;
+  for (const [key, sum] of Object.entries(sums)) {
+    const [placed, perAnswer, cycles, checked, ms] = sum.map((v) => v / runs) as number[];
+    console.log(
+      `13x13 ${key.padEnd(9)} mean: ${placed?.toFixed(1)} placed, ${perAnswer?.toFixed(2)} crossings/answer, ` +
+        `${cycles?.toFixed(1)} cycles, ${((checked ?? 0) * 100).toFixed(0)}% checked, ${ms?.toFixed(0)} ms`,
+    );
   }
 }
 console.log(failures === 0 ? '\ngoal met' : `\ngoal NOT met in ${failures} run(s)`);

@@ -26,13 +26,14 @@ export const COMPOSE_DEFAULTS: Record<
 
 export const COMPOSE_USAGE = `usage: npm run content -- compose WORDS_FILE --rows R --cols C [--language te] [--seed N]
        [--attempts N] [--id N] [--title TEXT] [--pack N] [--creator KEY] [--out FILE]
-       [--keep-size] [--min N]
+       [--keep-size] [--symmetric] [--min N]
 WORDS_FILE holds one "answer<TAB>clue" per line (or answer-bank lines "answer<TAB>clue | clue<TAB>theme");
 blank lines and lines starting with # are skipped. The language comes from the answers' script.
 Without flags the file gets id/pack/creator/title of the language's big-grid pack:
   te 19999/18/lalitha, ta 29999/28/senthil, kn 39999/38/kavya, hi 49999/49/arjun.
-Empty outer rows and columns are cropped unless --keep-size; fewer than --min N placed answers (default 1)
-is a warning. Exit 0 done, 1 bad words file or nothing placed, 2 bad usage.`;
+Empty outer rows and columns are cropped unless --keep-size; --symmetric lays a pattern that looks the same
+turned by 180° (the grid needs an odd number of rows or columns). The report gives the grid's figures and
+names each goal of a published grid it misses; fewer than --min N placed answers (default 1) is a warning. Exit 0 done, 1 bad words file or nothing placed, 2 bad usage.`;
 
 interface ComposeArgs {
   file: string;
@@ -47,21 +48,22 @@ interface ComposeArgs {
   creator?: string;
   out?: string;
   keepSize: boolean;
+  symmetric: boolean;
   min: number;
 }
 
 const NUMBER_FLAGS = ['--rows', '--cols', '--seed', '--attempts', '--id', '--pack', '--min'] as const;
 const TEXT_FLAGS = ['--language', '--title', '--creator', '--out'] as const;
-const SWITCHES = ['--keep-size'] as const;
+const SWITCHES = ['--keep-size', '--symmetric'] as const;
 
 function parseComposeArgs(argv: string[]): ComposeArgs | string {
   const files: string[] = [];
   const values: Record<string, string> = {};
-  let keepSize = false;
+  const switches = new Set<string>();
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
     if ((SWITCHES as readonly string[]).includes(arg)) {
-      keepSize = true;
+      switches.add(arg);
     } else if (arg.startsWith('--')) {
       if (
         !(NUMBER_FLAGS as readonly string[]).includes(arg) &&
@@ -95,6 +97,8 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
     if (value < 2 || value > MAX_GRID_SIZE) return `${flag} must be from 2 to ${MAX_GRID_SIZE}, got ${value}`;
   }
   if (numbers['--attempts'] === 0) return '--attempts must be at least 1';
+  if (switches.has('--symmetric') && rows % 2 === 0 && cols % 2 === 0)
+    return `--symmetric needs an odd number of rows or columns, got ${rows}x${cols}`;
   if (numbers['--id'] === 0 || numbers['--pack'] === 0) return '--id and --pack must be positive';
   const language = values['--language'];
   if (language !== undefined && !isScriptLanguage(language))
@@ -116,7 +120,8 @@ function parseComposeArgs(argv: string[]): ComposeArgs | string {
     pack: numbers['--pack'],
     creator,
     out: values['--out'],
-    keepSize,
+    keepSize: switches.has('--keep-size'),
+    symmetric: switches.has('--symmetric'),
     min: numbers['--min'] ?? 1,
   };
 }
@@ -189,6 +194,7 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
     seed: args.seed,
     attempts: args.attempts,
     keepSize: args.keepSize,
+    symmetric: args.symmetric,
   });
   const { stats } = result;
   if (stats.placed === 0) {
@@ -215,6 +221,13 @@ export function runComposeCommand(argv: string[], io: ComposeIo = processIo): nu
       `(${stats.crossingsPerAnswer} per answer, ${stats.cycles} cycles), ${stats.filledCells} of ` +
       `${stats.gridCells} cells filled; grid ${result.definition.rows}x${result.definition.cols}`,
   );
+  const { figures } = result;
+  const percent = (share: number) => `${Math.round(share * 100)}%`;
+  io.err(
+    `${percent(figures.checkedShare)} of letter cells checked, ${percent(figures.looseShare)} of answers crossing ` +
+      `only one other, ${percent(figures.shortShare)} of two aksharas${figures.symmetric ? ', symmetric' : ''}`,
+  );
+  for (const goal of result.missed) io.err(`goal missed: ${goal}`);
   for (const { answer, line, reason } of result.unplaced)
     io.err(`not placed: ${answer} (line ${line}): ${reason}`);
   if (stats.placed < args.min)

@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { PuzzleBlueprint, validatePuzzleDefinition } from '../../src/engine';
 import { gridRuns, isConnected } from '../rules/connected';
+import { gridFigures, gridGoals, missedGoals } from '../rules/figures';
 import { checkPublishable as checkPuzzle } from '../validate';
 import { parseWordsFile, splitAnswerCells, WordsFileError, type WordEntry } from '../words';
 import { runComposeCommand } from './command';
-import { composePuzzle, type ComposedDefinition } from './compose';
+import { composePuzzle, GoalsMissedError, type ComposedDefinition } from './compose';
 
 const entry = (answer: string, clue = `clue of ${answer}`, line = 0): WordEntry => ({ answer, clue, line });
 
@@ -85,7 +86,8 @@ describe('composePuzzle', () => {
       entries.map((e) => e.answer),
     );
     expect(stats.placed + unplaced.length).toBe(entries.length);
-    expect(stats.placed).toBeGreaterThanOrEqual(20);
+    // A dense grid of fewer answers wins over a loose one of more.
+    expect(stats.placed).toBeGreaterThanOrEqual(12);
   });
 
   it('crosses a conjunct only with the same conjunct, never with its first letter', () => {
@@ -167,6 +169,63 @@ describe('composePuzzle', () => {
   it('refuses a grid size it cannot hold', () => {
     expect(() => composePuzzle({ entries: [entry('కమలం')], rows: 1, cols: 5 })).toThrow(/rows/);
     expect(() => composePuzzle({ entries: [entry('కమలం')], rows: 5, cols: 51 })).toThrow(/cols/);
+  });
+});
+
+describe('composePuzzle towards the grid goals', () => {
+  const entries = parseWordsFile(TELUGU_LIST);
+  const answers = entries.map((e) => e.answer);
+
+  it.each([7, 9, 11])('lays a %ix%i grid whose open cells turn onto themselves', (size) => {
+    const { definition, figures, missed } = composePuzzle({
+      entries,
+      rows: size,
+      cols: size,
+      seed: 4,
+      symmetric: true,
+      attempts: 1500,
+      keepSize: true,
+    });
+    expectSound(definition, answers);
+    expect(figures).toMatchObject({ symmetric: true, connected: true });
+    expect(figures.answers).toBeGreaterThanOrEqual(size);
+    const open = new Set(cellsOf(definition).keys());
+    for (const key of open) {
+      const [x, y] = key.split(',').map(Number) as [number, number];
+      expect(open).toContain(`${size - 1 - x},${size - 1 - y}`);
+    }
+    // The figures of the result are those of its definition, and every goal missed is named.
+    expect(figures).toEqual(gridFigures(definition));
+    expect(missed).toEqual(missedGoals(figures, { ...gridGoals(size, size, true), fill: 0.35 }, size * size));
+  });
+
+  it('refuses a symmetric grid with no middle line to grow from', () => {
+    expect(() => composePuzzle({ entries, rows: 8, cols: 10, symmetric: true })).toThrow(
+      /odd number of rows or columns/,
+    );
+  });
+
+  it('meets the goals of a 9x9 grid when asked to, retrying seeds as a generator would', () => {
+    const goals = gridGoals(9, 9);
+    const outcomes = [1, 2, 3, 4, 5, 6].map((seed) => {
+      try {
+        return composePuzzle({ entries, rows: 9, cols: 9, seed, attempts: 1500, strict: true });
+      } catch (error) {
+        expect(error).toBeInstanceOf(GoalsMissedError);
+        const { result } = error as GoalsMissedError;
+        expect(result.missed.length).toBeGreaterThan(0);
+        expect((error as Error).message).toContain(result.missed[0]);
+        return undefined;
+      }
+    });
+    const met = outcomes.filter((result) => result !== undefined);
+    expect(met.length).toBeGreaterThan(0);
+    for (const { definition, figures } of met) {
+      expectSound(definition, answers);
+      expect(missedGoals(figures, goals)).toEqual([]);
+      expect(figures.checkedShare).toBeGreaterThanOrEqual(0.5);
+      expect(figures.cycles).toBeGreaterThanOrEqual(2);
+    }
   });
 });
 
@@ -261,7 +320,13 @@ describe('runComposeCommand', () => {
     expect(written).toMatchObject({ id: 1999, language: 'te', title: 'పరీక్ష', pack_id: 19, rows: 6, cols: 6 });
     expect(checkPuzzle(written, target).problems).toEqual([]);
     expect(err[0]).toMatch(/^placed 3 of 4 answers, 2 crossings \(0\.67 per answer, 0 cycles\)/);
-    expect(err.slice(1)).toEqual(['not placed: సింహం (line 4): no crossing found']);
+    expect(err.slice(1)).toEqual([
+      '29% of letter cells checked, 67% of answers crossing only one other, 0% of two aksharas',
+      'goal missed: 28.6% of letter cells checked, under 50%',
+      'goal missed: 66.7% of answers cross only one other, over 12%',
+      'goal missed: 19.4% of the grid filled, under 35%',
+      'not placed: సింహం (line 4): no crossing found',
+    ]);
   });
 
   it('gives the file the defaults of its language, crops empty edges and warns below --min', () => {
@@ -297,6 +362,10 @@ describe('runComposeCommand', () => {
     [['FILE', '--rows', '5', '--cols', '5', '--colour', 'red'], /unknown option --colour/],
     [['FILE', '--rows', '5', '--cols', '5', '--seed'], /--seed needs a value/],
     [['FILE', '--rows', '5', '--cols', '5', '--creator', '../x'], /--creator must be a creator key/],
+    [
+      ['FILE', '--rows', '6', '--cols', '8', '--symmetric'],
+      /--symmetric needs an odd number of rows or columns/,
+    ],
   ])('refuses the usage %j', (argv, message) => {
     const file = words(['కమలం\tజాతీయ పుష్పం']);
     expect(
