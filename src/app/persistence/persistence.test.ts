@@ -424,6 +424,19 @@ describe('records decoded when needed', () => {
     expect(storage.setItemCalls).toEqual([]);
   });
 
+  it('decodes a record stored while its puzzle was open as inactive, so play stays on the open one', async () => {
+    const { storage, records } = await played();
+    expect(records['1203']?.active).toBe(true);
+    const { store, persistor } = start(storage);
+    await persistor.whenRestored();
+    openPuzzle(store, 1204);
+    await persistor.loadAll();
+    pressKey(store, 'క', { posX: 1, posY: 0 });
+    expect(active(store).puzzleId).toBe(1204);
+    expect(store.getState().puzzles['1203']?.active).toBe(false);
+    expect(store.getState().puzzles['1203']?.grid).toEqual(records['1203']?.grid);
+  });
+
   it('keeps a record that has no summary yet (stored by an earlier version) and writes one beside it', async () => {
     const { storage, records } = await played();
     storage.items.delete(summaryKey('1202'));

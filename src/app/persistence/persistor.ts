@@ -1,7 +1,7 @@
 // The persistor: restores the tree at start, then writes what changed in the background.
 import type { Store } from 'redux';
 
-import type { PuzzleRecord } from '../../engine';
+import { getActivePuzzle, type PuzzleRecord } from '../../engine';
 import {
   isBackupKey,
   RECORD_KEY_PREFIX,
@@ -152,7 +152,8 @@ export function createPersistor<S extends PersistedTree>(
       codec,
       encode,
       current: (id) => store.getState().puzzles[id],
-      adopt(id, record, stored) {
+      adopt(id, theirs, stored) {
+        const record = whilePlaying(id, theirs);
         store.dispatch({ type: PERSISTENCE_RESTORED, restored: { puzzles: { [id]: record } } });
         if (stored && written) rememberRecord(written, id, record);
       },
@@ -240,6 +241,14 @@ export function createPersistor<S extends PersistedTree>(
       })
     : undefined;
 
+  // A record stored while its puzzle was open comes back active; while another puzzle is in play,
+  // it must not be, or the play actions (which go to the active record) would land on it.
+  const whilePlaying = (id: string, record: PuzzleRecord): PuzzleRecord => {
+    if (record.active !== true) return record;
+    const playing = getActivePuzzle(store.getState());
+    return playing === undefined || String(playing.puzzleId) === id ? record : { ...record, active: false };
+  };
+
   // Records known by their summary alone; each leaves the set once it is in the tree or set aside.
   let pending = new Set<string>();
 
@@ -256,7 +265,7 @@ export function createPersistor<S extends PersistedTree>(
       if (decoded === null || text === null) {
         dropped.push(id);
       } else if (decoded.kind === 'ok') {
-        puzzles[id] = decoded.record;
+        puzzles[id] = whilePlaying(id, decoded.record);
         sync?.know(id, text, decoded.record);
         if (decoded.rewrite) rewritten.push(id);
       } else {
