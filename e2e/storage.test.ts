@@ -267,6 +267,7 @@ describe('storage in the browser', () => {
     const b = await context.newPage();
     await b.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await b.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(b);
 
     const typedA = await typeSlot(a, starter.slots[0]!, 3);
     await poll(

@@ -100,6 +100,7 @@ export {
   type LanguageCount,
   type SizeTimes,
 } from './stats';
+export { getPuzzleSummary, isRecordPending, summarizeRecord } from './summary';
 export {
   readPhysicalKey,
   readCommittedText,

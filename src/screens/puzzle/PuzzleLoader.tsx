@@ -4,15 +4,8 @@ import { useSendEventOnLoad } from '../../analytics/sendEventOnLoad';
 import { fetchPuzzleUrlV2 } from '../../api/endpoints';
 import { RequestStatusView } from '../../views/RequestStatusView';
 import { useScreenRequest, type PromiseChainContext } from '../../api/ScreenRequest';
-import type { RequestState } from '../../api/request';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import {
-  activatePuzzle,
-  deactivateAllPuzzles,
-  blueprintLayout,
-  initializePuzzle,
-  puzzleKey,
-} from '../../engine';
+import { activatePuzzle, deactivateAllPuzzles, blueprintLayout, initializePuzzle } from '../../engine';
 import { getSelectedLanguageConfig } from '../../i18n';
 import { decodePuzzleAnswer, type PuzzleAnswer } from './puzzleAnswer';
 import { PuzzleLoadingView } from './PuzzleLoadingView';
@@ -25,31 +18,18 @@ const PUZZLE_FETCH_OPTIONS = {
   body: '{}',
 };
 
-/** Whether the store holds a record of the puzzle that can be drawn and played as it stands. */
-export function useHasStoredRecord(puzzleId: string): boolean {
-  return useAppSelector((state) => {
-    const record = state.puzzles[puzzleKey(puzzleId)];
-    return record?.initialized === true && record.grid !== undefined && (record.slots?.length ?? 0) > 0;
-  });
+export interface PuzzleLoaderProps {
+  puzzleId: string;
+  /** The stored record is drawn at once; the definition is asked for behind it once `checked`. */
+  fromRecord?: boolean;
+  /** The server has said the puzzle may be shown. */
+  checked?: boolean;
 }
 
-/** A request still on its way, or one that could not reach the server: a stored record stands in. */
-export function unanswered(request: RequestState<unknown>): boolean {
-  return (
-    request.kind === 'loading' ||
-    (request.kind === 'failed' && (request.failure === 'cannot-connect' || request.failure === 'timeout'))
-  );
-}
-
-export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
+export function PuzzleLoader({ puzzleId, fromRecord = false, checked = true }: PuzzleLoaderProps) {
   const dispatch = useAppDispatch();
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const isActivePuzzleAvailable = useAppSelector((state) => selectActivePuzzle(state)?.active === true);
-  // A puzzle played before holds its definition in its record: it opens from it at once, and from
-  // it alone when the server cannot be reached (offline); the server's answer, when it comes,
-  // rebuilds the record if the puzzle has a newer revision.
-  const hasStoredRecord = useHasStoredRecord(puzzleId);
-  const openedFromRecord = useRef(hasStoredRecord);
   const mounted = useRef(false);
   const language = useRef(languageCode);
   useEffect(() => {
@@ -57,10 +37,11 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
   }, [languageCode]);
 
   // Declared before the request so that an earlier puzzle is inactive before this one is asked for.
+  const openRecord = useRef(fromRecord);
   useEffect(() => {
     mounted.current = true;
     dispatch(deactivateAllPuzzles());
-    if (openedFromRecord.current) dispatch(activatePuzzle(puzzleId));
+    if (openRecord.current) dispatch(activatePuzzle(puzzleId));
     return () => {
       mounted.current = false;
       dispatch(deactivateAllPuzzles());
@@ -91,17 +72,41 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
     [dispatch, puzzleId],
   );
 
+  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId: Number(puzzleId), languageCode: languageCode ?? '' });
+
+  const screen = isActivePuzzleAvailable ? <PuzzleScreen /> : <PuzzleLoadingView />;
+  if (!fromRecord) {
+    return (
+      <PuzzleDefinition puzzleId={puzzleId} onAnswer={buildPuzzle} quiet={false}>
+        {screen}
+      </PuzzleDefinition>
+    );
+  }
+  // The screen keeps its place while the check behind it comes and goes, so it never remounts.
+  return (
+    <>
+      {checked ? <PuzzleDefinition puzzleId={puzzleId} onAnswer={buildPuzzle} quiet /> : null}
+      {screen}
+    </>
+  );
+}
+
+interface PuzzleDefinitionProps {
+  puzzleId: string;
+  onAnswer: (answer: PuzzleAnswer, context: PromiseChainContext) => void;
+  /** Behind a stored record: a failure leaves the record as it is, playable. */
+  quiet: boolean;
+  children?: React.ReactNode;
+}
+
+function PuzzleDefinition({ puzzleId, onAnswer, quiet, children }: PuzzleDefinitionProps) {
   const request = useScreenRequest({
     url: fetchPuzzleUrlV2(puzzleId),
     fetchOptions: PUZZLE_FETCH_OPTIONS,
     decode: decodePuzzleAnswer,
-    onAnswer: buildPuzzle,
+    onAnswer,
   });
-
-  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId: Number(puzzleId), languageCode: languageCode ?? '' });
-
-  if (hasStoredRecord && unanswered(request) && isActivePuzzleAvailable) return <PuzzleScreen />;
+  if (quiet) return null;
   if (request.kind !== 'ok') return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
-  if (!isActivePuzzleAvailable) return <PuzzleLoadingView />;
-  return <PuzzleScreen />;
+  return <>{children}</>;
 }
