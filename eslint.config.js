@@ -49,7 +49,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/__fixtures__/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones }],
+      // The package root pulls in the glyph maps of every icon set: import each set on its own.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set itself: '@expo/vector-icons/FontAwesome5'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The engine is shared with the content server: plain TypeScript only.

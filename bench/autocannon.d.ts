@@ -12,7 +12,14 @@ declare module 'autocannon' {
     connections: number;
     pipelining: number;
     duration: number;
-    requests: { method: string; path: string; headers: Record<string, string>; body?: string }[];
+    requests: {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      body?: string;
+      /** Changes each request before it is sent (a new path, say). */
+      setupRequest?: (request: { path: string }) => { path: string };
+    }[];
   }
   export default function autocannon(options: LoadOptions): Promise<LoadResult>;
 }

@@ -30,6 +30,8 @@ const GOAL_RATIO = 0.6;
 const GOAL_P99_MS = 5;
 const LARGE_PACKS = 1000;
 const PUZZLES_PER_PACK = 10;
+// How many puzzles `peek` and `validate_and_show` draw from, across all of the content.
+const PUZZLES_DRAWN = 2000;
 
 interface Target {
   name: string;
@@ -39,6 +41,8 @@ interface Target {
   body?: string;
   /** Large enough that transfer, not the server, sets the latency. */
   bulk?: boolean;
+  /** Paths drawn at random, one per request, in place of `path`. */
+  paths?: string[];
 }
 
 interface Captured {
@@ -145,7 +149,10 @@ function largeContent(sample: Content): Content {
   return content;
 }
 
-function filledDatabase(dir: string, size: string): { dbPath: string; puzzles: number; packs: number } {
+function filledDatabase(
+  dir: string,
+  size: string,
+): { dbPath: string; puzzles: number; packs: number; puzzleIds: number[] } {
   const dbPath = path.join(dir, `${size}.db`);
   const sample = loadContent(DEFAULT_CONTENT_DIR);
   const content = size === 'large' ? largeContent(sample) : sample;
@@ -154,7 +161,12 @@ function filledDatabase(dir: string, size: string): { dbPath: string; puzzles: n
   const today = new Date().toISOString().slice(0, 10);
   storeContent(store, content, today);
   db.close();
-  return { dbPath, puzzles: content.puzzles.length, packs: content.catalogue.packs.length };
+  return {
+    dbPath,
+    puzzles: content.puzzles.length,
+    packs: content.catalogue.packs.length,
+    puzzleIds: content.puzzles.map((p) => p.id),
+  };
 }
 
 // --- the run ------------------------------------------------------------------------------
@@ -231,17 +243,45 @@ async function json(port: number, url: string): Promise<any> {
 }
 
 function load(port: number, target: Target, duration: number): Promise<LoadResult> {
+  const { paths } = target;
   return autocannon({
     url: `http://127.0.0.1:${port}`,
     connections: CONNECTIONS,
     pipelining: PIPELINING,
     duration,
-    requests: [{ method: target.method, path: target.path, headers: target.headers, body: target.body }],
+    requests: [
+      {
+        method: target.method,
+        path: target.path,
+        headers: target.headers,
+        body: target.body,
+        ...(paths
+          ? {
+              setupRequest: (request) => ({
+                ...request,
+                path: paths[Math.floor(Math.random() * paths.length)]!,
+              }),
+            }
+          : {}),
+      },
+    ],
   });
 }
 
+// A fixed draw, so every run asks for the same puzzles.
+function drawIds(ids: readonly number[], count: number): number[] {
+  const pool = [...ids];
+  let seed = 26;
+  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+  for (let i = pool.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(next() * (i + 1));
+    [pool[i], pool[j]] = [pool[j]!, pool[i]!];
+  }
+  return pool.slice(0, count);
+}
+
 /** Every endpoint, with ids taken from the server's own answers (the last listed Telugu pack). */
-async function targetsOf(port: number): Promise<Target[]> {
+async function targetsOf(port: number, puzzleIds: readonly number[]): Promise<Target[]> {
   const client = 'version=1.0.0&buildNumber=1&deviceId=bench&deviceOS=android';
   const { packs } = await json(port, '/api/packs/published_v2?language=te');
   const pack = await json(port, `/api/packs/${packs[packs.length - 1].id}`);
@@ -249,6 +289,19 @@ async function targetsOf(port: number): Promise<Target[]> {
   const series = galleria.published_series[galleria.published_series.length - 1];
   const month = await json(port, '/api/monthly_puzzles/?language=te');
   const puzzleId = pack.puzzle_ids[0];
+  // Puzzles drawn across the whole content, each request one of them at random, so no one answer
+  // stays hot in a cache; the ones the server does not show (dailies still to come) are left out.
+  const drawn: number[] = [];
+  for (const id of drawIds(puzzleIds, PUZZLES_DRAWN * 2)) {
+    if (drawn.length === PUZZLES_DRAWN) break;
+    const peek = await fetchOnce(port, {
+      name: '',
+      method: 'GET',
+      path: `/api/puzzles/${id}/peek?${client}`,
+      headers: {},
+    });
+    if (peek.status === 200) drawn.push(id);
+  }
   const picture = new URL(packs.find((p: { image: string | null }) => p.image).image).pathname;
   const page = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
   const script = /<script src="([^"]+)"/.exec(page)?.[1];
@@ -263,13 +316,17 @@ async function targetsOf(port: number): Promise<Target[]> {
     get('pack', `/api/packs/${pack.id}?${client}`),
     get('series', `/api/series/${series.id}?${client}`),
     get('galleria', `/api/galleria?language=te&${client}`),
-    get('peek', `/api/puzzles/${puzzleId}/peek?${client}`),
+    {
+      ...get('peek', `/api/puzzles/${puzzleId}/peek?${client}`),
+      paths: drawn.map((id) => `/api/puzzles/${id}/peek?${client}`),
+    },
     {
       name: 'validate_and_show',
       method: 'POST',
       path: `/api/puzzles/${puzzleId}/validate_and_show?${client}`,
       headers: { accept: 'application/json', 'content-type': 'application/json' },
       body: '{}',
+      paths: drawn.map((id) => `/api/puzzles/${id}/validate_and_show?${client}`),
     },
     get('monthly (current)', `/api/monthly_puzzles/?language=te&${client}`),
     get('monthly (path)', `/api/monthly_puzzles//${month.year}/${month.month}?language=te&${client}`),
@@ -317,13 +374,17 @@ async function benchSize(size: string, dir: string): Promise<boolean> {
     const content = await startContent(filled.dbPath);
     children.push(content.child);
     coldTimes.length = 0;
-    const targets = await targetsOf(content.port);
+    const targets = await targetsOf(content.port, filled.puzzleIds);
     // The bare server answers what the content server answers to the loopback address autocannon uses.
     const captured: Captured[] = [];
+    const shown: Captured[] = [];
     for (const target of targets) {
-      const answer = await fetchOnce(content.port, target);
-      if (answer.status !== 200) throw new Error(`${target.path} answered ${answer.status}`);
-      captured.push(answer);
+      for (const one of target.paths ?? [target.path]) {
+        const answer = await fetchOnce(content.port, { ...target, path: one });
+        if (answer.status !== 200) throw new Error(`${one} answered ${answer.status}`);
+        captured.push(answer);
+        if (one === (target.paths?.[0] ?? target.path)) shown.push(answer);
+      }
     }
     const capturedFile = path.join(dir, `${size}-answers.json`);
     fs.writeFileSync(capturedFile, JSON.stringify(captured));
@@ -333,7 +394,7 @@ async function benchSize(size: string, dir: string): Promise<boolean> {
     console.log(
       `\n${size} content: ${filled.puzzles} puzzles, ${filled.packs} packs, database file ${filled.dbPath}`,
     );
-    for (const [i, c] of captured.entries())
+    for (const [i, c] of shown.entries())
       console.log(
         `  ${targets[i]!.name.padEnd(18)} ${c.method} ${c.path.split('?')[0]} -> ${c.status}, ${Buffer.from(c.body, 'base64').length} bytes${c.headers['content-encoding'] ? ` (${c.headers['content-encoding']})` : ''}`,
       );

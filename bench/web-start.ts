@@ -1,7 +1,8 @@
 // First and return visits of the web app in Chromium, as a player on a slow phone connection sees
-// them: the build as shipped (split, precompressed, cached) beside an unsplit, uncompressed export of
-// the same sources, served by the same content server. Figures are bytes on the wire and the time
-// until the language choice shows, with the network and CPU throttled as below.
+// them: the build as shipped (split, precompressed, cached) beside the same sources exported as one
+// bundle with the same brotli and gzip copies, served by the same content server. Figures are bytes
+// on the wire and the time until the language choice shows, with the network and CPU throttled as
+// below; a returning player (language chosen, puzzles played and stored) is timed to the home menu.
 //   npx tsx bench/web-start.ts        (BENCH_ROUNDS first visits per build, default 3)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,14 +12,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { listenOnLoopback } from '../server/loopback';
 import { findChromium } from '../scripts/chromium';
-import { precompress } from '../scripts/build-web';
+import { precompress, writeServiceWorker } from '../scripts/build-web';
 
 const ROOT = join(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, CPU four times slower.
 const SLOW = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const CPU_SLOWDOWN = 4;
-const GOALS = { firstVisitKiB: 450, firstVisitTimeRatio: 0.25, returnVisitKiB: 30 };
+const GOALS = { firstVisitKiB: 280, firstVisitTimeRatio: 0.5, returnVisitKiB: 30 };
 
 function exportWeb(outDir: string, unsplit: boolean): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -35,7 +36,13 @@ interface Visit {
 }
 
 // Bytes are what crossed the wire (headers and compressed bodies), as the network panel counts them.
-async function visit(context: BrowserContext, url: string, throttled: boolean): Promise<Visit> {
+async function visit(
+  context: BrowserContext,
+  url: string,
+  throttled: boolean,
+  until: (page: Page) => Promise<unknown> = (page) =>
+    page.getByText('Choose', { exact: true }).waitFor({ timeout: 120_000 }),
+): Promise<Visit> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -49,7 +56,7 @@ async function visit(context: BrowserContext, url: string, throttled: boolean): 
   });
   const started = Date.now();
   await page.goto(url);
-  await page.getByText('Choose', { exact: true }).waitFor({ timeout: 120_000 });
+  await until(page);
   const ms = Date.now() - started;
   // Let late requests (fonts, chunks asked for by the first screen) be counted too.
   await page.waitForLoadState('networkidle');
@@ -57,13 +64,35 @@ async function visit(context: BrowserContext, url: string, throttled: boolean): 
   return { bytes, ms };
 }
 
+// A player who chose Telugu and played two puzzles, so that records are stored.
+async function becomePlayer(context: BrowserContext, baseUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'Telugu', exact: true }).click();
+  await page.getByTestId('stats-button').waitFor();
+  for (const id of [1001, 1002]) {
+    await page.goto(`${baseUrl}puzzle/${id}`);
+    await page.getByTestId('puzzle-keyboard').waitFor();
+    for (const letter of 'qwe') await page.keyboard.press(letter);
+    await page.waitForTimeout(500);
+  }
+  await page.close();
+}
+
+const homeMenu = (page: Page) => page.getByTestId('stats-button').waitFor({ timeout: 120_000 });
+
 async function measure(browser: Browser, baseUrl: string) {
   const firsts: Visit[] = [];
   let returning: Visit = { bytes: 0, ms: 0 };
+  let player: Visit = { bytes: 0, ms: 0 };
   for (let round = 0; round < ROUNDS; round += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     firsts.push(await visit(context, baseUrl, true));
-    if (round === 0) returning = await visit(context, baseUrl, true);
+    if (round === 0) {
+      returning = await visit(context, baseUrl, true);
+      await becomePlayer(context, baseUrl);
+      player = await visit(context, baseUrl, true, homeMenu);
+    }
     await context.close();
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -72,6 +101,8 @@ async function measure(browser: Browser, baseUrl: string) {
     firstMs: median(firsts.map((v) => v.ms)),
     returnBytes: returning.bytes,
     returnMs: returning.ms,
+    playerBytes: player.bytes,
+    playerMs: player.ms,
   };
 }
 
@@ -85,7 +116,9 @@ async function main() {
     console.log('exporting both builds…');
     exportWeb(baseline, true);
     exportWeb(shipped, false);
+    writeServiceWorker(shipped);
     precompress(shipped);
+    precompress(baseline);
 
     const servers = await Promise.all(
       [shipped, baseline].map(async (webDir, i) => {
@@ -109,7 +142,7 @@ async function main() {
 
     const kib = (bytes: number) => (bytes / 1024).toFixed(1);
     const rows = [
-      ['', 'shipped', 'unsplit, uncompressed', 'ratio'],
+      ['', 'shipped', 'one bundle, brotli', 'ratio'],
       [
         'first visit, KiB',
         kib(ours.firstBytes),
@@ -133,6 +166,18 @@ async function main() {
         String(ours.returnMs),
         String(base.returnMs),
         (ours.returnMs / base.returnMs).toFixed(3),
+      ],
+      [
+        'player returns, KiB',
+        kib(ours.playerBytes),
+        kib(base.playerBytes),
+        (ours.playerBytes / base.playerBytes).toFixed(3),
+      ],
+      [
+        'player returns, ms',
+        String(ours.playerMs),
+        String(base.playerMs),
+        (ours.playerMs / base.playerMs).toFixed(3),
       ],
     ];
     console.log(

@@ -58,6 +58,9 @@ export async function startApp(): Promise<AppUnderTest> {
         viewport: { width, height },
         deviceScaleFactor: 1,
         colorScheme,
+        // Routes see what the page asks for only without the service worker in between; the
+        // offline tests run it in contexts of their own.
+        serviceWorkers: 'block',
       });
       await context.route('**/*', (route) => {
         const url = new URL(route.request().url());

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { cellName, holds, texts } from './texts';
@@ -105,6 +105,28 @@ async function solveWithKeys(page: Page) {
   throw new Error('the puzzle was not solved');
 }
 
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+/** Key presses of a layout of the script: one code point per key, as Chromium gets them. */
+async function pressCodePoints(cdp: Cdp, text: string) {
+  for (const key of text) {
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+  }
+}
+
+/** Whether the cell now holds its correct akshara (and is no longer waiting for more of it). */
+async function focusedHolds(page: Page, cell: { x: number; y: number; correct: string }) {
+  // An akshara that a longer key starts with waits for Enter, as it would for the next code point.
+  const label = () =>
+    page
+      .getByTestId('grid-scroll')
+      .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
+      .getAttribute('aria-label');
+  if (!((await label()) ?? '').includes(holds('te', cell.correct))) await page.keyboard.press('Enter');
+  return ((await label()) ?? '').includes(holds('te', cell.correct));
+}
+
 const timerSeconds = async (page: Page) => {
   const [minutes, seconds] = (await page.getByTestId('puzzle-timer').innerText()).split(':').map(Number);
   return minutes! * 60 + seconds!;
@@ -156,29 +178,15 @@ describe('the physical keyboard on a wide window', () => {
     await page.keyboard.press(await letterFor(page, wrong));
     await page.keyboard.press('Backspace');
     expect(await focused(page)).toMatchObject({ x: cell.x, y: cell.y, holds: wrong });
-    // The akshara itself as the key, as a layout of the script names it (Playwright types only
-    // single code points, so the page gets the event as the browser would hand it on).
-    await page.evaluate((key) => {
-      document.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    }, cell.correct);
-    expect(
-      (await page
-        .getByTestId('grid-scroll')
-        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
-        .getAttribute('aria-label')) ?? '',
-    ).toContain(holds('te', cell.correct));
+    // A layout of the script sends the akshara's code points one key at a time.
+    const cdp = await context.newCDPSession(page);
+    await pressCodePoints(cdp, cell.correct);
+    expect(await focusedHolds(page, cell)).toBe(true);
 
-    // Text an input method commits.
+    // Text an input method commits into the focused field.
     cell = await focused(page);
-    await page.evaluate((data) => {
-      document.dispatchEvent(new CompositionEvent('compositionend', { data, bubbles: true }));
-    }, cell.correct);
-    expect(
-      (await page
-        .getByTestId('grid-scroll')
-        .getByRole('gridcell', { name: cellName('te', cell.x, cell.y) })
-        .getAttribute('aria-label')) ?? '',
-    ).toContain(holds('te', cell.correct));
+    await cdp.send('Input.insertText', { text: cell.correct });
+    expect(await focusedHolds(page, cell)).toBe(true);
 
     // Arrows move the focus (into the word along the arrow), Space turns the word on a crossing
     // cell, Tab and Shift+Tab step words as the clue bar's arrows do. 1 across and 2 down cross at
@@ -206,6 +214,85 @@ describe('the physical keyboard on a wide window', () => {
     await page.getByTestId('finish-celebration').getByText(texts.te.common.congrats).waitFor();
     await page.getByTestId('final-time').waitFor();
     await app.screenshot(page, 'keyboard-solved-1280');
+    await context.close();
+  });
+});
+
+describe('typing aksharas as Indian players type', () => {
+  it('builds a conjunct from code points, types what an input method commits, and refuses an akshara not on the keys', async () => {
+    const { page, context } = await app.newPage({ width: 1280, height: 800 });
+    await chooseLanguage(page, 'Telugu', texts.te.welcome.heading);
+    // Its first word is అక్క: అ and the conjunct క్క.
+    const puzzle = puzzleFile(10001);
+    await openStarter(page, puzzle);
+    const cdp = await context.newCDPSession(page);
+    // The field takes the focus once the how-to-play dialog has gone.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('inputmode') === 'none');
+    const grid = page.getByTestId('grid-scroll');
+    const cellText = async (x: number, y: number) =>
+      grid.getByRole('gridcell', { name: cellName('te', x, y) }).innerText();
+    const first = puzzle.slots[0]!;
+    const clue = () => page.getByTestId('clue-text').innerText();
+    expect(await clue()).toContain(first.hint);
+
+    // A script layout: అ types at once; క and the virama wait, shown in the cell, until the next
+    // consonant makes the conjunct.
+    await pressCodePoints(cdp, 'అక్');
+    let cell = await focused(page);
+    expect(cell).toMatchObject({ x: first.pos_x + 1, holds: '' });
+    expect(await cellText(cell.x, cell.y)).toContain('క్');
+    await app.screenshot(page, 'typing-pending-1280');
+    await pressCodePoints(cdp, 'క');
+    expect(await clue()).not.toContain(first.hint);
+    const typedFirst = await grid
+      .getByRole('gridcell', { name: cellName('te', first.pos_x + 1, first.pos_y) })
+      .getAttribute('aria-label');
+    expect(typedFirst).toContain(holds('te', 'క్క'));
+
+    // An input method: while it composes, the cell shows the pending text; the committed word fills
+    // the word's cells, a whole word at once.
+    const slotOfClue = async () => {
+      const text = await clue();
+      return puzzle.slots.find((slot) => text.includes(slot.hint))!;
+    };
+    let slot = await slotOfClue();
+    cell = await focused(page);
+    await cdp.send('Input.imeSetComposition', { text: 'అమ్', selectionStart: 3, selectionEnd: 3 });
+    expect(await cellText(cell.x, cell.y)).toContain('అమ్');
+    expect((await focused(page)).holds).toBe('');
+    const rest = splitGraphemes(slot.value).slice(
+      slot.orientation === 'horizontal' ? cell.x - slot.pos_x : cell.y - slot.pos_y,
+    );
+    await cdp.send('Input.insertText', { text: rest.join('') });
+    expect(await clue()).not.toContain(slot.hint);
+    await cdp.send('Input.imeSetComposition', { text: '', selectionStart: 0, selectionEnd: 0 });
+
+    // One akshara at a time.
+    slot = await slotOfClue();
+    cell = await focused(page);
+    await cdp.send('Input.insertText', { text: cell.correct });
+    expect(await focused(page)).not.toMatchObject({ x: cell.x, y: cell.y });
+    cell = await focused(page);
+
+    // An akshara no key has: the cell shakes and nothing is typed.
+    const shook = page.waitForFunction(
+      () =>
+        /translateX\((?!0px)/.test(
+          (document.querySelector('[aria-selected="true"]') as HTMLElement).style.transform,
+        ),
+      undefined,
+      { polling: 'raf', timeout: 5000 },
+    );
+    await cdp.send('Input.insertText', { text: `${cell.correct}ఴ` });
+    await shook;
+    expect(await focused(page)).toMatchObject({ x: cell.x, y: cell.y, holds: '' });
+    await pressCodePoints(cdp, 'ఴ');
+    expect(await focused(page)).toMatchObject({ x: cell.x, y: cell.y, holds: '' });
+    expect(await page.evaluate(() => (document.activeElement as HTMLTextAreaElement).value)).toBe('');
+
+    // A tap on a cell leaves the field focused, so the input method still composes into it.
+    await grid.getByRole('gridcell', { name: cellName('te', first.pos_x, first.pos_y) }).click();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('inputmode') === 'none');
     await context.close();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { texts } from './texts';
 
 jest.setTimeout(120_000);
@@ -53,6 +53,7 @@ describe('a new window size or colour scheme redraws the screen in place', () =>
     const before = app.requests.length;
     await page.goto(`${app.baseUrl}/puzzle/1001`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await page.getByRole('button', { name: texts.te.a11y.clueList }).click();
     await page.getByTestId('clue-list').waitFor();
     const clue = (await page.getByTestId('clue-list').innerText()).split('\n').find((line) => line.trim())!;

@@ -263,9 +263,11 @@ describe('storage in the browser', () => {
     const { page: a, context } = await app.newPage();
     await a.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await a.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(a);
     const b = await context.newPage();
     await b.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await b.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(b);
 
     const typedA = await typeSlot(a, starter.slots[0]!, 3);
     await poll(
@@ -301,6 +303,7 @@ describe('storage in the browser', () => {
     const { page, context } = await app.newPage();
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     const slot = starter.slots[0]!;
     const typed = await typeSlot(page, slot, 1);
     await poll(
@@ -333,6 +336,7 @@ describe('storage in the browser', () => {
     expect(await page.getByText(texts.te.storage.writeFailed).count()).toBe(0);
     await page.reload();
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await expectHeld(page, all);
     expect((await storedEntries(page)).some(([k]) => k === 'root')).toBe(true);
     await context.close();
@@ -352,6 +356,7 @@ describe('storage in the browser', () => {
     ]);
     await page.goto(`${app.baseUrl}/puzzle/${starter.id}`);
     await page.getByTestId('puzzle-keyboard').waitFor();
+    await closeIntro(page);
     await expect(page.getByTestId('clue-text').innerText()).resolves.toContain(first.hint!);
     const entries = await poll(
       () => storedEntries(page),

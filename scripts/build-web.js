@@ -9,6 +9,7 @@ const { COMPRESSIBLE_EXTENSIONS } = require('./compressible');
 const root = join(__dirname, '..');
 const outDir = process.env.WEB_DIR || join(root, 'dist');
 const inputs = ['src', 'assets', 'public', 'index.ts', 'app.json', 'app.config.ts', 'package-lock.json'];
+const { createHash } = require('node:crypto');
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -70,8 +71,36 @@ function precompress(dir) {
   return written;
 }
 
+function filesOf(dir, prefix = '') {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesOf(join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+const NOT_PRECACHED = /(\.br|\.gz|\.map)$|^(metadata\.json|sw\.js|index\.html)$/;
+
+/**
+ * Writes sw.js into an export: the service worker with the build's id and its files, so that a
+ * new build is a new worker that caches the whole of it before it takes over.
+ */
+function writeServiceWorker(dir) {
+  const files = filesOf(dir)
+    .filter((file) => !NOT_PRECACHED.test(file))
+    .sort();
+  const hash = createHash('sha256');
+  for (const file of ['index.html', ...files]) hash.update(file).update(readFileSync(join(dir, file)));
+  const build = { id: hash.digest('hex').slice(0, 16), files: ['/', ...files.map((file) => `/${file}`)] };
+  const source = `const BUILD = ${JSON.stringify(build)};\n${readFileSync(join(__dirname, 'service-worker.js'), 'utf8')}`;
+  const target = join(dir, 'sw.js');
+  if (!existsSync(target) || readFileSync(target, 'utf8') !== source) writeFileSync(target, source);
+  return build;
+}
+
 function buildWeb({ force = false } = {}) {
   if (force || !webBuildIsFresh()) exportWeb();
+  writeServiceWorker(outDir);
   precompress(outDir);
 }
 
@@ -85,7 +114,7 @@ function exportWeb() {
   if (r.status !== 0) throw new Error('web export failed');
 }
 
-module.exports = { webBuildIsFresh, buildWeb, precompress };
+module.exports = { webBuildIsFresh, buildWeb, precompress, writeServiceWorker };
 
 if (require.main === module) {
   buildWeb({ force: process.argv.includes('--force') });

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { LoadingView } from '../core/LoadingView';
+import { StoredRecordsContext, type StoredRecords } from '../core/storedRecords';
 import { useAppSelector } from '../state/hooks';
 import { getTranslations } from '../i18n';
 import type { PersistenceProblem, Persistor } from './persistence';
@@ -27,5 +28,10 @@ export function PersistenceGate({ persistor, children }: PersistenceGateProps) {
       visibilityTime: 6000,
     });
   }, [problem, status, texts]);
-  return status === 'restoring' ? <LoadingView /> : <>{children}</>;
+  const records = useMemo<StoredRecords>(
+    () => ({ load: (id) => persistor.loadRecord(id), loadAll: () => persistor.loadAll() }),
+    [persistor],
+  );
+  if (status === 'restoring') return <LoadingView />;
+  return <StoredRecordsContext.Provider value={records}>{children}</StoredRecordsContext.Provider>;
 }

@@ -63,6 +63,7 @@ export function createAppStore({
     retryDelaysMs,
     watchBackground: watchAppState === false ? undefined : flushWhenBackgrounded,
     tabs: browserTabLink(),
+    lazyRecords: true,
   });
   return { store, persistor };
 }

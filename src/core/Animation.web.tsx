@@ -1,8 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-// The light player draws SVG from the JSON alone; the default web player fetches a WASM file from
-// the internet and stays blank offline.
-import lottie from 'lottie-web/build/player/lottie_light';
 
 import type { AnimationProps } from './Animation';
 
@@ -13,16 +10,28 @@ export function Animation({ source, style, testID }: AnimationProps) {
   const container = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
-    if (!container.current) return undefined;
-    const animation = lottie.loadAnimation({
-      container: container.current,
-      renderer: 'svg',
-      loop: true,
-      autoplay: true,
-      // The player mutates the data it is given; a copy keeps the shared asset intact.
-      animationData: JSON.parse(JSON.stringify(source)),
+    const element = container.current;
+    if (!element) return undefined;
+    let animation: { destroy(): void } | undefined;
+    let gone = false;
+    // Loaded when an animation is first shown, so the player (a sixth of the first visit's script)
+    // stays out of the first screen. The light player draws SVG from the JSON alone; the default
+    // web player fetches a WASM file from the internet and stays blank offline.
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (gone) return;
+      animation = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        // The player mutates the data it is given; a copy keeps the shared asset intact.
+        animationData: JSON.parse(JSON.stringify(source)),
+      });
     });
-    return () => animation.destroy();
+    return () => {
+      gone = true;
+      animation?.destroy();
+    };
   }, [source]);
 
   return (

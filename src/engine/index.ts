@@ -100,12 +100,17 @@ export {
   type LanguageCount,
   type SizeTimes,
 } from './stats';
+export { getPuzzleSummary, isRecordPending, summarizeRecord } from './summary';
 export {
   readPhysicalKey,
   readCommittedText,
+  gatherCodePoints,
+  completePending,
+  isScriptKey,
   letterForKeyIndex,
   QWERTY_LETTERS,
   type KeyIntent,
+  type Gathered,
 } from './physicalKeys';
 export {
   planFinish,

@@ -1,7 +1,8 @@
 // A physical keyboard on the on-screen keys: what a key (as a browser names it) asks for. The letter
 // keys stand for the on-screen key in the same row and place, so Q…P are the first row's ten keys,
-// A…L the second row's nine and Z…M the last row's seven; text from an input method types the
-// akshara itself when the keyboard has it.
+// A…L the second row's nine and Z…M the last row's seven. A layout of the script sends one code
+// point per key: those gather into a pending akshara. Text an input method commits types its
+// aksharas when the keyboard has every one of them.
 import { splitGraphemes } from './graphemes';
 import type { ArrowDirection } from './play';
 import { BACKWARD_NAVIGATION, FORWARD_NAVIGATION, type NavigationDirection } from './slots';
@@ -50,18 +51,74 @@ export function readPhysicalKey(
     const char = keyboardChars[QWERTY_LETTERS.indexOf(key.toLowerCase())];
     return char === undefined ? undefined : { kind: 'type', char };
   }
-  // A keyboard layout of the script itself names the akshara (or a part of one) as the key.
-  if (/^[\x20-\x7e]*$/.test(key) || splitGraphemes(key).length !== 1) return undefined;
-  const char = onKeyboard(keyboardChars, key);
-  return char === undefined ? undefined : { kind: 'type', char };
+  return undefined;
 }
 
-/** Text an input method committed: each of its aksharas that the keyboard has, in order. */
-export function readCommittedText(keyboardChars: readonly string[], text: string): KeyIntent[] {
-  const intents: KeyIntent[] = [];
-  for (const part of splitGraphemes(text.trim())) {
+/** Whether a key names text of a script (a code point of a layout of the script), not a command. */
+export function isScriptKey(key: string): boolean {
+  return key.length > 0 && !/[\x00-\x7f]/.test(key) && splitGraphemes(key).length === 1;
+}
+
+/** Where gathering code points stands: aksharas complete and typed, one refused, the rest pending. */
+export interface Gathered {
+  typed: string[];
+  refused: boolean;
+  pending: string;
+}
+
+function waitsForMore(keyboardChars: readonly string[], text: string): boolean {
+  const start = text.normalize('NFC');
+  return keyboardChars.some((key) => {
+    const k = key.normalize('NFC');
+    return k.length > start.length && k.startsWith(start);
+  });
+}
+
+/**
+ * One more code point (or a few) of a script layout on the pending akshara. An akshara is complete
+ * when the next code point starts a new one, or when it is a key and no longer key starts with it;
+ * a complete one not on the keyboard, or a pending one no key starts with, is refused and dropped.
+ */
+export function gatherCodePoints(keyboardChars: readonly string[], pending: string, text: string): Gathered {
+  const parts = splitGraphemes(pending + text);
+  const typed: string[] = [];
+  let refused = false;
+  const complete = (part: string) => {
     const char = onKeyboard(keyboardChars, part);
-    if (char !== undefined) intents.push({ kind: 'type', char });
+    if (char === undefined) refused = true;
+    else typed.push(char);
+  };
+  parts.slice(0, -1).forEach(complete);
+  const last = parts[parts.length - 1] ?? '';
+  if (last === '' || waitsForMore(keyboardChars, last)) return { typed, refused, pending: last };
+  complete(last);
+  return { typed, refused, pending: '' };
+}
+
+/** The pending akshara typed as it stands, as a key that ends it (Enter, an arrow) asks. */
+export function completePending(keyboardChars: readonly string[], pending: string): Gathered {
+  if (pending === '') return { typed: [], refused: false, pending: '' };
+  const char = onKeyboard(keyboardChars, pending);
+  return char === undefined
+    ? { typed: [], refused: true, pending: '' }
+    : { typed: [char], refused: false, pending: '' };
+}
+
+// Spaces, ASCII punctuation and the danda; no property escapes, which Hermes lacks.
+const NOT_AKSHARA = /^[\s!-/:-@[-`{-~\u0964\u0965]+$/;
+
+/**
+ * Text an input method committed, cut into aksharas by the akshara rule: all of them typed in order
+ * when the keyboard has every one, or none when one is missing (the player is shown a refusal).
+ * Spaces and punctuation around the word are not aksharas and are left out.
+ */
+export function readCommittedText(keyboardChars: readonly string[], text: string): Gathered {
+  const parts = splitGraphemes(text.normalize('NFC')).filter((part) => !NOT_AKSHARA.test(part));
+  const typed: string[] = [];
+  for (const part of parts) {
+    const char = onKeyboard(keyboardChars, part);
+    if (char === undefined) return { typed: [], refused: true, pending: '' };
+    typed.push(char);
   }
-  return intents;
+  return { typed, refused: false, pending: '' };
 }

@@ -23,13 +23,9 @@ import {
   type EngineAction,
   type RevealScope,
 } from './actions';
-import {
-  getCorrectlyFilledPercent,
-  getNumberOfIncorrectCellsAtInitialSubmission,
-  getRevealedCells,
-  gridReducer,
-} from './grid';
+import { getNumberOfIncorrectCellsAtInitialSubmission, getRevealedCells, gridReducer } from './grid';
 import { carryOverPlay, puzzleShape } from './rebuild';
+import { getPuzzleSummary } from './summary';
 import { slotsReducer } from './slots';
 import type { AssistKind, PuzzleRecord, PuzzlesRootState, PuzzlesState, SlotState } from './types';
 
@@ -278,14 +274,15 @@ export function getPercentageCorrect(
   puzzleId: number | string | undefined | null,
 ): number {
   if (puzzleId === undefined || puzzleId === null || !Number(puzzleId)) return 0;
-  const puzzle = getPuzzle(state, puzzleId);
-  if (!puzzle?.initialized || puzzle.grid === undefined) return 0;
-  return getCorrectlyFilledPercent(puzzle.grid);
+  return getPuzzleSummary(state, puzzleId)?.progress ?? 0;
 }
 
 export function getFinishedPuzzlesCount(state: PuzzlesRootState): number {
   let count = 0;
   for (const record of Object.values(state.puzzles)) if (record.finishedAt) count++;
+  for (const [id, summary] of Object.entries(state.summaries ?? {})) {
+    if (summary.finishedAt && state.puzzles[id] === undefined) count++;
+  }
   return count;
 }
 
@@ -299,7 +296,8 @@ export type PuzzleListItem<T extends { id: number | string }> = T & {
   progress: number;
 };
 
-let lastListArgs: { puzzles: PuzzlesState; list: readonly { id: number | string }[] } | undefined;
+let lastListArgs:
+  { puzzles: PuzzlesState; summaries: unknown; list: readonly { id: number | string }[] } | undefined;
 let lastListResult: PuzzleListItem<{ id: number | string }>[] = [];
 
 /** Summaries numbered from 1 with their progress; the same list comes back while its inputs are unchanged. */
@@ -310,7 +308,12 @@ export function getPuzzlesAsUIListItems<T extends { id: number | string }>({
   state: PuzzlesRootState;
   puzzles: readonly T[];
 }): PuzzleListItem<T>[] {
-  if (lastListArgs && lastListArgs.puzzles === state.puzzles && lastListArgs.list === puzzles) {
+  if (
+    lastListArgs &&
+    lastListArgs.puzzles === state.puzzles &&
+    lastListArgs.summaries === state.summaries &&
+    lastListArgs.list === puzzles
+  ) {
     return lastListResult as PuzzleListItem<T>[];
   }
   const items = puzzles.map((summary, index) => ({
@@ -319,7 +322,7 @@ export function getPuzzlesAsUIListItems<T extends { id: number | string }>({
     puzzleId: summary.id,
     progress: getPercentageCorrect(state, summary.id),
   }));
-  lastListArgs = { puzzles: state.puzzles, list: puzzles };
+  lastListArgs = { puzzles: state.puzzles, summaries: state.summaries, list: puzzles };
   lastListResult = items;
   return items;
 }

@@ -114,6 +114,19 @@ export type AssistCounts = Partial<Record<AssistKind, number>>;
 
 export type PuzzlesState = Record<string, PuzzleRecord>;
 
+/** What the list screens show of a record: kept apart so that they need not decode it. */
+export interface PuzzleSummary {
+  /** Percent of the cells filled correctly; 0 for a record never built. */
+  progress: number;
+  finishedAt?: number;
+  /** Some answer was revealed rather than found. */
+  revealed: boolean;
+}
+
+export type PuzzleSummaries = Record<string, PuzzleSummary>;
+
 export interface PuzzlesRootState {
   puzzles: PuzzlesState;
+  /** Summaries of stored records not yet decoded; a record in `puzzles` stands over its summary. */
+  summaries?: PuzzleSummaries;
 }

@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 
 import { isWellFormedDeviceId, randomDeviceId } from './deviceId';
 import { openLink, requestStoreReview, shareMessage } from './links';
-import { createAnalyticsClient, createCrashReporter } from './sdkClients';
+import { createAnalyticsClient, createCrashReporter, notBuiltIn } from './sdkClients';
 import type { AlertOptions, DeviceInfo, PlatformServices } from './types';
 
 function showAlert({ title, message, buttonText, onPress }: AlertOptions): void {
@@ -41,27 +41,36 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const nativeServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-react-native'), {
-    autocapture: false,
-    trackingSessionEvents: false,
-    trackingOptions: Object.fromEntries(
-      [
-        'adid',
-        'carrier',
-        'appSetId',
-        'idfv',
-        'country',
-        'deviceManufacturer',
-        'deviceModel',
-        'ipAddress',
-        'language',
-        'osName',
-        'osVersion',
-        'platform',
-      ].map((option) => [option, false]),
-    ),
-  }),
-  crashReporter: createCrashReporter(() => import('@sentry/react-native')),
+  analyticsClient: createAnalyticsClient(
+    // Decided at build time (the settings are written into the bundle): with its key empty, the
+    // build holds no module of the SDK at all.
+    process.env.EXPO_PUBLIC_ANALYTICS_API_KEY
+      ? () => import('@amplitude/analytics-react-native')
+      : notBuiltIn,
+    {
+      autocapture: false,
+      trackingSessionEvents: false,
+      trackingOptions: Object.fromEntries(
+        [
+          'adid',
+          'carrier',
+          'appSetId',
+          'idfv',
+          'country',
+          'deviceManufacturer',
+          'deviceModel',
+          'ipAddress',
+          'language',
+          'osName',
+          'osVersion',
+          'platform',
+        ].map((option) => [option, false]),
+      ),
+    },
+  ),
+  crashReporter: createCrashReporter(
+    process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN ? () => import('@sentry/react-native') : notBuiltIn,
+  ),
   showAlert,
   getDeviceInfo,
   requestStoreReview,

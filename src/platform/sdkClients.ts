@@ -20,6 +20,9 @@ const MAX_WAITING = 100;
  * without one. Calls made before it arrives are played in order once it is there; a failed load
  * leaves the service off rather than breaking the app.
  */
+/** The loader of an SDK left out of the build because its key was empty when it was built. */
+export const notBuiltIn = (): Promise<never> => Promise.reject(new Error('not part of this build'));
+
 function onDemand<Sdk>(load: () => Promise<Sdk>, start: (sdk: Sdk) => void) {
   let sdk: Sdk | null = null;
   let waiting: ((sdk: Sdk) => void)[] | null = null;

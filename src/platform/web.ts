@@ -4,7 +4,7 @@ import appConfig from '../../app.json';
 import { dismissAlerts, enqueueAlert } from './AlertHost.web';
 import { isWellFormedDeviceId, randomDeviceId } from './deviceId';
 import { openWebLink, requestStoreReview, shareOrCopy } from './links';
-import { createAnalyticsClient, createCrashReporter } from './sdkClients';
+import { createAnalyticsClient, createCrashReporter, notBuiltIn } from './sdkClients';
 import type { DeviceInfo, PlatformServices } from './types';
 
 const DEVICE_ID_KEY = 'padmora:deviceId';
@@ -38,13 +38,20 @@ function getDeviceInfo(): DeviceInfo {
 }
 
 export const webServices: PlatformServices = {
-  analyticsClient: createAnalyticsClient(() => import('@amplitude/analytics-browser'), {
-    autocapture: false,
-    defaultTracking: false,
-    fetchRemoteConfig: false,
-    trackingOptions: { ipAddress: false, language: false, platform: false },
-  }),
-  crashReporter: createCrashReporter(() => import('@sentry/browser')),
+  analyticsClient: createAnalyticsClient(
+    // Decided at build time (the settings are written into the bundle): with its key empty, the
+    // build holds no module of the SDK at all.
+    process.env.EXPO_PUBLIC_ANALYTICS_API_KEY ? () => import('@amplitude/analytics-browser') : notBuiltIn,
+    {
+      autocapture: false,
+      defaultTracking: false,
+      fetchRemoteConfig: false,
+      trackingOptions: { ipAddress: false, language: false, platform: false },
+    },
+  ),
+  crashReporter: createCrashReporter(
+    process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN ? () => import('@sentry/browser') : notBuiltIn,
+  ),
   showAlert: enqueueAlert,
   getDeviceInfo,
   requestStoreReview,

@@ -1,6 +1,6 @@
 import { combineReducers, type Dispatch } from 'redux';
 
-import { deactivateAllPuzzles, puzzlesReducer, type EngineAction } from '../engine';
+import { deactivateAllPuzzles, puzzlesReducer, type EngineAction, type PuzzleSummaries } from '../engine';
 import { languageReducer, type SetLanguageAction } from '../i18n';
 import { packsReducer, type PacksFetchedAction, type SetPacksAction } from './packs';
 import {
@@ -25,8 +25,14 @@ export type AppAction =
   | IntroSeenAction
   | ResetAppAction;
 
+const NO_SUMMARIES: PuzzleSummaries = {};
+
+// Summaries of stored records still to decode: set and dropped by the persistor's restore alone.
+const summariesReducer = (state: PuzzleSummaries = NO_SUMMARIES): PuzzleSummaries => state;
+
 const sliceReducers = combineReducers({
   puzzles: puzzlesReducer,
+  summaries: summariesReducer,
   packs: packsReducer,
   language: languageReducer,
   preferences: preferencesReducer,

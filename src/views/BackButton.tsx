@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext } from 'react';
 import { TouchableOpacity } from 'react-native';

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './keys';
+import { readPrefix, type KeyValueStorage } from './keys';
 
 const DATABASE = 'padmora';
 const STORE = 'state';
@@ -123,6 +123,25 @@ export function createIndexedDbStorage(
       const keys = await run('readonly', (store) => store.getAllKeys());
       return keys.filter((key): key is string => typeof key === 'string');
     },
+    async getAllWithPrefix(prefix) {
+      const db = await database();
+      const transaction = db.transaction(STORE, 'readonly');
+      const store = transaction.objectStore(STORE);
+      // Every key that starts with the prefix sorts between it and it followed by the last code unit.
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const keys = request(store.getAllKeys(range));
+      const values = request(store.getAll(range));
+      keys.catch(() => undefined);
+      values.catch(() => undefined);
+      await done(transaction);
+      const [allKeys, allValues] = [await keys, await values];
+      const pairs: (readonly [string, string])[] = [];
+      allKeys.forEach((key, index) => {
+        const value: unknown = allValues[index];
+        if (typeof key === 'string' && typeof value === 'string') pairs.push([key, value]);
+      });
+      return pairs;
+    },
     async multiGet(keys) {
       const db = await database();
       const transaction = db.transaction(STORE, 'readonly');
@@ -142,6 +161,10 @@ export function createIndexedDbStorage(
     setItem: async (key, value) => (await pick()).setItem(key, value),
     removeItem: async (key) => (await pick()).removeItem(key),
     getAllKeys: async () => (await pick()).getAllKeys(),
+    async getAllWithPrefix(prefix) {
+      const target = await pick();
+      return target.getAllWithPrefix ? target.getAllWithPrefix(prefix) : readPrefix(target, prefix);
+    },
     onLost(lost) {
       lostListeners.add(lost);
       return () => lostListeners.delete(lost);

@@ -6,7 +6,10 @@ import {
   getAnchoringSlot,
   getCellByPosition,
   getFocusedCell,
+  getFinishedPuzzlesCount,
+  getPercentageCorrect,
   initializePuzzle,
+  markPuzzleFinished,
   PuzzleBlueprint,
   setAsAnchor,
   tapCell,
@@ -18,7 +21,15 @@ import { setPlatformForTests } from '../../platform';
 import { packsFetched } from '../../state/packs';
 import { getColourSchemeChoice, setColourScheme } from '../../state/preferences';
 import { MemoryStorage } from '../memoryStorage';
-import { emptyWritten, isBackupKey, planWrites, recordKey, ROOT_KEY, type KeyValueStorage } from '.';
+import {
+  emptyWritten,
+  isBackupKey,
+  planWrites,
+  recordKey,
+  ROOT_KEY,
+  summaryKey,
+  type KeyValueStorage,
+} from '.';
 import { decodeRecord } from './recordCodec';
 import { installResetApp, resetApp } from '../../state/resetApp';
 import { createAppStore, type AppStore } from '../store';
@@ -111,9 +122,11 @@ function start(storage: KeyValueStorage, options: StartOptions = {}) {
   return app;
 }
 
+/** A start, and the decoding of every record that restore left to idle time. */
 async function restart(storage: KeyValueStorage) {
   const app = start(storage);
   await app.persistor.whenRestored();
+  await app.persistor.loadAll();
   return app;
 }
 
@@ -168,6 +181,7 @@ describe('restoring after a restart', () => {
     expect(persistor.status()).toBe('ready');
     expect(store.getState()).toEqual({
       puzzles: {},
+      summaries: {},
       packs: [],
       language: '',
       preferences: FRESH_PREFERENCES,
@@ -218,7 +232,7 @@ describe('restoring after a restart', () => {
     const second = await restart(storage);
     expect(second.store.getState().puzzles['1101']).toEqual(record);
     await second.persistor.flush();
-    expect(storage.setItemCalls).toEqual([recordKey('1101')]);
+    expect(storage.setItemCalls).toEqual([recordKey('1101'), summaryKey('1101')]);
     const text = storage.items.get(recordKey('1101'))!;
     expect(JSON.parse(text)).toHaveProperty('$');
     expect(text.length * 3).toBeLessThan(JSON.stringify(record).length);
@@ -256,7 +270,7 @@ describe('writing', () => {
     pressKey(store, 'క', { posX: 1, posY: 0 });
     expect(storage.setItemCalls).toEqual([]); // never inside the dispatch
     await persistor.flush();
-    expect(storage.setItemCalls).toEqual([recordKey('1103')]);
+    expect(storage.setItemCalls).toEqual([recordKey('1103'), summaryKey('1103')]);
     expect(storedRecord(storage, '1103')).toEqual(active(store));
   });
 
@@ -282,7 +296,7 @@ describe('writing', () => {
     const { storage, store } = await storeWithThreePuzzles();
     pressKey(store, 'క', { posX: 1, posY: 0 });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(storage.setItemCalls).toEqual([recordKey('1103')]);
+    expect(storage.setItemCalls).toEqual([recordKey('1103'), summaryKey('1103')]);
   });
 
   it('reports a failed write and writes the record again with its next change', async () => {
@@ -319,6 +333,7 @@ describe('reset', () => {
     resetApp();
     expect(app.store.getState()).toEqual({
       puzzles: {},
+      summaries: {},
       packs: [],
       language: '',
       preferences: FRESH_PREFERENCES,
@@ -331,6 +346,7 @@ describe('reset', () => {
     const again = await restart(storage);
     expect(again.store.getState()).toEqual({
       puzzles: {},
+      summaries: {},
       packs: [],
       language: '',
       preferences: FRESH_PREFERENCES,
@@ -346,6 +362,119 @@ describe('reset', () => {
     const { persistor } = await restart(storage);
     await persistor.purge();
     expect([...storage.items.keys()]).toEqual(['other:key']);
+  });
+});
+
+describe('records decoded when needed', () => {
+  /** Storage as a first run leaves it: puzzle 1201 half filled, 1202 finished, 1203 opened. */
+  async function played() {
+    const storage = new MemoryStorage();
+    const first = await restart(storage);
+    openPuzzle(first.store, 1201);
+    pressKey(first.store, 'క', { posX: 1, posY: 0 });
+    pressKey(first.store, 'మ', { posX: 2, posY: 0 });
+    openPuzzle(first.store, 1202);
+    first.store.dispatch(markPuzzleFinished(1202));
+    openPuzzle(first.store, 1203);
+    const records = first.store.getState().puzzles;
+    await first.persistor.flush();
+    first.persistor.stop();
+    return { storage, records };
+  }
+
+  const read = (storage: MemoryStorage) => {
+    const keys: string[] = [];
+    const getItem = storage.getItem.bind(storage);
+    const multiGet = storage.multiGet.bind(storage);
+    storage.getItem = (key) => (keys.push(key), getItem(key));
+    storage.multiGet = (wanted) => (keys.push(...wanted), multiGet(wanted));
+    return keys;
+  };
+
+  it('starts on the summaries alone; the list figures are those of the records', async () => {
+    const { storage, records } = await played();
+    const keys = read(storage);
+    const { store, persistor } = start(storage, { restoreTimeoutMs: 1000 });
+    await persistor.whenRestored();
+
+    expect(keys.filter((key) => key.startsWith('root:puzzle:'))).toEqual([]);
+    const state = store.getState();
+    expect(Object.keys(state.summaries)).toEqual(['1201', '1202', '1203']);
+    const full = { puzzles: records };
+    for (const id of ['1201', '1202', '1203']) {
+      expect(getPercentageCorrect(state, id)).toBe(getPercentageCorrect(full, id));
+    }
+    expect(getPercentageCorrect(state, '1201')).toBeGreaterThan(0);
+    expect(getFinishedPuzzlesCount(state)).toBe(1);
+  });
+
+  it('decodes a record asked for at once, and the rest in idle time, writing nothing', async () => {
+    const { storage, records } = await played();
+    const { store, persistor } = start(storage);
+    await persistor.whenRestored();
+    storage.resetCounts();
+
+    await persistor.loadRecord('1201');
+    expect(store.getState().puzzles['1201']).toEqual(records['1201']);
+    expect(Object.keys(store.getState().summaries)).toEqual(['1202', '1203']);
+    await persistor.loadAll();
+    expect(store.getState().puzzles).toEqual(records);
+    expect(store.getState().summaries).toEqual({});
+    await persistor.flush();
+    expect(storage.setItemCalls).toEqual([]);
+  });
+
+  it('decodes a record stored while its puzzle was open as inactive, so play stays on the open one', async () => {
+    const { storage, records } = await played();
+    expect(records['1203']?.active).toBe(true);
+    const { store, persistor } = start(storage);
+    await persistor.whenRestored();
+    openPuzzle(store, 1204);
+    await persistor.loadAll();
+    pressKey(store, 'క', { posX: 1, posY: 0 });
+    expect(active(store).puzzleId).toBe(1204);
+    expect(store.getState().puzzles['1203']?.active).toBe(false);
+    expect(store.getState().puzzles['1203']?.grid).toEqual(records['1203']?.grid);
+  });
+
+  it('keeps a record that has no summary yet (stored by an earlier version) and writes one beside it', async () => {
+    const { storage, records } = await played();
+    storage.items.delete(summaryKey('1202'));
+    const { store, persistor } = start(storage);
+    await persistor.whenRestored();
+    expect(store.getState().puzzles['1202']).toEqual(records['1202']);
+    await persistor.flush();
+    const [progress, finishedAt, revealed] = JSON.parse(storage.items.get(summaryKey('1202')) ?? 'null');
+    expect([progress, revealed]).toEqual([0, 0]);
+    expect(finishedAt).toBe(records['1202']?.finishedAt);
+  });
+
+  it('sets aside a record that does not decode in idle time, and its summary goes', async () => {
+    const { storage, records } = await played();
+    storage.items.set(recordKey('1203'), '{"v":2');
+    const { store, persistor } = start(storage);
+    await persistor.whenRestored();
+    await persistor.loadAll();
+    expect(Object.keys(store.getState().puzzles)).toEqual(['1201', '1202']);
+    expect(store.getState().summaries).toEqual({});
+    await persistor.flush();
+    expect(backups(storage)).toEqual([['1203', '{"v":2']]);
+    expect(storage.items.has(recordKey('1203'))).toBe(false);
+    expect(storage.items.has(summaryKey('1203'))).toBe(false);
+    expect(captured).toEqual([expect.stringContaining(recordKey('1203'))]);
+    expect(store.getState().puzzles['1201']).toEqual(records['1201']);
+  });
+
+  it('writes again a summary that a cut-short write left behind its record', async () => {
+    const { storage } = await played();
+    storage.items.set(summaryKey('1201'), '[0,0,0]');
+    const { store, persistor } = start(storage);
+    await persistor.whenRestored();
+    expect(getPercentageCorrect(store.getState(), '1201')).toBe(0);
+    await persistor.loadAll();
+    expect(getPercentageCorrect(store.getState(), '1201')).toBeGreaterThan(0);
+    await persistor.flush();
+    expect(JSON.parse(storage.items.get(summaryKey('1201')) ?? 'null')[0]).toBeGreaterThan(0);
   });
 });
 
@@ -416,7 +545,12 @@ describe('bad stored data', () => {
     async (_what, text, expected) => {
       const storage = new MemoryStorage({ [ROOT_KEY]: text });
       const { store, persistor } = await restart(storage);
-      expect(store.getState()).toEqual({ puzzles: {}, preferences: FRESH_PREFERENCES, ...expected });
+      expect(store.getState()).toEqual({
+        puzzles: {},
+        summaries: {},
+        preferences: FRESH_PREFERENCES,
+        ...expected,
+      });
       expect(captured).toEqual([expect.stringContaining(ROOT_KEY)]);
       // @ts-expect-error a foreign action, which no slice knows
       store.dispatch({ type: 'unknown_action' });

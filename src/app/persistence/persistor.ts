@@ -1,8 +1,15 @@
 // The persistor: restores the tree at start, then writes what changed in the background.
 import type { Store } from 'redux';
 
-import type { PuzzleRecord } from '../../engine';
-import { isBackupKey, RECORD_KEY_PREFIX, ROOT_KEY, type KeyValueStorage } from './keys';
+import { getActivePuzzle, type PuzzleRecord } from '../../engine';
+import {
+  isBackupKey,
+  RECORD_KEY_PREFIX,
+  recordKey,
+  ROOT_KEY,
+  SUMMARY_KEY_PREFIX,
+  type KeyValueStorage,
+} from './keys';
 import { createBackoff, performOperation } from './queue';
 import { recordCodec, type RecordCodec } from './recordCodec';
 import {
@@ -16,6 +23,7 @@ import {
 } from './restore';
 import { createTabSync, type TabLink } from './tabs';
 import { PERSISTENCE_RESTORED, type PersistedTree, type PersistenceRestoredAction } from './tree';
+import { encodeSummary, summaryText } from './summaries';
 import { emptyWritten, planWrites, rememberRecord, type StorageOperation, type Written } from './writePlan';
 
 export type PersistorStatus = 'restoring' | 'ready' | 'failed';
@@ -36,6 +44,10 @@ export interface Persistor {
   purge(): Promise<void>;
   /** Stops watching the store and the app's foreground state. */
   stop(): void;
+  /** Reads and decodes a record known by its summary alone; resolves once it is in the tree. */
+  loadRecord(id: string): Promise<void>;
+  /** The same for every such record. */
+  loadAll(): Promise<void>;
 }
 
 export interface PersistorOptions {
@@ -59,6 +71,22 @@ export interface PersistorOptions {
   now?: () => number;
   /** Other tabs of the same browser writing the same storage, where there are any. */
   tabs?: TabLink | null;
+  /**
+   * Restore reads the records' summaries and leaves each record with one to be decoded when its
+   * puzzle opens or in idle time, so that a start costs the same with one record or thousands.
+   */
+  lazyRecords?: boolean;
+  /** Runs work when the app is idle; the records are decoded in such slices. */
+  whenIdle?: (work: () => void) => void;
+  /** How long after restore the decoding in idle time begins, so that the first screen draws first. */
+  decodeAfterMs?: number;
+}
+
+const RECORDS_PER_SLICE = 20;
+
+function idleCallback(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 1);
 }
 
 export function createPersistor<S extends PersistedTree>(
@@ -75,6 +103,9 @@ export function createPersistor<S extends PersistedTree>(
     codec = recordCodec,
     now = Date.now,
     tabs = null,
+    lazyRecords = false,
+    whenIdle = idleCallback,
+    decodeAfterMs = 1000,
   }: PersistorOptions,
 ): Persistor {
   let status: PersistorStatus = 'restoring';
@@ -121,7 +152,8 @@ export function createPersistor<S extends PersistedTree>(
       codec,
       encode,
       current: (id) => store.getState().puzzles[id],
-      adopt(id, record, stored) {
+      adopt(id, theirs, stored) {
+        const record = whilePlaying(id, theirs);
         store.dispatch({ type: PERSISTENCE_RESTORED, restored: { puzzles: { [id]: record } } });
         if (stored && written) rememberRecord(written, id, record);
       },
@@ -209,7 +241,90 @@ export function createPersistor<S extends PersistedTree>(
       })
     : undefined;
 
+  // A record stored while its puzzle was open comes back active; while another puzzle is in play,
+  // it must not be, or the play actions (which go to the active record) would land on it.
+  const whilePlaying = (id: string, record: PuzzleRecord): PuzzleRecord => {
+    if (record.active !== true) return record;
+    const playing = getActivePuzzle(store.getState());
+    return playing === undefined || String(playing.puzzleId) === id ? record : { ...record, active: false };
+  };
+
+  // Records known by their summary alone; each leaves the set once it is in the tree or set aside.
+  let pending = new Set<string>();
+
+  /** Puts records read late into the tree, as storage holds them; texts are null for a key gone. */
+  const adoptPending = (texts: readonly (readonly [string, string | null])[]) => {
+    const puzzles: Record<string, PuzzleRecord> = {};
+    const dropped: string[] = [];
+    const rewritten: string[] = [];
+    for (const [id, text] of texts) {
+      if (!pending.delete(id)) continue;
+      // A record another tab wrote meanwhile is already in the tree, and newer.
+      if (store.getState().puzzles[id] !== undefined) continue;
+      const decoded = text === null ? null : codec.decode(text, id);
+      if (decoded === null || text === null) {
+        dropped.push(id);
+      } else if (decoded.kind === 'ok') {
+        puzzles[id] = whilePlaying(id, decoded.record);
+        sync?.know(id, text, decoded.record);
+        if (decoded.rewrite) rewritten.push(id);
+      } else {
+        dropped.push(id);
+        report(`Stored value "${recordKey(id)}" ${decoded.reason}; set aside`);
+        written?.backups.set(id, text);
+      }
+    }
+    if (Object.keys(puzzles).length === 0 && dropped.length === 0) return;
+    const summaries = store.getState().summaries ?? {};
+    store.dispatch({ type: PERSISTENCE_RESTORED, restored: { puzzles }, dropped });
+    if (written) {
+      for (const [id, record] of Object.entries(puzzles)) {
+        // A summary that no longer tells the record (a write cut short) is written again with it.
+        const summary = summaries[id];
+        const stale = summary === undefined || encodeSummary(record) !== summaryText(summary);
+        if (!stale && !rewritten.includes(id)) rememberRecord(written, id, record);
+      }
+    }
+    schedule();
+  };
+
+  const readRecords = async (ids: readonly string[]) => {
+    const keys = ids.map(recordKey);
+    const pairs = storage.multiGet
+      ? await storage.multiGet(keys)
+      : await Promise.all(keys.map(async (key) => [key, await storage.getItem(key)] as const));
+    return pairs.map(([, text], index) => [ids[index] as string, text] as const);
+  };
+
+  const loadRecord = async (id: string) => {
+    if (!pending.has(id)) return;
+    try {
+      adoptPending(await readRecords([id]));
+    } catch (error) {
+      report(`Could not read "${recordKey(id)}": ${describeError(error)}`);
+      throw error;
+    }
+  };
+
+  let loadingAll: Promise<void> | null = null;
+  let decodeTimer: ReturnType<typeof setTimeout> | null = null;
+  const loadAll = (): Promise<void> => {
+    loadingAll ??= (async () => {
+      while (pending.size > 0 && !stopped) {
+        const slice = [...pending].slice(0, RECORDS_PER_SLICE);
+        const texts = await readRecords(slice);
+        // One slice at a time when the app is idle, so no frame waits for more than a few records.
+        await new Promise<void>((resolve) => whenIdle(resolve));
+        adoptPending(texts);
+      }
+    })().finally(() => {
+      loadingAll = null;
+    });
+    return loadingAll;
+  };
+
   const adopt = (read: ReadResult) => {
+    pending = new Set(read.pending);
     store.dispatch({ type: PERSISTENCE_RESTORED, restored: read.restored });
     for (const [id, record] of Object.entries(read.restored.puzzles ?? {})) {
       const text = read.texts.get(id);
@@ -219,11 +334,20 @@ export function createPersistor<S extends PersistedTree>(
     setStatus('ready');
     // A preloaded tree, a late read or an older stored form may hold more than storage does.
     schedule();
+    if (pending.size > 0) {
+      decodeTimer = setTimeout(() => {
+        decodeTimer = null;
+        void loadAll().catch((error: unknown) =>
+          report(`Could not read the stored records: ${describeError(error)}`),
+        );
+      }, decodeAfterMs);
+    }
   };
 
   // After a failed start the player plays on in memory; storage is read again now and then, and
   // once it answers, what it holds joins the tree and the session's records are written.
   const read = () => readStored(storage, codec, report);
+  const readAtFirst = () => readStored(storage, codec, report, lazyRecords);
   const recover = () => {
     if (stopped) return;
     backoff.later(() => {
@@ -245,7 +369,7 @@ export function createPersistor<S extends PersistedTree>(
 
   const restoring = (async (): Promise<PersistorStatus> => {
     const result = await readAtStart(
-      read,
+      readAtFirst,
       { timeoutMs: restoreTimeoutMs, delays: restoreRetryDelaysMs, now, report },
       () => stopped,
     );
@@ -277,11 +401,17 @@ export function createPersistor<S extends PersistedTree>(
       if (timer !== null) clearTimeout(timer);
       timer = null;
       if (written) written = emptyWritten();
+      pending.clear();
       sync?.forgetAll();
       return enqueue(async () => {
         const keys = await storage.getAllKeys();
         for (const key of keys) {
-          if (key === ROOT_KEY || key.startsWith(RECORD_KEY_PREFIX) || isBackupKey(key)) {
+          const ours =
+            key === ROOT_KEY ||
+            key.startsWith(RECORD_KEY_PREFIX) ||
+            key.startsWith(SUMMARY_KEY_PREFIX) ||
+            isBackupKey(key);
+          if (ours) {
             await storage.removeItem(key);
           }
         }
@@ -290,6 +420,7 @@ export function createPersistor<S extends PersistedTree>(
     stop() {
       stopped = true;
       if (timer !== null) clearTimeout(timer);
+      if (decodeTimer !== null) clearTimeout(decodeTimer);
       timer = null;
       backoff.cancel();
       unsubscribeStore();
@@ -297,6 +428,8 @@ export function createPersistor<S extends PersistedTree>(
       stopLosing?.();
       stopHearing?.();
     },
+    loadRecord,
+    loadAll,
   };
   return persistor;
 }

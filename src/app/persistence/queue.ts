@@ -1,5 +1,6 @@
 // Running a write plan against storage, one operation after another, with retries that back off.
-import { backupKey, recordKey, ROOT_KEY, type KeyValueStorage } from './keys';
+import { backupKey, recordKey, ROOT_KEY, summaryKey, type KeyValueStorage } from './keys';
+import { encodeSummary } from './summaries';
 import { describeError } from './restore';
 import { forgetRecord, UNWRITTEN, type StorageOperation, type Written } from './writePlan';
 
@@ -25,9 +26,12 @@ export async function performOperation(
           return false;
         }
         await storage.setItem(recordKey(operation.id), operation.text);
+        // After the record: a summary older than its record only shows until the record is decoded.
+        await storage.setItem(summaryKey(operation.id), encodeSummary(operation.record));
         return true;
       case 'remove':
         if (held.has(operation.id)) return false;
+        await storage.removeItem(summaryKey(operation.id));
         await storage.removeItem(recordKey(operation.id));
         return true;
       case 'root':

@@ -1,11 +1,20 @@
 // Reading the stored tree at start (tried again within one time budget), and what storage is then
 // known to hold.
-import type { PuzzleRecord } from '../../engine';
+import type { PuzzleRecord, PuzzleSummaries } from '../../engine';
 import type { Pack } from '../../state/packs';
 import { isPreferences } from '../../state/preferences';
-import { PUZZLE_ID, puzzleIdOfKey, recordKey, ROOT_KEY, type KeyValueStorage } from './keys';
+import {
+  PUZZLE_ID,
+  puzzleIdOfKey,
+  readPrefix,
+  recordKey,
+  ROOT_KEY,
+  SUMMARY_KEY_PREFIX,
+  type KeyValueStorage,
+} from './keys';
+import { decodeSummary } from './summaries';
 import type { RecordCodec } from './recordCodec';
-import type { PersistedTree } from './tree';
+import { storedIds, type PersistedTree } from './tree';
 import { emptyWritten, rememberRecord, type Written } from './writePlan';
 
 // Shape checks: a value that passes is trusted as it was saved.
@@ -46,12 +55,16 @@ export interface ReadResult {
   broken: Map<string, string>;
   /** The stored text of every record read. */
   texts: Map<string, string>;
+  /** Records known by their summary alone, read and decoded later. */
+  pending: Set<string>;
 }
 
 export async function readStored(
   storage: KeyValueStorage,
   codec: RecordCodec,
   report: (message: string) => void,
+  /** Read the summaries and leave the records with one for later. */
+  lazy = false,
 ): Promise<ReadResult> {
   const restored: Partial<PersistedTree> = {};
   const rootText = await storage.getItem(ROOT_KEY);
@@ -86,7 +99,19 @@ export async function readStored(
     const id = puzzleIdOfKey(key);
     if (id !== null) ids.add(id);
   }
-  const keys = [...ids].map(recordKey);
+  const summaries: PuzzleSummaries = {};
+  const pending = new Set<string>();
+  if (lazy) {
+    for (const [key, text] of await readPrefix(storage, SUMMARY_KEY_PREFIX)) {
+      const id = puzzleIdOfKey(key, SUMMARY_KEY_PREFIX);
+      const summary = id !== null && ids.has(id) ? decodeSummary(text) : null;
+      if (id === null || summary === null) continue;
+      summaries[id] = summary;
+      pending.add(id);
+    }
+    restored.summaries = summaries;
+  }
+  const keys = [...ids].filter((id) => !pending.has(id)).map(recordKey);
   const pairs = storage.multiGet
     ? await storage.multiGet(keys)
     : await Promise.all(keys.map(async (key) => [key, await storage.getItem(key)] as const));
@@ -101,14 +126,15 @@ export async function readStored(
     const decoded = codec.decode(text, id);
     if (decoded.kind === 'ok') {
       puzzles[id] = decoded.record;
-      if (decoded.rewrite) rewrite.add(id);
+      // Without a summary beside it, the record is written again with one.
+      if (decoded.rewrite || lazy) rewrite.add(id);
     } else {
       broken.set(id, text);
       report(`Stored value "${key}" ${decoded.reason}; set aside`);
     }
   }
   restored.puzzles = puzzles;
-  return { restored, rewrite, broken, texts };
+  return { restored, rewrite, broken, texts, pending };
 }
 
 export async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -138,7 +164,7 @@ export function baselineOf(state: PersistedTree, initial: PersistedTree, read: R
     if (record !== undefined && !read.rewrite.has(id)) rememberRecord(base, id, record);
   }
   base.puzzleIdsText = JSON.stringify(
-    Object.keys(state.puzzles).filter((id) => base.records.has(id) || read.rewrite.has(id)),
+    storedIds(state).filter((id) => base.records.has(id) || read.rewrite.has(id) || read.pending.has(id)),
   );
   read.broken.forEach((text, id) => base.backups.set(id, text));
   return base;
@@ -169,7 +195,7 @@ export function mergeLateRead(state: PersistedTree, initial: PersistedTree, read
     if (id in state.puzzles && text !== undefined) broken.set(id, text);
     else if (restored.puzzles) restored.puzzles[id] = stored[id] as PuzzleRecord;
   }
-  return { restored, rewrite: read.rewrite, broken, texts: read.texts };
+  return { restored, rewrite: read.rewrite, broken, texts: read.texts, pending: new Set() };
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,6 +1,6 @@
 // What changed in the tree → the storage operations that bring storage up to it. No I/O.
 import type { PuzzleRecord } from '../../engine';
-import type { PersistedTree } from './tree';
+import { storedIds, type PersistedTree } from './tree';
 
 export const UNWRITTEN = Symbol('unwritten');
 
@@ -110,7 +110,7 @@ export function planWrites(
         last.records.delete(id);
         operations.push({ kind: 'remove', id });
       }
-      const idsText = JSON.stringify(Object.keys(state.puzzles));
+      const idsText = JSON.stringify(storedIds(state));
       indexChanged = idsText !== last.puzzleIdsText;
       last.puzzleIdsText = idsText;
     }
@@ -129,7 +129,7 @@ export function planWrites(
       packs: state.packs,
       language: state.language,
       ...(state.preferences === undefined ? {} : { preferences: state.preferences }),
-      puzzleIds: Object.keys(state.puzzles),
+      puzzleIds: storedIds(state),
     });
     operations.push({ kind: 'root', text });
   }

@@ -30,6 +30,7 @@ const en = {
     vertical: 'Down',
   },
   common: {
+    offline: 'You are offline: this is what you saw last time.',
     puzzleCount: {
       one: '{{count}} puzzle',
       other: '{{count}} puzzles',

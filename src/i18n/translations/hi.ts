@@ -44,6 +44,7 @@ const hi: Translations = {
     vertical: 'ऊपर से नीचे',
   },
   common: {
+    offline: 'आप ऑफ़लाइन हैं: यह वही है जो आपने पिछली बार देखा था।',
     puzzleCount: {
       one: '{{count}} पहेली',
       other: '{{count}} पहेलियाँ',

@@ -29,6 +29,7 @@ const kn: Translations = {
     vertical: 'ಉದ್ದಸಾಲು',
   },
   common: {
+    offline: 'ನೀವು ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿದ್ದೀರಿ: ಇದು ನೀವು ಕೊನೆಯ ಬಾರಿ ನೋಡಿದ್ದು.',
     puzzleCount: {
       one: '{{count}} ಪದಬಂಧ',
       other: '{{count}} ಪದಬಂಧಗಳು',

@@ -45,6 +45,7 @@ const ta: Translations = {
     vertical: 'நெடுக்காக',
   },
   common: {
+    offline: 'நீங்கள் இணைப்பில் இல்லை: இது நீங்கள் கடைசியாகப் பார்த்தது.',
     puzzleCount: {
       one: '{{count}} புதிர்',
       other: '{{count}} புதிர்கள்',

@@ -44,6 +44,7 @@ const te: Translations = {
     vertical: 'నిలువు',
   },
   common: {
+    offline: 'మీరు ఆఫ్‌లైన్‌లో ఉన్నారు: ఇది మీరు చివరిసారి చూసినది.',
     puzzleCount: {
       one: '{{count}} పజిల్',
       other: '{{count}} పజిల్స్',

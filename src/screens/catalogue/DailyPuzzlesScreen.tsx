@@ -13,6 +13,7 @@ import { MonthCalendar } from './MonthCalendar';
 import type { MonthChange } from './MonthCalendar';
 import { EMPTY_MONTH } from '../../api/decoders';
 import type { MonthlyPuzzles } from '../../api/decoders';
+import { OfflineNote } from '../../views/OfflineNote';
 
 const getStyles = createStyles({
   page: { flex: 1, backgroundColor: '$background' },
@@ -70,6 +71,7 @@ export function DailyPuzzlesScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="daily-puzzles">
       <ScrollView contentContainerStyle={styles.content}>
+        <OfflineNote />
         <View style={styles.block}>
           <MonthCalendar
             puzzles={monthly.puzzles}

@@ -10,6 +10,7 @@ import { useTranslations } from '../../i18n';
 import { GalleriaPacksSection } from './GalleriaPacksSection';
 import { SeriesSection } from './SeriesSection';
 import { readGalleriaPage } from '../../api/decoders';
+import { OfflineNote } from '../../views/OfflineNote';
 
 const getStyles = createStyles({
   page: { flex: 1, backgroundColor: '$background' },
@@ -28,6 +29,7 @@ export function GalleriaScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="galleria">
       <ScrollView contentContainerStyle={styles.content}>
+        <OfflineNote />
         <SeriesSection published_series={page.published_series} />
         {page.deprecated_paid_packs.length > 0 ? (
           <GalleriaPacksSection

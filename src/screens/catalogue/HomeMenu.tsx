@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { createStyles, ess } from '../../core/theme';
 import { useAppSelector } from '../../state/hooks';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { createStyles, elevatedCard, entireScreenWidth, ess } from '../../core/theme';
 import { useAppDispatch } from '../../state/hooks';

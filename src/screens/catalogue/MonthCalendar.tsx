@@ -7,7 +7,7 @@ import type { Theme } from 'react-native-calendars/src/types';
 import { useAppSelector } from '../../state/hooks';
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles, entireScreenWidth, ess, getTheme } from '../../core/theme';
-import { getPercentageCorrect, usedReveals } from '../../engine';
+import { getPercentageCorrect, getPuzzleSummary } from '../../engine';
 import { allLanguageTranslations, getLanguage } from '../../i18n';
 import { CalendarArrow } from './CalendarArrow';
 import { CalendarDay } from './CalendarDay';
@@ -138,6 +138,7 @@ export function MonthCalendar({
   const navigation = useAppNavigation();
   const languageCode = useAppSelector(getLanguage);
   const records = useAppSelector((state) => state.puzzles);
+  const summaries = useAppSelector((state) => state.summaries);
   const [listed, setListed] = useState<DailyPuzzle[]>([]);
   const styles = getStyles();
 
@@ -148,20 +149,20 @@ export function MonthCalendar({
   const enrichedByDate = useMemo(() => {
     const byDate = new Map<string, EnrichedPuzzle[]>();
     for (const puzzle of puzzles) {
-      const percentageCorrect = getPercentageCorrect({ puzzles: records }, puzzle.id);
-      const record = records[String(puzzle.id)];
+      const percentageCorrect = getPercentageCorrect({ puzzles: records, summaries }, puzzle.id);
+      const summary = getPuzzleSummary({ puzzles: records, summaries }, puzzle.id);
       const enriched: EnrichedPuzzle = {
         ...puzzle,
         percentageCorrect,
         isSeen: percentageCorrect !== 0,
-        revealed: record?.finishedAt !== undefined && usedReveals(record),
+        revealed: summary?.finishedAt !== undefined && summary.revealed,
       };
       const day = byDate.get(puzzle.published_date);
       if (day) day.push(enriched);
       else byDate.set(puzzle.published_date, [enriched]);
     }
     return byDate;
-  }, [puzzles, records]);
+  }, [puzzles, records, summaries]);
 
   const dayContext = useMemo<DayContextValue>(
     () => ({

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { BackHeader } from '../../views/BackHeader';
 import { useAppSelector } from '../../state/hooks';
 import { createStyles } from '../../core/theme';
-import { getPuzzle } from '../../engine';
+import { getPuzzleSummary } from '../../engine';
 import type { PuzzlesRootState } from '../../engine';
 import { PackProgressBar } from './PackProgressBar';
 import type { PackDetails } from '../../api/decoders';
@@ -17,7 +17,7 @@ export interface PackHeaderProps {
 export function countFinishedPuzzles(state: PuzzlesRootState, puzzleIds: readonly number[]): number {
   let finished = 0;
   for (const id of puzzleIds) {
-    if (getPuzzle(state, id)?.finishedAt) finished += 1;
+    if (getPuzzleSummary(state, id)?.finishedAt) finished += 1;
   }
   return finished;
 }

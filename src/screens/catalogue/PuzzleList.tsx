@@ -4,7 +4,12 @@ import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 import { useAppSelector } from '../../state/hooks';
 import { useAppNavigation } from '../../core/navigation';
 import { createStyles, ess } from '../../core/theme';
-import { getPuzzlesAsUIListItems, usedReveals, type PuzzleListItem, type PuzzleRecord } from '../../engine';
+import {
+  getPuzzleSummary,
+  getPuzzlesAsUIListItems,
+  type PuzzleListItem,
+  type PuzzleSummary,
+} from '../../engine';
 import { PuzzleListRow, puzzleListRowHeight } from './PuzzleListRow';
 
 export interface PuzzleListProps {
@@ -17,8 +22,8 @@ type Item = PuzzleListItem<{ id: number; title?: string; rows?: number; cols?: n
 
 const BORDER_WIDTH = 1;
 
-const isRevealed = (record: PuzzleRecord | undefined) =>
-  record?.finishedAt !== undefined && usedReveals(record);
+const isRevealed = (summary: PuzzleSummary | undefined) =>
+  summary?.finishedAt !== undefined && summary.revealed;
 
 const getStyles = createStyles({
   row: { borderBottomWidth: BORDER_WIDTH, borderBottomColor: '$border' },
@@ -29,10 +34,11 @@ const keyOf = (item: Item) => `${item.sNo}-${String(item.puzzleId)}`;
 export function PuzzleList({ puzzles, scrollEnabled = true }: PuzzleListProps): React.JSX.Element {
   const navigation = useAppNavigation();
   const puzzleRecords = useAppSelector((state) => state.puzzles);
+  const summaries = useAppSelector((state) => state.summaries);
   // Rebuilt only when a record or the list changes, so the rings follow play without extra draws.
   const items = useMemo(
-    () => getPuzzlesAsUIListItems({ state: { puzzles: puzzleRecords }, puzzles }),
-    [puzzleRecords, puzzles],
+    () => getPuzzlesAsUIListItems({ state: { puzzles: puzzleRecords, summaries }, puzzles }),
+    [puzzleRecords, summaries, puzzles],
   );
   const styles = getStyles();
   const renderRow = useCallback(
@@ -49,11 +55,11 @@ export function PuzzleList({ puzzles, scrollEnabled = true }: PuzzleListProps): 
           title={item.title}
           rows={item.rows}
           cols={item.cols}
-          revealed={isRevealed(puzzleRecords[String(item.puzzleId)])}
+          revealed={isRevealed(getPuzzleSummary({ puzzles: puzzleRecords, summaries }, item.puzzleId))}
         />
       </Pressable>
     ),
-    [navigation, styles.row, puzzleRecords],
+    [navigation, styles.row, puzzleRecords, summaries],
   );
   const renderItem: ListRenderItem<Item> = useCallback(({ item }) => renderRow(item), [renderRow]);
   // Rows have one height, so a pack of any size lays out without measuring a row it does not draw.

@@ -1,3 +1,5 @@
+import { useAllStoredRecords } from '../../core/storedRecords';
+import { LoadingView } from '../../core/LoadingView';
 import { ScrollView, Text, View } from 'react-native';
 
 import { formatDuration } from '../../core/duration';
@@ -44,10 +46,13 @@ function languageName(code: string): string {
 }
 
 export function StatsScreen() {
+  useAllStoredRecords();
+  const waiting = useAppSelector((state) => Object.keys(state.summaries).length > 0);
   const puzzles = useAppSelector((state) => state.puzzles);
   const { stats: texts } = useAppSelector(getTranslations);
   const stats = getPuzzleStats(puzzles, localDateString());
   const styles = getStyles();
+  if (waiting) return <LoadingView />;
   const share = stats.finished > 0 ? Math.round((100 * stats.finishedWithoutReveals) / stats.finished) : 0;
 
   return (

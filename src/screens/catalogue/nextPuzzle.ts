@@ -1,3 +1,4 @@
+import { useAllStoredRecords } from '../../core/storedRecords';
 import { useEffect, useState } from 'react';
 
 import { MONTHLY_PUZZLES_URL, packUrl, type QueryParams } from '../../api/endpoints';
@@ -58,6 +59,8 @@ export function useTodaysDaily(language: string): number | undefined {
  * puzzle, the next one of the pack still to solve.
  */
 export function useNextPuzzle(record: PuzzleRecord | undefined, language: string): NextPuzzle {
+  // "Still to solve" is read from every record.
+  useAllStoredRecords();
   const puzzles = useAppSelector((state) => state.puzzles);
   const [source, setSource] = useState<
     | { kind: 'daily'; dailies: { id: number; published_date: string }[] }

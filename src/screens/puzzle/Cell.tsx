@@ -8,6 +8,7 @@ import { cellAccessibilityLabel, GRID_CELL_ROLE } from './cellLabels';
 import { tapCell } from '../../engine';
 import type { CellState } from '../../engine';
 import { GridLayoutContext } from './GridLayoutContext';
+import { usePendingText, useRefusalShake } from './pendingText';
 import { selectCell, selectIsCellAnchoring, selectShouldHighlightWrongCells } from './puzzleSelectors';
 import { VoidCell } from './VoidCell';
 import { useLayoutRedraw } from '../../core/useLayoutVersion';
@@ -34,6 +35,8 @@ const getStyles = createStyles({
     backgroundColor: '$error',
   },
   filledChar: { color: '$text', textAlign: 'center' },
+  // Text still being composed or gathered: not in the cell yet.
+  pendingChar: { color: '$primary', textDecorationLine: 'underline' },
   wronglyFilled: { color: '$error' },
 });
 
@@ -107,6 +110,8 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
   const posX = cell?.posX ?? 0;
   const posY = cell?.posY ?? 0;
   const focused = cell?.focused === true;
+  const pending = usePendingText(focused && !hideExtraStylings);
+  const shake = useRefusalShake(focused && !hideExtraStylings);
   const onPress = useCallback(() => {
     dispatch(tapCell({ posX, posY, focused }));
   }, [dispatch, posX, posY, focused]);
@@ -142,10 +147,11 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
           { fontSize: charSize, lineHeight: charSize * 1.3 },
           offset && { marginTop: offset.top, marginLeft: offset.left },
           isWrong && styles.wronglyFilled,
+          pending !== '' && styles.pendingChar,
         ]}
         testID={isWrong ? 'wrong-char' : undefined}
       >
-        {filledChar}
+        {pending || filledChar}
       </Text>
     </>
   );
@@ -176,6 +182,7 @@ export const Cell = memo(function Cell({ cellKey, hideExtraStylings = false }: C
           // A solved grid is a picture of the answer: no focus, no current word.
           anchoring && !isCompleted && styles.anchoring,
           focused && !isCompleted && styles.focused,
+          shake !== 0 && { transform: [{ translateX: shake }] },
         ]}
       >
         {cell.number ? (

@@ -1,3 +1,4 @@
+import { useAllStoredRecords } from '../../core/storedRecords';
 import { Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -49,6 +50,8 @@ export function resultMessage(record: PuzzleRecord, finish: Translations['finish
 
 /** What the finish says: the time, the streak, how it was solved, and what to do next. */
 export function FinishCelebration() {
+  // The streak counts every record.
+  useAllStoredRecords();
   const record = useAppSelector(selectActivePuzzle);
   const puzzles = useAppSelector((state) => state.puzzles);
   const { translations, languageCode } = useTranslations();

@@ -34,10 +34,17 @@ export function PuzzleKeyboard() {
 
   const styles = getStyles();
   // Keys are numbered across the rows, as the letters of a physical keyboard are.
-  const letterOf = (char: string) =>
-    showLetters ? letterForKeyIndex(keyboardChars.indexOf(char)) : undefined;
-  const rows: React.ReactNode[][] = splitKeysIntoQwertyLayout(keyboardChars).map((row) =>
-    row.map((char) => <KeyButton key={char} title={char} onPress={onKeyPress} hint={letterOf(char)} />),
+  // Keys are keyed by their place: a new word gives the same buttons new aksharas, not new buttons.
+  const places = splitKeysIntoQwertyLayout(keyboardChars.map((char, index) => ({ char, index })));
+  const rows: React.ReactNode[][] = places.map((row) =>
+    row.map(({ char, index }) => (
+      <KeyButton
+        key={index}
+        title={char}
+        onPress={onKeyPress}
+        hint={showLetters ? letterForKeyIndex(index) : undefined}
+      />
+    )),
   );
   const lastRow = rows.pop() ?? [];
   rows.push([<HintKey key="hint" />, ...lastRow, <ClearKey key="clear" onPress={onDelete} />]);

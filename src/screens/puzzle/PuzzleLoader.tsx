@@ -18,7 +18,15 @@ const PUZZLE_FETCH_OPTIONS = {
   body: '{}',
 };
 
-export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
+export interface PuzzleLoaderProps {
+  puzzleId: string;
+  /** The stored record is drawn at once; the definition is asked for behind it once `checked`. */
+  fromRecord?: boolean;
+  /** The server has said the puzzle may be shown. */
+  checked?: boolean;
+}
+
+export function PuzzleLoader({ puzzleId, fromRecord = false, checked = true }: PuzzleLoaderProps) {
   const dispatch = useAppDispatch();
   const languageCode = useAppSelector((state) => getSelectedLanguageConfig(state).code);
   const isActivePuzzleAvailable = useAppSelector((state) => selectActivePuzzle(state)?.active === true);
@@ -29,14 +37,16 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
   }, [languageCode]);
 
   // Declared before the request so that an earlier puzzle is inactive before this one is asked for.
+  const openRecord = useRef(fromRecord);
   useEffect(() => {
     mounted.current = true;
     dispatch(deactivateAllPuzzles());
+    if (openRecord.current) dispatch(activatePuzzle(puzzleId));
     return () => {
       mounted.current = false;
       dispatch(deactivateAllPuzzles());
     };
-  }, [dispatch]);
+  }, [dispatch, puzzleId]);
 
   // The spare keys are letters of the puzzle's own script: a link can open a Tamil puzzle while
   // Telugu is chosen, and Telugu letters among its keys would give the answers away.
@@ -62,16 +72,41 @@ export function PuzzleLoader({ puzzleId }: { puzzleId: string }) {
     [dispatch, puzzleId],
   );
 
+  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId: Number(puzzleId), languageCode: languageCode ?? '' });
+
+  const screen = isActivePuzzleAvailable ? <PuzzleScreen /> : <PuzzleLoadingView />;
+  if (!fromRecord) {
+    return (
+      <PuzzleDefinition puzzleId={puzzleId} onAnswer={buildPuzzle} quiet={false}>
+        {screen}
+      </PuzzleDefinition>
+    );
+  }
+  // The screen keeps its place while the check behind it comes and goes, so it never remounts.
+  return (
+    <>
+      {checked ? <PuzzleDefinition puzzleId={puzzleId} onAnswer={buildPuzzle} quiet /> : null}
+      {screen}
+    </>
+  );
+}
+
+interface PuzzleDefinitionProps {
+  puzzleId: string;
+  onAnswer: (answer: PuzzleAnswer, context: PromiseChainContext) => void;
+  /** Behind a stored record: a failure leaves the record as it is, playable. */
+  quiet: boolean;
+  children?: React.ReactNode;
+}
+
+function PuzzleDefinition({ puzzleId, onAnswer, quiet, children }: PuzzleDefinitionProps) {
   const request = useScreenRequest({
     url: fetchPuzzleUrlV2(puzzleId),
     fetchOptions: PUZZLE_FETCH_OPTIONS,
     decode: decodePuzzleAnswer,
-    onAnswer: buildPuzzle,
+    onAnswer,
   });
-
-  useSendEventOnLoad('PUZZLE_OPENED', { puzzleId: Number(puzzleId), languageCode: languageCode ?? '' });
-
+  if (quiet) return null;
   if (request.kind !== 'ok') return <RequestStatusView state={request} loadingView={<PuzzleLoadingView />} />;
-  if (!isActivePuzzleAvailable) return <PuzzleLoadingView />;
-  return <PuzzleScreen />;
+  return <>{children}</>;
 }

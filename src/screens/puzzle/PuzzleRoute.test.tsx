@@ -160,14 +160,56 @@ describe('puzzle route against a fixture server', () => {
     await second.started;
     const { store } = openPuzzle('1951', { language: 'te', puzzles });
     await screen.findByTestId('puzzle-screen');
+    await waitFor(() => expect(recordOf(store.getState(), 1951)?.revision).toBe(2));
     const record = recordOf(store.getState(), 1951)!;
-    expect(record.revision).toBe(2);
+    expect(record.active).toBe(true);
     expect([8, 9, 10, 11].map((index) => record.grid!.cells[index]?.filledChar)).toEqual([
       'ప',
       undefined,
       undefined,
       'పు',
     ]);
+  });
+
+  describe('a puzzle played before', () => {
+    async function playedBefore() {
+      const first = serve((request) => (isPeek(request) ? ok({ id: 1951 }) : ok(definitionOf(SMALL_PUZZLE))));
+      await first.started;
+      const visit = openPuzzle('1951');
+      await screen.findByTestId('puzzle-screen');
+      const cell = recordOf(visit.store.getState(), 1951)!.grid!.cells[0]!;
+      act(() => visit.store.dispatch(fillCell({ targetCell: cell, char: 'మ' })));
+      const puzzles = visit.store.getState().puzzles;
+      screen.unmount();
+      await server?.close();
+      return puzzles;
+    }
+
+    it.each([
+      ['holds its answers', () => 'hold' as const],
+      ['fails', () => ({ status: 500, body: '' })],
+    ])('is drawn from its record at once while the server %s', async (_name, answer) => {
+      const puzzles = await playedBefore();
+      const { started } = serve(answer);
+      const running = await started;
+      const { store } = openPuzzle('1951', { language: 'te', puzzles });
+
+      await screen.findByTestId('puzzle-screen');
+      expect(recordOf(store.getState(), 1951)?.grid?.cells[0]?.filledChar).toBe('మ');
+      await waitFor(() => expect(running.requests.length).toBeGreaterThan(0));
+      // The definition is asked for only once the peek has said the puzzle may be shown.
+      expect(running.requests.every(isPeek)).toBe(true);
+    });
+
+    it('is hidden when the server says it is not found', async () => {
+      const puzzles = await playedBefore();
+      const { started } = serve(() => ({ status: 404, body: '{}' }));
+      await started;
+      const { store } = openPuzzle('1951', { language: 'te', puzzles });
+
+      await screen.findByTestId('failure-view');
+      expect(recordOf(store.getState(), 1951)?.grid?.cells[0]?.filledChar).toBe('మ');
+    });
   });
 
   it('shows a way back while the server takes its time', async () => {
@@ -277,7 +319,10 @@ describe('puzzle route against the content server', () => {
 
     const second = renderRoute('puzzle', { puzzleId: String(SMALL_PUZZLE.id) }, { storage });
     await screen.findByTestId('puzzle-screen');
-    expect(recordOf(second.store.getState(), SMALL_PUZZLE.id)).toEqual(left);
+    // Drawn from the record at once, the puzzle counts the play time of this visit from the start.
+    const back = recordOf(second.store.getState(), SMALL_PUZZLE.id)!;
+    expect({ ...back, elapsedMs: left?.elapsedMs }).toEqual(left);
+    expect(back.elapsedMs).toBeGreaterThanOrEqual(left?.elapsedMs ?? 0);
     expect(cellLabel(0, 1)).toBe(teCellLabel(1, 2, 'మ ఉంది', A11Y.currentWord));
   });
 
