@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { seededRandom } from '../../src/engine';
 import { rerunDay } from '../../server/catalogue/schedule';
 import { BankError, parseBank, readBank, type BankEntry } from '../bank';
 import { chooseClue, newClueBook, notePrinted } from './clues';
@@ -57,7 +56,7 @@ describe('choosing a clue', () => {
     ],
   };
   const pick = (weekday: number, others: string[] = [], book = newClueBook(), day = 400) =>
-    chooseClue(book, entry, ['కమలం', ...others], weekday, day, seededRandom(7))?.text;
+    chooseClue(book, entry, ['కమలం', ...others], weekday, day, () => 0.5)?.text;
 
   it('reads plainly on Monday and with craft on Sunday', () => {
     expect(pick(0)).toBe('బురదలో పూసే పువ్వు');
