@@ -45,11 +45,11 @@ export interface DailyRun {
 
 /** Candidates a grid is laid from: the more answers it can choose among, the denser it interlocks. */
 function poolSize(size: number): number {
-  return size <= 7 ? 450 : size <= 9 ? 550 : size <= 11 ? 650 : 750;
+  return size <= 7 ? 300 : size <= 9 ? 350 : size <= 11 ? 400 : 450;
 }
 
 /** Days laid together, each from its own share of the rested answers: few enough for big shares. */
-const WINDOW_DAYS = 4;
+const WINDOW_DAYS = 7;
 
 /** A day's own random source, so days laid together can finish in any order with the same result. */
 function dayRandom(seed: number, index: number): () => number {
