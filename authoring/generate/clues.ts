@@ -27,6 +27,8 @@ const NO_WORDS: ReadonlySet<string> = new Set();
 export interface ClueBook {
   /** Day index a clue (answer key + text) was last printed. */
   lastPrinted: Map<string, number>;
+  /** Days a hand-written daily will print a clue: no other daily prints it within the rest of them. */
+  reserved: Map<string, number[]>;
   /** Clue texts the review log rejected, by answer key. */
   rejected: ReadonlyMap<string, ReadonlySet<string>>;
   /** Clues printed sooner than CLUE_REST_DAYS after their last printing (only when none was rested). */
@@ -37,7 +39,14 @@ export interface ClueBook {
 }
 
 export function newClueBook(rejected: ReadonlyMap<string, ReadonlySet<string>> = new Map()): ClueBook {
-  return { lastPrinted: new Map(), rejected, unrested: 0, leaksAvoided: 0, restStrictly: false };
+  return { lastPrinted: new Map(), reserved: new Map(), rejected, unrested: 0, leaksAvoided: 0, restStrictly: false };
+}
+
+/** Whether `key` (answer key + clue text) may be printed on `day`: a year from any other printing. */
+export function clueRested(book: ClueBook, key: string, day: number): boolean {
+  const at = book.lastPrinted.get(key);
+  if (at !== undefined && day - at < CLUE_REST_DAYS) return false;
+  return (book.reserved.get(key) ?? []).every((r) => r === day || Math.abs(day - r) >= CLUE_REST_DAYS);
 }
 
 function targetDifficulty(weekday: number, random: () => number): number {
@@ -78,10 +87,7 @@ export function chooseClue(
   if (usable.length === 0) return null;
   const target = targetDifficulty(weekday, random);
   const last = (clue: BankClue) => book.lastPrinted.get(`${entry.key}\t${clue.text}`);
-  const rested = usable.filter((clue) => {
-    const at = last(clue);
-    return at === undefined || day - at >= CLUE_REST_DAYS;
-  });
+  const rested = usable.filter((clue) => clueRested(book, `${entry.key}\t${clue.text}`, day));
   if (rested.length === 0 && book.restStrictly) return null;
   const from = rested.length > 0 ? rested : usable;
   if (rested.length === 0) book.unrested++;
@@ -99,9 +105,7 @@ export function chooseClue(
 export function hasRestedClue(book: ClueBook, entry: BankEntry, day: number): boolean {
   const rejected = book.rejected.get(entry.key);
   return entry.clues.some((clue) => {
-    if (rejected?.has(clue.text)) return false;
-    const at = book.lastPrinted.get(`${entry.key}\t${clue.text}`);
-    return at === undefined || day - at >= CLUE_REST_DAYS;
+    return !rejected?.has(clue.text) && clueRested(book, `${entry.key}\t${clue.text}`, day);
   });
 }
 

@@ -8,7 +8,7 @@ import { ANSWER_REST_DAYS, CLUE_REST_DAYS } from '../rules/dailies';
 import { bankWordSet } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
 import type { BankEntry } from '../bank';
-import { chooseClue, hasRestedClue, notePrinted, type ClueBook } from './clues';
+import { chooseClue, clueRested, hasRestedClue, notePrinted, type ClueBook } from './clues';
 import { layPuzzle, type Laid, type LayoutCheck } from './layout';
 import { dateTitle, type LanguagePlan } from './plans';
 import { dealPools, leastUsed, type Uses } from './pool';
@@ -20,6 +20,15 @@ export const SCHEDULE_START = '2026-10-05';
 export const SCHEDULE_WEEKS = 119;
 /** Grid side by weekday, Monday first. */
 export const DAILY_SIZES = [7, 7, 8, 9, 9, 11, 13];
+
+/**
+ * The pack a generated daily of `date` belongs to: the language's daily pack for the schedule's first
+ * year, then one pack a year, so no pack outgrows the catalogue's limit however far the schedule reaches.
+ */
+export function dailyPackOf(dailyPack: number, date: string): number {
+  const year = Number(date.slice(0, 4));
+  return year === Number(SCHEDULE_START.slice(0, 4)) ? dailyPack : dailyPack * 100 + (year % 100);
+}
 
 export function scheduleEnd(): string {
   return addDays(SCHEDULE_START, SCHEDULE_WEEKS * 7 - 1);
@@ -54,6 +63,33 @@ const WINDOW_DAYS = 7;
 /** A day's own random source, so days laid together can finish in any order with the same result. */
 function dayRandom(seed: number, index: number): () => number {
   return seededRandom(seed * 7919 + index);
+}
+
+/** Hand-written dailies sit this many days apart at least, more than the answers' rest. */
+const HAND_MADE_GAP = ANSWER_REST_DAYS + 5;
+
+/**
+ * Days for the hand-written dailies, in their order: each on the first free step of HAND_MADE_GAP that
+ * is a year away from every other one printing a clue of its own. One that fits nowhere is left out.
+ */
+export function placeHandMade(authored: readonly PuzzleFile[], days: number): Map<number, PuzzleFile> {
+  const placed = new Map<number, PuzzleFile>();
+  const clues = (puzzle: PuzzleFile) => new Set(puzzle.slots.map((slot) => `${slot.value}\t${slot.hint}`));
+  for (const puzzle of authored) {
+    const own = clues(puzzle);
+    for (let index = 0; index < days; index += HAND_MADE_GAP) {
+      if (placed.has(index)) continue;
+      const clash = [...placed].some(
+        ([at, other]) =>
+          Math.abs(index - at) < CLUE_REST_DAYS && [...clues(other)].some((clue) => own.has(clue)),
+      );
+      if (!clash) {
+        placed.set(index, puzzle);
+        break;
+      }
+    }
+  }
+  return placed;
 }
 
 /**
@@ -92,7 +128,13 @@ export async function layDailies(
   // Days whose puzzle is already there: hand-written dailies, spread a little more than the rest days
   // apart so they keep the rest among themselves, and kept ones.
   const fixed = new Map<number, { puzzle: PuzzleFile; hand: boolean }>();
-  authored.forEach((puzzle, k) => fixed.set(k * (ANSWER_REST_DAYS + 5), { puzzle, hand: true }));
+  for (const [index, puzzle] of placeHandMade(authored, days)) {
+    fixed.set(index, { puzzle, hand: true });
+    for (const slot of puzzle.slots) {
+      const key = `${slot.value}\t${slot.hint}`;
+      book.reserved.set(key, [...(book.reserved.get(key) ?? []), index]);
+    }
+  }
   for (let index = 0; index < days; index++) {
     const old = kept.get(addDays(SCHEDULE_START, index));
     if (old && !fixed.has(index)) fixed.set(index, { puzzle: old, hand: false });
@@ -108,9 +150,8 @@ export async function layDailies(
     const answers = puzzle.slots.map((slot) => slot.value);
     const weekday = weekdayOfDay(addDays(SCHEDULE_START, index));
     return puzzle.slots.map((slot) => {
-      const at = book.lastPrinted.get(`${slot.value}\t${slot.hint}`);
       const entry = byKey.get(slot.value);
-      if (at === undefined || index - at >= CLUE_REST_DAYS || !entry) return slot;
+      if (clueRested(book, `${slot.value}\t${slot.hint}`, index) || !entry) return slot;
       const clue = chooseClue(book, entry, answers, weekday, index, dayRandom(seed, index));
       return clue ? { ...slot, hint: clue.text } : slot;
     });
@@ -239,7 +280,7 @@ export async function layDailies(
         id,
         language,
         title,
-        pack_id: plan.dailyPack as number,
+        pack_id: dailyPackOf(plan.dailyPack as number, date),
         rows: grid.rows,
         cols: grid.cols,
         creator: plan.creator,

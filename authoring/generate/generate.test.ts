@@ -3,7 +3,8 @@ import { rerunDay } from '../../server/catalogue/schedule';
 import { BankError, parseBank, readBank, type BankEntry } from '../bank';
 import { chooseClue, newClueBook, notePrinted } from './clues';
 import { composeHere } from './composePool';
-import { layDailies } from './dailies';
+import { dailyPackOf, layDailies, placeHandMade } from './dailies';
+import type { PuzzleFile } from '../../server/catalogue/files';
 import { PLANS, dateTitle } from './plans';
 
 const BANK = path.join(__dirname, '..', '..', 'content', 'banks', 'te.tsv');
@@ -76,6 +77,15 @@ describe('choosing a clue', () => {
     expect(pick(0, [], book, 465)).toBe('బురదలో పూసే పువ్వు');
     expect(book.unrested).toBe(0);
   });
+
+  it('keeps a clue a hand-written daily will print a year clear of it, before and after', () => {
+    const book = newClueBook();
+    book.reserved.set(`కమలం\tబురదలో పూసే పువ్వు`, [500]);
+    expect(pick(0, [], book, 200)).not.toBe('బురదలో పూసే పువ్వు');
+    expect(pick(0, [], book, 800)).not.toBe('బురదలో పూసే పువ్వు');
+    expect(pick(0, [], book, 135)).toBe('బురదలో పూసే పువ్వు');
+    expect(pick(0, [], book, 865)).toBe('బురదలో పూసే పువ్వు');
+  });
 });
 
 describe('the daily schedule', () => {
@@ -108,6 +118,37 @@ describe('the daily schedule', () => {
     const answers = run.puzzles.flatMap((p) => p.slots.map((s) => s.value));
     expect(new Set(answers).size).toBe(answers.length);
     expect(run.unrestedShares.every((share) => share === 0)).toBe(true);
+  });
+});
+
+describe('hand-written dailies and the daily packs', () => {
+  const puzzle = (id: number, ...clues: [string, string][]) =>
+    ({ id, slots: clues.map(([value, hint]) => ({ value, hint })) }) as unknown as PuzzleFile;
+
+  it('places hand-written dailies a year apart when they print the same clue, and leaves out one that fits nowhere', () => {
+    const placed = placeHandMade(
+      [
+        puzzle(1, ['కమలం', 'పువ్వు']),
+        puzzle(2, ['ఏనుగు', 'తొండం ఉన్న జంతువు']),
+        puzzle(3, ['కమలం', 'పువ్వు']),
+        puzzle(4, ['కమలం', 'పువ్వు']),
+      ],
+      400,
+    );
+    expect([...placed].map(([day, p]) => [day, p.id])).toEqual([
+      [0, 1],
+      [35, 2],
+      [385, 3],
+    ]);
+  });
+
+  it.each([
+    ['2026-10-05', 19],
+    ['2026-12-31', 19],
+    ['2027-01-01', 1927],
+    ['2029-01-14', 1929],
+  ])('files the daily of %s in pack %i', (date, pack) => {
+    expect(dailyPackOf(19, date)).toBe(pack);
   });
 });
 

@@ -157,7 +157,7 @@ export async function runJob(
     const mean = shares.reduce((a, b) => a + b, 0) / Math.max(1, shares.length);
     const distinct = new Set(run.puzzles.flatMap((p) => p.slots.map((s) => s.value))).size;
     result.lines.push(
-      `${language} daily: ${run.schedule.length} dates ${SCHEDULE_START}…${scheduleEnd()}, ${distinct} distinct answers of ${bank.length} in the bank; answers seen in the ${30} days before: mean ${(mean * 100).toFixed(1)} %, worst ${(worst * 100).toFixed(1)} %; clues back within a year: ${book.unrested}; clues giving their own answer away, dropped: ${leaks}`,
+      `${language} daily: ${run.schedule.length} dates ${SCHEDULE_START}…${scheduleEnd()}, ${run.retitled.length} of ${hand.length} hand-made, ${distinct} distinct answers of ${bank.length} in the bank; answers seen in the ${30} days before: mean ${(mean * 100).toFixed(1)} %, worst ${(worst * 100).toFixed(1)} %; clues back within a year: ${book.unrested}; clues giving their own answer away, dropped: ${leaks}`,
     );
     for (let weekday = 0; weekday < 7; weekday++) {
       const kinds = run.kinds.get(weekday) ?? new Map<string, number>();
@@ -213,14 +213,22 @@ export function buildCatalogue(authored: Authored, results: JobResult[]): Json {
       daily.rerun_weeks = SCHEDULE_WEEKS;
       delete daily.cycle_days;
       const pack = catalogue.packs.find((p) => p.id === plan.dailyPack) as
-        { puzzle_ids: number[] } | undefined;
+        (Json & { puzzle_ids: number[] }) | undefined;
       if (!pack) throw new Error(`authored.json has no daily pack ${plan.dailyPack} for ${result.language}`);
-      // Hand-written dailies stay in the packs they were written for.
-      const generated = new Set(result.puzzles.map((p) => p.id));
-      pack.puzzle_ids = [
-        ...pack.puzzle_ids,
-        ...result.schedule.map((item) => item.puzzle_id).filter((id) => generated.has(id)),
-      ];
+      // Hand-written dailies stay in the packs they were written for; later years get packs of their own.
+      const packOf = new Map(result.puzzles.map((p) => [p.id, p.pack_id]));
+      const packs = new Map<number, Json & { puzzle_ids: number[] }>([[pack.id as number, pack]]);
+      for (const { puzzle_id: id, date } of result.schedule) {
+        const packId = packOf.get(id);
+        if (packId === undefined) continue;
+        let into = packs.get(packId);
+        if (!into) {
+          into = { ...pack, id: packId, title: `${String(pack.title)} ${date.slice(0, 4)}`, puzzle_ids: [] };
+          packs.set(packId, into);
+          catalogue.packs.push(into);
+        }
+        into.puzzle_ids.push(id);
+      }
     } else {
       catalogue.packs.push(...(result.packs as unknown as Json[]));
       catalogue.series.push(...(result.series as unknown as Json[]));
