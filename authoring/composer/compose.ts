@@ -29,6 +29,8 @@ export interface ComposeOptions {
   goals?: GridGoals;
   /** Throws `GoalsMissedError` instead of returning a layout that misses a goal. */
   strict?: boolean;
+  /** Independent search chains the attempts are shared among (by default up to four). */
+  chains?: number;
 }
 
 export interface ComposeStats {
@@ -133,6 +135,7 @@ export function composePuzzle(options: ComposeOptions): ComposeResult {
     attempts,
     goals,
     symmetric,
+    ...(options.chains !== undefined ? { chains: options.chains } : {}),
   });
   const placedEntries = new Set(board.placements.map((p) => (words[p.word] as Word).entry));
   const unplaced: Unplaced[] = entries.flatMap((entry, i) =>

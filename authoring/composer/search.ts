@@ -23,6 +23,8 @@ export interface SearchInput {
   attempts: number;
   goals: GridGoals;
   symmetric: boolean;
+  /** Chains the attempts are shared among; by default one per 200 attempts, up to CHAINS. */
+  chains?: number;
 }
 
 type Context = FillContext & SearchInput;
@@ -191,7 +193,7 @@ function searchChain(ctx: Context, attempts: number, overall: { best?: Rated }):
  */
 export function searchLayout(input: SearchInput): SearchResult {
   const ctx: Context = { ...input, pairs: pairIndex(input.words), occurrences: occurrencesOf(input.words) };
-  const chains = Math.max(1, Math.min(CHAINS, Math.floor(input.attempts / 200)));
+  const chains = input.chains ?? Math.max(1, Math.min(CHAINS, Math.floor(input.attempts / 200)));
   const overall: { best?: Rated } = {};
   for (let chain = 0; chain < chains; chain++) {
     const budget = Math.floor(input.attempts / chains) + (chain < input.attempts % chains ? 1 : 0);

@@ -70,11 +70,20 @@ const HAND_MADE_GAP = ANSWER_REST_DAYS + 5;
 
 /**
  * Days for the hand-written dailies, in their order: each on the first free step of HAND_MADE_GAP that
- * is a year away from every other one printing a clue of its own. One that fits nowhere is left out.
+ * is a year away from every other one printing a clue of its own that the bank cannot replace. One
+ * that fits nowhere is left out.
  */
-export function placeHandMade(authored: readonly PuzzleFile[], days: number): Map<number, PuzzleFile> {
+export function placeHandMade(
+  authored: readonly PuzzleFile[],
+  days: number,
+  /** Answers of the bank: their clues can be swapped for rested ones, so they never clash. */
+  banked: ReadonlySet<string> = new Set(),
+): Map<number, PuzzleFile> {
   const placed = new Map<number, PuzzleFile>();
-  const clues = (puzzle: PuzzleFile) => new Set(puzzle.slots.map((slot) => `${slot.value}\t${slot.hint}`));
+  const clues = (puzzle: PuzzleFile) =>
+    new Set(
+      puzzle.slots.filter((slot) => !banked.has(slot.value)).map((slot) => `${slot.value}\t${slot.hint}`),
+    );
   for (const puzzle of authored) {
     const own = clues(puzzle);
     for (let index = 0; index < days; index += HAND_MADE_GAP) {
@@ -128,7 +137,7 @@ export async function layDailies(
   // Days whose puzzle is already there: hand-written dailies, spread a little more than the rest days
   // apart so they keep the rest among themselves, and kept ones.
   const fixed = new Map<number, { puzzle: PuzzleFile; hand: boolean }>();
-  for (const [index, puzzle] of placeHandMade(authored, days)) {
+  for (const [index, puzzle] of placeHandMade(authored, days, new Set(bank.map((entry) => entry.key)))) {
     fixed.set(index, { puzzle, hand: true });
     for (const slot of puzzle.slots) {
       const key = `${slot.value}\t${slot.hint}`;

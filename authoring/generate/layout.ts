@@ -34,6 +34,9 @@ export function apart(pool: BankEntry[], bankWords: ReadonlySet<string>): BankEn
   return kept;
 }
 
+/** Search chains of one try, laid side by side. */
+const CHAINS = 4;
+
 function attemptsFor(size: number): number {
   return size <= 7 ? 2500 : size <= 9 ? 3500 : size <= 11 ? 5000 : 7000;
 }
@@ -53,6 +56,9 @@ export async function layPuzzle(
   let candidates = apart(pool, bankWords);
   let best: { laid: Laid; score: number } | null = null;
   let missed = 0;
+  // A try's search chains run side by side in the pool, each a layout of its own, and the best of them
+  // is the try: the grid then waits for one chain, not for all of them in turn.
+  const chains = CHAINS;
   for (let round = 0; round < ROUNDS; round++) {
     const byKey = new Map(candidates.map((entry) => [entry.key, entry]));
     const entries: WordEntry[] = candidates.map((entry, i) => ({
@@ -60,41 +66,64 @@ export async function layPuzzle(
       clue: '',
       line: i + 1,
     }));
-    const { definition, stats } = await compose({
-      entries,
-      rows: size,
-      cols: size,
-      language,
-      seed: Math.floor(random() * 2 ** 31),
-      attempts: attemptsFor(size),
-      ...(symmetric ? { symmetric: true } : {}),
-    });
-    if (stats.placed < 3) return null;
-    const answers = definition.slots.map((slot) => slot.value);
-    const picks: Laid['picks'] = [];
+    const seeds = Array.from({ length: chains }, () => Math.floor(random() * 2 ** 31));
+    const layouts = await Promise.all(
+      seeds.map((seed) =>
+        compose({
+          entries,
+          rows: size,
+          cols: size,
+          language,
+          seed,
+          attempts: Math.ceil(attemptsFor(size) / chains),
+          chains: 1,
+          ...(symmetric ? { symmetric: true } : {}),
+        }),
+      ),
+    );
+    if (layouts.every(({ stats }) => stats.placed < 3)) return best?.laid ?? null;
     const stuck = new Set<string>();
-    for (const slot of definition.slots) {
-      const entry = byKey.get(slot.value) ?? candidates.find((e) => e.answer === slot.value);
-      const clue = entry ? choose(entry, answers) : null;
-      if (!entry || !clue) stuck.add(slot.value);
-      else picks.push({ entry, clue });
+    let pick: { laid: Laid; verdict: { meets: boolean; score: number } } | null = null;
+    for (const { definition, stats } of layouts) {
+      if (stats.placed < 3) continue;
+      const answers = definition.slots.map((slot) => slot.value);
+      const picks: Laid['picks'] = [];
+      const missing: string[] = [];
+      for (const slot of definition.slots) {
+        const entry = byKey.get(slot.value) ?? candidates.find((e) => e.answer === slot.value);
+        const clue = entry ? choose(entry, answers) : null;
+        if (!entry || !clue) missing.push(slot.value);
+        else picks.push({ entry, clue });
+      }
+      if (missing.length > 0) {
+        for (const answer of missing) stuck.add(answer);
+        continue;
+      }
+      const slots = definition.slots.map((slot, i) => ({
+        ...slot,
+        hint: (picks[i] as Laid['picks'][number]).clue.text,
+      }));
+      const laid: Laid = { rows: definition.rows, cols: definition.cols, slots, picks };
+      const verdict = accept(laid);
+      if (!verdict) continue;
+      if (
+        !pick ||
+        (verdict.meets && !pick.verdict.meets) ||
+        (verdict.meets === pick.verdict.meets && verdict.score > pick.verdict.score)
+      )
+        pick = { laid, verdict };
     }
-    if (stuck.size > 0) {
+    if (!pick) {
+      // Every layout left an answer without a clue (or none could be used): lay again without them.
       candidates = candidates.filter((entry) => !stuck.has(entry.answer));
       continue;
     }
-    const slots = definition.slots.map((slot, i) => ({
-      ...slot,
-      hint: (picks[i] as Laid['picks'][number]).clue.text,
-    }));
-    const laid: Laid = { rows: definition.rows, cols: definition.cols, slots, picks };
-    const verdict = accept(laid);
-    if (verdict?.meets) return laid;
-    if (verdict && (!best || verdict.score > best.score)) best = { laid, score: verdict.score };
-    if (verdict && ++missed >= goalTries) break;
+    if (pick.verdict.meets) return pick.laid;
+    if (!best || pick.verdict.score > best.score) best = { laid: pick.laid, score: pick.verdict.score };
+    if (++missed >= goalTries) break;
     // Lay it again without a third of this layout's answers, so the next try differs.
-    const drop = new Set(answers.filter((_, i) => i % 3 === round % 3));
-    candidates = candidates.filter((entry) => !drop.has(entry.answer));
+    const drop = new Set(pick.laid.slots.map((slot) => slot.value).filter((_, i) => i % 3 === round % 3));
+    candidates = candidates.filter((entry) => !drop.has(entry.answer) && !stuck.has(entry.answer));
   }
   return best?.laid ?? null;
 }
