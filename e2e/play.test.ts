@@ -290,9 +290,20 @@ describe('typing aksharas as Indian players type', () => {
     expect(await focused(page)).toMatchObject({ x: cell.x, y: cell.y, holds: '' });
     expect(await page.evaluate(() => (document.activeElement as HTMLTextAreaElement).value)).toBe('');
 
-    // A tap on a cell leaves the field focused, so the input method still composes into it.
+    // A tap on a cell or a key never takes the focus from the field, not even for a moment: the
+    // input method still composes into it, and no press restyles the page twice for the focus.
+    await page.evaluate(() => {
+      const w = window as unknown as { fieldBlurs: number };
+      w.fieldBlurs = 0;
+      document.activeElement?.addEventListener('blur', () => w.fieldBlurs++);
+    });
     await grid.getByRole('gridcell', { name: cellName('te', first.pos_x, first.pos_y) }).click();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('inputmode') === 'none');
+    await page.getByRole('button', { name: 'అ', exact: true }).click();
+    for (let tries = 0; !(await cellText(first.pos_x, first.pos_y)).endsWith('అ') && tries < 50; tries++)
+      await page.waitForTimeout(100);
+    expect(await cellText(first.pos_x, first.pos_y)).toMatch(/అ$/);
+    expect(await page.evaluate(() => (window as unknown as { fieldBlurs: number }).fieldBlurs)).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('inputmode'))).toBe('none');
     await context.close();
   });
 });

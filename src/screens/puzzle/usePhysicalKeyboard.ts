@@ -206,18 +206,27 @@ export function usePhysicalKeyboard(enabled: boolean): void {
       retry = setTimeout(refocus, 0);
     };
 
+    // A press of a key or a cell would take the focus from the field and give it back at every tap,
+    // each move restyling the page; the press itself does not need the focus.
+    const keepFocus = (event: MouseEvent) => {
+      if (document.activeElement === field && !isEditable(event.target) && !dialogOpen())
+        event.preventDefault();
+    };
+
     field.addEventListener('compositionstart', onCompositionStart);
     field.addEventListener('compositionupdate', onCompositionUpdate);
     field.addEventListener('compositionend', onCompositionEnd);
     field.addEventListener('input', onInput);
     field.addEventListener('blur', refocusSoon);
     document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('mousedown', keepFocus, true);
     document.addEventListener('pointerup', refocusSoon, true);
     document.addEventListener('keyup', refocusSoon, true);
     refocus();
     return () => {
       clearTimeout(retry);
       document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('mousedown', keepFocus, true);
       document.removeEventListener('pointerup', refocusSoon, true);
       document.removeEventListener('keyup', refocusSoon, true);
       field.removeEventListener('blur', refocusSoon);
