@@ -39,7 +39,14 @@ export interface ClueBook {
 }
 
 export function newClueBook(rejected: ReadonlyMap<string, ReadonlySet<string>> = new Map()): ClueBook {
-  return { lastPrinted: new Map(), reserved: new Map(), rejected, unrested: 0, leaksAvoided: 0, restStrictly: false };
+  return {
+    lastPrinted: new Map(),
+    reserved: new Map(),
+    rejected,
+    unrested: 0,
+    leaksAvoided: 0,
+    restStrictly: false,
+  };
 }
 
 /** Whether `key` (answer key + clue text) may be printed on `day`: a year from any other printing. */

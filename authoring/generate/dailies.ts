@@ -5,7 +5,7 @@ import { addDays } from '../../server/dates';
 import { dayNumber } from '../../server/catalogue/schedule';
 import type { PuzzleFile } from '../../server/catalogue/files';
 import { ANSWER_REST_DAYS, CLUE_REST_DAYS } from '../rules/dailies';
-import { bankWordSet } from '../rules/overlap';
+import { bankWordSet, clueLeak } from '../rules/overlap';
 import type { ScriptLanguage } from '../words';
 import type { BankEntry } from '../bank';
 import { chooseClue, clueRested, hasRestedClue, notePrinted, type ClueBook } from './clues';
@@ -102,6 +102,46 @@ export function placeHandMade(
 }
 
 /**
+ * The placed hand-written dailies with each clue that another of them printed within the year swapped
+ * for another clue of the bank (in the bank's order) that none of them prints within the year, is not
+ * turned down and names no other answer of the grid. Done before any daily is laid, so the swapped
+ * clues are reserved like the rest.
+ */
+export function reclueHandMade(
+  placed: ReadonlyMap<number, PuzzleFile>,
+  bank: readonly BankEntry[],
+  rejected: ReadonlyMap<string, ReadonlySet<string>>,
+): Map<number, PuzzleFile> {
+  const byKey = new Map(bank.map((entry) => [entry.key, entry]));
+  const printed = new Map<string, number[]>();
+  const near = (key: string, index: number) =>
+    (printed.get(key) ?? []).some((at) => Math.abs(index - at) < CLUE_REST_DAYS);
+  const out = new Map<number, PuzzleFile>();
+  for (const [index, puzzle] of [...placed].sort((a, b) => a[0] - b[0])) {
+    const answers = puzzle.slots.map((slot) => slot.value);
+    const slots = puzzle.slots.map((slot) => {
+      const entry = byKey.get(slot.value);
+      if (!entry || !near(`${slot.value}\t${slot.hint}`, index)) return slot;
+      const clue = entry.clues.find(
+        (c) =>
+          !rejected.get(entry.key)?.has(c.text) &&
+          !near(`${slot.value}\t${c.text}`, index) &&
+          answers.every(
+            (other) => other === slot.value || clueLeak(c.text, other, false, new Set()) === null,
+          ),
+      );
+      return clue ? { ...slot, hint: clue.text } : slot;
+    });
+    for (const slot of slots) {
+      const key = `${slot.value}\t${slot.hint}`;
+      printed.set(key, [...(printed.get(key) ?? []), index]);
+    }
+    out.set(index, { ...puzzle, slots });
+  }
+  return out;
+}
+
+/**
  * Lays the schedule a few days at a time: their grids are laid together, each from its own share of
  * the rested answers, so no two of them share an answer and none repeats the month before.
  */
@@ -137,7 +177,8 @@ export async function layDailies(
   // Days whose puzzle is already there: hand-written dailies, spread a little more than the rest days
   // apart so they keep the rest among themselves, and kept ones.
   const fixed = new Map<number, { puzzle: PuzzleFile; hand: boolean }>();
-  for (const [index, puzzle] of placeHandMade(authored, days, new Set(bank.map((entry) => entry.key)))) {
+  const placed = placeHandMade(authored, days, new Set(bank.map((entry) => entry.key)));
+  for (const [index, puzzle] of reclueHandMade(placed, bank, book.rejected)) {
     fixed.set(index, { puzzle, hand: true });
     for (const slot of puzzle.slots) {
       const key = `${slot.value}\t${slot.hint}`;

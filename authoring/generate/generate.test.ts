@@ -3,7 +3,7 @@ import { rerunDay } from '../../server/catalogue/schedule';
 import { BankError, parseBank, readBank, type BankEntry } from '../bank';
 import { chooseClue, newClueBook, notePrinted } from './clues';
 import { composeHere } from './composePool';
-import { dailyPackOf, layDailies, placeHandMade } from './dailies';
+import { dailyPackOf, layDailies, placeHandMade, reclueHandMade } from './dailies';
 import type { PuzzleFile } from '../../server/catalogue/files';
 import { PLANS, dateTitle } from './plans';
 
@@ -140,6 +140,30 @@ describe('hand-written dailies and the daily packs', () => {
       [35, 2],
       [385, 3],
     ]);
+  });
+
+  it('gives a hand-written daily another clue of the bank where one printed near it has the same', () => {
+    const lotus: BankEntry = {
+      answer: 'కమలం',
+      key: 'కమలం',
+      length: 3,
+      theme: 'plants',
+      line: 1,
+      clues: [
+        { text: 'పువ్వు', kind: 'synonym', difficulty: 1 },
+        { text: 'ఏనుగు ఇష్టపడే పువ్వు', kind: 'definition', difficulty: 1 },
+        { text: 'జాతీయ పుష్పం', kind: 'knowledge', difficulty: 2 },
+      ],
+    };
+    const placed = new Map([
+      [0, puzzle(1, ['కమలం', 'పువ్వు'], ['ఏనుగు', 'తొండం ఉన్న జంతువు'])],
+      [35, puzzle(2, ['కమలం', 'పువ్వు'], ['ఏనుగు', 'తొండం ఉన్న జంతువు'])],
+      [400, puzzle(3, ['కమలం', 'పువ్వు'])],
+    ]);
+    const hints = [...reclueHandMade(placed, [lotus], new Map())].map(([, p]) => p.slots.map((s) => s.hint));
+    // The second one's next clue of కమలం would name ఏనుగు, so it takes the third; ఏనుగు is not in the
+    // bank and keeps its clue; the third is a year after the first two.
+    expect(hints).toEqual([['పువ్వు', 'తొండం ఉన్న జంతువు'], ['జాతీయ పుష్పం', 'తొండం ఉన్న జంతువు'], ['పువ్వు']]);
   });
 
   it.each([
