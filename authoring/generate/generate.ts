@@ -83,12 +83,26 @@ function bankOf(
  * A newspaper's grid: dense, interlocked, in one piece. A grid that misses a goal is laid again, and
  * if no try meets them all the densest is kept.
  */
+/** Share of the grid asked for that a laid grid fills at least, as the composer aims for. */
+const LAID_FILL = 0.35;
+
 const gridCheck = (laid: Laid, size: number) => {
   const figures = gridFigures(laid);
   if (!figures.connected) return null;
-  const meets = missedGoals(figures, gridGoals(laid.rows, laid.cols, size === 13)).length === 0;
+  // Judged as the grid asked for, not as what it was cropped to: a dense corner of four answers is
+  // no 7×7 daily, and Sunday's grid spans all thirteen cells.
+  const cells = size * size;
+  const fill = figures.letterCells / cells;
+  const full = Math.max(laid.rows, laid.cols) === size;
+  const goals = { ...gridGoals(size, size, size === 13), fill: LAID_FILL };
+  const meets = full && missedGoals(figures, goals, cells).length === 0;
   const score =
-    figures.checkedShare - figures.looseShare - figures.shortShare + 0.02 * Math.min(figures.cycles, 5);
+    figures.checkedShare -
+    figures.looseShare -
+    figures.shortShare +
+    0.02 * Math.min(figures.cycles, 5) -
+    2 * Math.max(0, LAID_FILL - fill) -
+    (full ? 0 : 1);
   return { meets, score };
 };
 
@@ -223,7 +237,13 @@ export function buildCatalogue(authored: Authored, results: JobResult[]): Json {
         if (packId === undefined) continue;
         let into = packs.get(packId);
         if (!into) {
-          into = { ...pack, id: packId, title: `${String(pack.title)} ${date.slice(0, 4)}`, puzzle_ids: [] };
+          into = {
+            ...pack,
+            id: packId,
+            title: `${String(pack.title)} ${date.slice(0, 4)}`,
+            image: `packs/pack-${packId}.png`,
+            puzzle_ids: [],
+          };
           packs.set(packId, into);
           catalogue.packs.push(into);
         }
