@@ -1,8 +1,11 @@
 // Bytes written and time spent per key press as the history of played puzzles grows, with the
 // per-record persistor against a writer that stores the whole tree as one JSON value; then the
 // stored size of a record of every sample grid size, as plain JSON and in the compact form, and
-// how many fit in a browser's 5 M characters.
-// Run: npx tsx bench/persistence.ts
+// how many fit in a browser's 5 M characters. Last, in Chromium at CPU x4 on the web build's own
+// modules and IndexedDB storage: the write per key press and the restore of 1,000 records at
+// start, for the app's compact records, the same layout with plain JSON records, and one blob.
+// Run: npx tsx bench/persistence.ts        (BENCH_ROUNDS runs in Chromium, default 3;
+//                                           BENCH_WEB_DIR another export to measure)
 import { readdirSync, readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
