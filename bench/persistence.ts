@@ -1,13 +1,16 @@
 // Bytes written and time spent per key press as the history of played puzzles grows, with the
 // per-record persistor against a writer that stores the whole tree as one JSON value; then the
 // stored size of a record of every sample grid size, as plain JSON and in the compact form, and
-// how many fit in a browser's 5 M characters.
-// Run: npx tsx bench/persistence.ts
+// how many fit in a browser's 5 M characters. Last, in Chromium at CPU x4 on the web build's own
+// modules and IndexedDB storage: the write per key press and the restore of 1,000 records at
+// start, for the app's compact records, the same layout with plain JSON records, and one blob.
+// Run: npx tsx bench/persistence.ts        (BENCH_ROUNDS runs in Chromium, default 3;
+//                                           BENCH_WEB_DIR another export to measure)
 import { readdirSync, readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { combineReducers, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
 
 import { MemoryStorage } from '../src/app/memoryStorage';
@@ -17,6 +20,8 @@ import {
   encodeRecord,
   persistedReducer,
   ROOT_KEY,
+  type KeyValueStorage,
+  type PersistedTree,
 } from '../src/app/persistence';
 import {
   activatePuzzle,
@@ -33,149 +38,289 @@ import {
   type SlotDefinition,
 } from '../src/engine';
 import { packsReducer } from '../src/state/packs';
+import { buildWeb } from '../scripts/build-web';
+import { findChromium } from '../scripts/chromium';
 
 const SIZE = 15;
 const LETTERS = ['క', 'మ', 'ల', 'న', 'ర', 'గ', 'త', 'ప', 'స', 'వ', 'డ', 'జ', 'య', 'బ', 'చ', 'హ', 'ద'];
 
-// Words on every even row and column; crossings agree because a cell's letter depends on x + y.
-function definition15(): { rows: number; cols: number; slots: SlotDefinition[] } {
-  const word = (cells: [number, number][]) =>
-    cells.map(([x, y]) => LETTERS[(x + y) % LETTERS.length]).join('');
-  const starts: { x: number; y: number; orientation: string }[] = [];
-  for (let y = 0; y < SIZE; y += 2) starts.push({ x: 0, y, orientation: 'horizontal' });
-  for (let x = 0; x < SIZE; x += 2) starts.push({ x, y: 0, orientation: 'vertical' });
-  // Clue numbers in reading order of the start cells.
-  const startCells = [...new Set(starts.map((s) => s.y * SIZE + s.x))].sort((a, b) => a - b);
-  const slots = starts.map(({ x, y, orientation }) => {
-    const cells: [number, number][] = [];
-    for (let i = 0; i < SIZE; i += 1) cells.push(orientation === 'horizontal' ? [x + i, y] : [x, y + i]);
-    return {
-      pos_x: x,
-      pos_y: y,
-      orientation,
-      value: word(cells),
-      hint: `clue ${x},${y}`,
-      number: startCells.indexOf(y * SIZE + x) + 1,
-    };
-  });
-  return { rows: SIZE, cols: SIZE, slots };
+/**
+ * What the measurements use of the app: in Node its modules, in Chromium the same modules as the
+ * exported web build holds them.
+ */
+interface Kit {
+  legacy_createStore: typeof createStore;
+  combineReducers: typeof combineReducers;
+  persistedReducer: typeof persistedReducer;
+  createPersistor: typeof createPersistor;
+  ROOT_KEY: typeof ROOT_KEY;
+  puzzlesReducer: typeof puzzlesReducer;
+  packsReducer: typeof packsReducer;
+  PuzzleBlueprint: typeof PuzzleBlueprint;
+  initializePuzzle: typeof initializePuzzle;
+  activatePuzzle: typeof activatePuzzle;
+  fillCell: typeof fillCell;
+  focusCell: typeof focusCell;
+  getNonVoidCells: typeof getNonVoidCells;
+  getFocusedCell: typeof getFocusedCell;
+  manyRecords: typeof manyRecords;
+  /** Storage as the app opens it at start. */
+  openStorage: () => KeyValueStorage;
+  /** Slows the CPU down for what is timed, where the platform can. */
+  throttle?: (on: boolean) => Promise<void>;
 }
 
-const languageReducer = (state = '', action: UnknownAction) =>
-  action.type === 'SET_LANGUAGE' && typeof action.language === 'string' ? action.language : state;
-const slices = combineReducers({ puzzles: puzzlesReducer, packs: packsReducer, language: languageReducer });
-type Tree = ReturnType<typeof slices>;
-const rootReducer = (state: Tree | undefined, action: Action) =>
-  slices(action.type === 'RESET_APP' ? undefined : state, action as UnknownAction);
+/** (a) the app's persistor, (b) the same persistor with each record as plain JSON, (c) one JSON blob. */
+type WriterKind = 'compact' | 'json' | 'blob';
 
-function populatedStore(records: number) {
-  const store = createStore(persistedReducer(rootReducer));
-  const { rows, cols, slots } = definition15();
-  const blueprint = new PuzzleBlueprint({ rows, cols, slots, creator: { name: 'Bench' } });
-  for (let i = 0; i < records; i += 1) {
-    store.dispatch(
-      initializePuzzle({
-        gridRows: rows,
-        gridCols: cols,
-        slots: blueprint.slots,
-        nonVoidCellConfigs: blueprint.getCellsConfig(),
-        puzzleId: 10000 + i,
-        creator: blueprint.creator,
-        packId: 11,
-        languageCode: 'te',
-      }),
-    );
-  }
-  store.dispatch(activatePuzzle(10000 + records - 1));
-  return store;
-}
-type BenchStore = ReturnType<typeof populatedStore>;
+type Task =
+  | { kind: 'presses'; writer: WriterKind; records: number; presses: number; rounds: number }
+  | { kind: 'seed'; writer: WriterKind; records: number; template: PuzzleRecord }
+  | { kind: 'restore'; writer: WriterKind; records: number; lazy: boolean };
 
-/** One key press as the keyboard makes it: fill the focused cell, then focus the next cell. */
-function pressKey(store: BenchStore, key: string, press: number) {
-  const grid = store.getState().puzzles[key]?.grid;
-  if (!grid) throw new Error('no active puzzle');
-  const cells = getNonVoidCells(grid);
-  const focused = getFocusedCell(grid) ?? cells[0]!;
-  const next = cells[(cells.indexOf(focused) + 1) % cells.length]!;
-  const t0 = performance.now();
-  store.dispatch(fillCell({ targetCell: focused, char: LETTERS[press % LETTERS.length]! }));
-  const after = store.getState().puzzles[key]!.grid!;
-  store.dispatch(focusCell(after.cells[next.posY * after.cols + next.posX]!));
-  return performance.now() - t0;
-}
-
-interface Writer {
-  flush(): Promise<void>;
-  stop(): void;
-}
-
-async function perRecordWriter(store: BenchStore, storage: MemoryStorage): Promise<Writer> {
-  const persistor = createPersistor(store, {
-    storage,
-    report: (message) => {
-      throw new Error(message);
-    },
-    initialState: () => rootReducer(undefined, { type: '@@bench/initial' }),
-  });
-  await persistor.whenRestored();
-  return persistor;
-}
-
-// What a one-blob persistence does: the whole tree re-serialised under "root" after a change.
-async function oneBlobWriter(store: BenchStore, storage: MemoryStorage): Promise<Writer> {
-  let written: unknown = null;
-  return {
-    async flush() {
-      const state = store.getState();
-      if (state === written) return;
-      written = state;
-      await storage.setItem(ROOT_KEY, JSON.stringify(state));
-    },
-    stop() {},
-  };
-}
-
-interface Result {
+interface PressResult {
   bytesPerPress: number;
   writeMsPerPress: number;
   dispatchMsPerPress: number;
 }
 
+/** `count` copies of a record under ids 1, 2, ...; each gets a hint of its own, so no two share a build. */
+function manyRecords(template: PuzzleRecord, count: number): PuzzleRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    ...template,
+    puzzleId: 1 + i,
+    slots: template.slots!.map((slot, j) => (j === 0 ? { ...slot, hint: `${slot.hint} ${i}` } : slot)),
+  }));
+}
+
+/**
+ * The measurements themselves. The function uses nothing but its arguments and the platform's
+ * globals, so that Chromium runs it as its text, on the web build's modules.
+ */
+async function runTask(kit: Kit, task: Task, size: number, letters: string[]): Promise<unknown> {
+  // Words on every even row and column; crossings agree because a cell's letter depends on x + y.
+  const definition = () => {
+    const word = (cells: [number, number][]) =>
+      cells.map(([x, y]) => letters[(x + y) % letters.length]).join('');
+    const starts: { x: number; y: number; orientation: string }[] = [];
+    for (let y = 0; y < size; y += 2) starts.push({ x: 0, y, orientation: 'horizontal' });
+    for (let x = 0; x < size; x += 2) starts.push({ x, y: 0, orientation: 'vertical' });
+    // Clue numbers in reading order of the start cells.
+    const startCells = [...new Set(starts.map((s) => s.y * size + s.x))].sort((a, b) => a - b);
+    const slots: SlotDefinition[] = starts.map(({ x, y, orientation }) => {
+      const cells: [number, number][] = [];
+      for (let i = 0; i < size; i += 1) cells.push(orientation === 'horizontal' ? [x + i, y] : [x, y + i]);
+      return {
+        pos_x: x,
+        pos_y: y,
+        orientation,
+        value: word(cells),
+        hint: `clue ${x},${y}`,
+        number: startCells.indexOf(y * size + x) + 1,
+      };
+    });
+    return { rows: size, cols: size, slots };
+  };
+
+  const languageReducer = (state = '', action: UnknownAction) =>
+    action.type === 'SET_LANGUAGE' && typeof action.language === 'string' ? action.language : state;
+  const slices = kit.combineReducers({
+    puzzles: kit.puzzlesReducer,
+    packs: kit.packsReducer,
+    language: languageReducer,
+  });
+  type Tree = ReturnType<typeof slices>;
+  const rootReducer = (state: Tree | undefined, action: Action) =>
+    slices(action.type === 'RESET_APP' ? undefined : state, action as UnknownAction);
+  const reducer = kit.persistedReducer(rootReducer);
+  const initialState = () => rootReducer(undefined, { type: '@@bench/initial' });
+
+  const populatedStore = (records: number) => {
+    const store = kit.legacy_createStore(reducer);
+    const { rows, cols, slots } = definition();
+    const blueprint = new kit.PuzzleBlueprint({ rows, cols, slots, creator: { name: 'Bench' } });
+    for (let i = 0; i < records; i += 1) {
+      store.dispatch(
+        kit.initializePuzzle({
+          gridRows: rows,
+          gridCols: cols,
+          slots: blueprint.slots,
+          nonVoidCellConfigs: blueprint.getCellsConfig(),
+          puzzleId: 10000 + i,
+          creator: blueprint.creator,
+          packId: 11,
+          languageCode: 'te',
+        }),
+      );
+    }
+    store.dispatch(kit.activatePuzzle(10000 + records - 1));
+    return store;
+  };
+  type BenchStore = ReturnType<typeof populatedStore>;
+
+  /** One key press as the keyboard makes it: fill the focused cell, then focus the next cell. */
+  const pressKey = (store: BenchStore, key: string, press: number) => {
+    const grid = store.getState().puzzles[key]?.grid;
+    if (!grid) throw new Error('no active puzzle');
+    const cells = kit.getNonVoidCells(grid);
+    const focused = kit.getFocusedCell(grid) ?? cells[0]!;
+    const next = cells[(cells.indexOf(focused) + 1) % cells.length]!;
+    const t0 = performance.now();
+    store.dispatch(kit.fillCell({ targetCell: focused, char: letters[press % letters.length]! }));
+    const after = store.getState().puzzles[key]!.grid!;
+    store.dispatch(kit.focusCell(after.cells[next.posY * after.cols + next.posX]!));
+    return performance.now() - t0;
+  };
+
+  // Every character handed to storage, key and value.
+  let written = 0;
+  const counted = (storage: KeyValueStorage): KeyValueStorage => ({
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => {
+      written += key.length + value.length;
+      return storage.setItem(key, value);
+    },
+    removeItem: (key) => storage.removeItem(key),
+    getAllKeys: () => storage.getAllKeys(),
+    getAllWithPrefix: storage.getAllWithPrefix && ((prefix) => storage.getAllWithPrefix!(prefix)),
+    multiGet: storage.multiGet && ((keys) => storage.multiGet!(keys)),
+    onLost: storage.onLost && ((lost) => storage.onLost!(lost)),
+  });
+
+  const plainJson = {
+    encode: (record: PuzzleRecord) => JSON.stringify(record),
+    decode: (text: string) => ({
+      kind: 'ok' as const,
+      record: JSON.parse(text) as PuzzleRecord,
+      rewrite: false,
+    }),
+  };
+  const persistor = (store: BenchStore, storage: KeyValueStorage, writer: WriterKind, lazy = false) =>
+    kit.createPersistor(store, {
+      storage,
+      report: (message) => {
+        throw new Error(message);
+      },
+      initialState,
+      restoreTimeoutMs: 120_000,
+      lazyRecords: lazy,
+      ...(writer === 'json' ? { codec: plainJson } : {}),
+    });
+
+  // What a one-blob persistence does: the whole tree re-serialised under "root" after a change.
+  const writerFor = async (store: BenchStore, storage: KeyValueStorage, kind: WriterKind) => {
+    if (kind !== 'blob') {
+      const ours = persistor(store, storage, kind);
+      await ours.whenRestored();
+      return ours;
+    }
+    let last: unknown = null;
+    return {
+      async flush() {
+        const state = store.getState();
+        if (state === last) return;
+        last = state;
+        await storage.setItem(kit.ROOT_KEY, JSON.stringify(state));
+      },
+      stop() {},
+    };
+  };
+
+  if (task.kind === 'presses') {
+    const store = populatedStore(task.records);
+    const key = String(10000 + task.records - 1);
+    const writer = await writerFor(store, counted(kit.openStorage()), task.writer);
+    await writer.flush();
+    const warmUp = Math.min(100, task.presses);
+    let press = 0;
+    for (; press < warmUp; press += 1) {
+      pressKey(store, key, press);
+      await writer.flush();
+    }
+    const rounds: PressResult[] = [];
+    await kit.throttle?.(true);
+    for (let round = 0; round < task.rounds; round += 1) {
+      written = 0;
+      let dispatchMs = 0;
+      let writeMs = 0;
+      for (let i = 0; i < task.presses; i += 1, press += 1) {
+        dispatchMs += pressKey(store, key, press);
+        // Each press written on its own: the persistor's coalescing never merges two presses here.
+        const t0 = performance.now();
+        await writer.flush();
+        writeMs += performance.now() - t0;
+      }
+      rounds.push({
+        bytesPerPress: written / task.presses,
+        writeMsPerPress: writeMs / task.presses,
+        dispatchMsPerPress: dispatchMs / task.presses,
+      });
+    }
+    await kit.throttle?.(false);
+    writer.stop();
+    return rounds;
+  }
+
+  if (task.kind === 'seed') {
+    const puzzles: Record<string, PuzzleRecord> = {};
+    for (const record of kit.manyRecords(task.template, task.records))
+      puzzles[String(record.puzzleId)] = record;
+    const store = kit.legacy_createStore(reducer, { ...initialState(), puzzles });
+    const writer = await writerFor(store, kit.openStorage(), task.writer);
+    await writer.flush();
+    writer.stop();
+    return null;
+  }
+
+  // A start: storage opened, the tree read back and in the store; the time in ms.
+  await kit.throttle?.(true);
+  const t0 = performance.now();
+  const storage = kit.openStorage();
+  let held: number;
+  if (task.writer === 'blob') {
+    const text = await storage.getItem(kit.ROOT_KEY);
+    const store = kit.legacy_createStore(reducer, JSON.parse(text ?? '{}') as Tree);
+    held = Object.keys(store.getState().puzzles).length;
+  } else {
+    const store = kit.legacy_createStore(reducer);
+    const ours = persistor(store, storage, task.writer, task.lazy);
+    await ours.whenRestored();
+    ours.stop();
+    const state: PersistedTree = store.getState();
+    held = Object.keys(task.lazy ? (state.summaries ?? {}) : state.puzzles).length;
+  }
+  const ms = performance.now() - t0;
+  await kit.throttle?.(false);
+  if (held !== task.records) throw new Error(`restored ${held} of ${task.records} records`);
+  return ms;
+}
+
+const nodeKit = (storage: KeyValueStorage): Kit => ({
+  legacy_createStore: createStore,
+  combineReducers,
+  persistedReducer,
+  createPersistor,
+  ROOT_KEY,
+  puzzlesReducer,
+  packsReducer,
+  PuzzleBlueprint,
+  initializePuzzle,
+  activatePuzzle,
+  fillCell,
+  focusCell,
+  getNonVoidCells,
+  getFocusedCell,
+  manyRecords,
+  openStorage: () => storage,
+});
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function measure(records: number, make: typeof perRecordWriter, presses: number): Promise<Result> {
-  const store = populatedStore(records);
-  const key = String(10000 + records - 1);
-  const storage = new MemoryStorage();
-  const writer = await make(store, storage);
-  await writer.flush();
-  const warmUp = Math.min(100, presses);
-  const rounds: Result[] = [];
-  let press = 0;
-  for (; press < warmUp; press += 1) {
-    pressKey(store, key, press);
-    await writer.flush();
-  }
-  // The median of five rounds keeps one slow garbage collection from deciding the figure.
-  for (let round = 0; round < 5; round += 1) {
-    storage.resetCounts();
-    let dispatchMs = 0;
-    let writeMs = 0;
-    for (let i = 0; i < presses; i += 1, press += 1) {
-      dispatchMs += pressKey(store, key, press);
-      // Each press written on its own: the persistor's coalescing never merges two presses here.
-      const t0 = performance.now();
-      await writer.flush();
-      writeMs += performance.now() - t0;
-    }
-    rounds.push({
-      bytesPerPress: storage.bytesWritten / presses,
-      writeMsPerPress: writeMs / presses,
-      dispatchMsPerPress: dispatchMs / presses,
-    });
-  }
-  writer.stop();
+// In Node, on storage in memory: the median of five rounds keeps one slow garbage collection from
+// deciding the figure.
+async function measure(records: number, writer: WriterKind, presses: number): Promise<PressResult> {
+  const task: Task = { kind: 'presses', writer, records, presses, rounds: 5 };
+  const rounds = (await runTask(nodeKit(new MemoryStorage()), task, SIZE, LETTERS)) as PressResult[];
   return {
     bytesPerPress: median(rounds.map((r) => r.bytesPerPress)),
     writeMsPerPress: median(rounds.map((r) => r.writeMsPerPress)),
@@ -185,13 +330,13 @@ async function measure(records: number, make: typeof perRecordWriter, presses: n
 
 async function main() {
   const sizes = [1, 100, 1000];
-  const rows: { records: number; ours: Result; blob: Result }[] = [];
+  const rows: { records: number; ours: PressResult; blob: PressResult }[] = [];
   for (const records of sizes) {
     rows.push({
       records,
-      ours: await measure(records, perRecordWriter, 1000),
+      ours: await measure(records, 'compact', 1000),
       // The one-blob writer takes a tenth of a second per press at 1000 records: fewer presses.
-      blob: await measure(records, oneBlobWriter, records >= 1000 ? 20 : 200),
+      blob: await measure(records, 'blob', records >= 1000 ? 20 : 200),
     });
   }
   const f = (n: number, digits = 3) => n.toFixed(digits);
@@ -306,21 +451,20 @@ function recordSizes() {
   }
 }
 
+/** The half-played 13x13 sample with the largest compact record. */
+function restoreTemplate(): PuzzleRecord | undefined {
+  return readdirSync(CONTENT)
+    .flatMap((language) => readdirSync(join(CONTENT, language)).map((name) => join(CONTENT, language, name)))
+    .map((path) => halfPlayed(path))
+    .filter(({ size }) => size === '13x13')
+    .sort((a, b) => encodeRecord(b.record).length - encodeRecord(a.record).length)[0]?.record;
+}
+
 /** Reading 1000 stored 13x13 records back at start: the compact form against plain JSON.parse of the old one. */
 function restoreTime() {
-  const file = readdirSync(CONTENT)
-    .flatMap((language) => readdirSync(join(CONTENT, language)).map((name) => join(CONTENT, language, name)))
-    .map((path) => ({ path, size: halfPlayed(path) }))
-    .filter(({ size }) => size.size === '13x13')
-    .sort((a, b) => encodeRecord(b.size.record).length - encodeRecord(a.size.record).length)[0];
-  if (!file) return;
-  const { record } = file.size;
-  // Each record gets a hint of its own, so no two share a build.
-  const records = Array.from({ length: 1000 }, (_, i) => ({
-    ...record,
-    puzzleId: 1 + i,
-    slots: record.slots!.map((slot, j) => (j === 0 ? { ...slot, hint: `${slot.hint} ${i}` } : slot)),
-  }));
+  const record = restoreTemplate();
+  if (!record) return;
+  const records = manyRecords(record, 1000);
   const compact = records.map(encodeRecord);
   const plain = records.map((r) => JSON.stringify(r));
   const time = (work: () => void) => {
@@ -343,4 +487,236 @@ function restoreTime() {
   );
 }
 
-void main().then(recordSizes).then(restoreTime);
+// --- in Chromium, on the web build's own modules and IndexedDB storage --------------------------
+
+const RUNS = Number(process.env.BENCH_ROUNDS ?? 3);
+const CPU_SLOWDOWN = 4;
+const WRITERS: { kind: WriterKind; name: string }[] = [
+  { kind: 'compact', name: '(a) per-record compact' },
+  { kind: 'json', name: '(b) per-record plain JSON' },
+  { kind: 'blob', name: '(c) one blob' },
+];
+// A page of its own origin, served by the benchmark, so that IndexedDB starts empty in each context.
+const ORIGIN = 'http://padmora.bench';
+const KIT_NAMES = [
+  'legacy_createStore',
+  'combineReducers',
+  'persistedReducer',
+  'createPersistor',
+  'createIndexedDbStorage',
+  'belongsToTree',
+  'ROOT_KEY',
+  'puzzlesReducer',
+  'packsReducer',
+  'PuzzleBlueprint',
+  'initializePuzzle',
+  'activatePuzzle',
+  'fillCell',
+  'focusCell',
+  'getNonVoidCells',
+  'getFocusedCell',
+];
+
+/**
+ * The web build's main script without its entry call (which would start the app), and for each
+ * name the modules whose code may export it; Metro keeps export names in a production build.
+ */
+function webModules(webDir: string): { script: string; candidates: Record<string, number[]> } {
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  const file = readdirSync(dir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  if (!file) throw new Error(`no main script in ${dir}`);
+  const text = readFileSync(join(dir, file), 'utf8');
+  const entry = /\n__r\(\d+\);?\s*$/;
+  if (!entry.test(text)) throw new Error('the main script does not end in its entry call');
+  const candidates: Record<string, number[]> = Object.fromEntries(KIT_NAMES.map((name) => [name, []]));
+  for (const code of text.split('\n__d(')) {
+    const id = /\},(\d+),\[[\d,]*\]\);?(?:\n__r\(\d+\);?)*\s*$/.exec(code)?.[1];
+    if (id === undefined) continue;
+    for (const name of KIT_NAMES) {
+      if (
+        code.includes(`.${name}=`) ||
+        code.includes(`"${name}",{enumerable`) ||
+        code.includes(`'${name}',{enumerable`)
+      ) {
+        candidates[name]!.push(Number(id));
+      }
+    }
+  }
+  return { script: text.replace(entry, '\n'), candidates };
+}
+
+// In the page: the kit from the build's modules, its storage as the web build opens it (without
+// the move from localStorage, which holds nothing here, and with no silent fallback).
+const pageKit = (candidates: Record<string, number[]>) => `(() => {
+  globalThis.__name = (f) => f; // the helper tsx's compiler puts in the measurements' text
+  const kit = {};
+  for (const [name, ids] of Object.entries(${JSON.stringify(candidates)})) {
+    for (const id of ids) {
+      const exported = __r(id);
+      if (exported && exported[name] !== undefined) { kit[name] = exported[name]; break; }
+    }
+    if (kit[name] === undefined) throw new Error('the web build exports no ' + name);
+  }
+  const refuse = () => Promise.reject(new Error('IndexedDB did not open'));
+  const none = { getItem: refuse, setItem: refuse, removeItem: refuse, getAllKeys: refuse };
+  kit.openStorage = () => kit.createIndexedDbStorage(indexedDB, undefined, kit.belongsToTree, none);
+  kit.manyRecords = ${manyRecords.toString()};
+  kit.throttle = (on) => window.benchThrottle(on);
+  window.benchKit = kit;
+})()`;
+
+async function chromiumFigures() {
+  const executablePath = findChromium({ install: false });
+  if (!executablePath) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  // Another build (an earlier commit's) may be named by BENCH_WEB_DIR.
+  const webDir = process.env.BENCH_WEB_DIR ?? join(__dirname, '..', 'dist');
+  if (process.env.BENCH_WEB_DIR === undefined) buildWeb();
+  const { script, candidates } = webModules(webDir);
+  const template = restoreTemplate();
+  if (!template) throw new Error('no 13x13 sample puzzle');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+
+  const openPage = async (context: BrowserContext): Promise<Page> => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.exposeFunction('benchThrottle', async (on: boolean) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+    });
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.request().url().endsWith('/bench.js')
+        ? route.fulfill({ contentType: 'text/javascript', body: script })
+        : route.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><meta charset="utf-8"><script src="/bench.js"></script>',
+          }),
+    );
+    await load(page, () => page.goto(`${ORIGIN}/`));
+    return page;
+  };
+  const load = async (page: Page, navigate: () => Promise<unknown>) => {
+    await navigate();
+    await page.evaluate(pageKit(candidates));
+  };
+  const run = (page: Page, task: Task) =>
+    page.evaluate(
+      `(${runTask.toString()})(window.benchKit, ${JSON.stringify(task)}, ${SIZE}, ${JSON.stringify(LETTERS)})`,
+    );
+
+  // Per writer: write ms and characters per press at each count, then the restore times.
+  const presses = new Map<string, PressResult[]>();
+  const restores = new Map<string, number[]>();
+  const add = <T>(map: Map<string, T[]>, key: string, value: T) =>
+    map.set(key, [...(map.get(key) ?? []), value]);
+  try {
+    for (let round = 0; round < RUNS; round += 1) {
+      for (const { kind } of WRITERS) {
+        for (const records of [1, 100, 1000]) {
+          // The one blob takes most of a second per press at 1000 records at CPU x4: fewer presses.
+          const count = kind === 'blob' && records >= 1000 ? 10 : 100;
+          const context = await browser.newContext();
+          const page = await openPage(context);
+          const [result] = (await run(page, {
+            kind: 'presses',
+            writer: kind,
+            records,
+            presses: count,
+            rounds: 1,
+          })) as PressResult[];
+          add(presses, `${kind} ${records}`, result!);
+          await context.close();
+        }
+        const context = await browser.newContext();
+        const page = await openPage(context);
+        await run(page, { kind: 'seed', writer: kind, records: 1000, template });
+        // Each start in a fresh page: nothing of the seeding is left in memory.
+        for (const lazy of kind === 'blob' ? [false] : [false, true]) {
+          await load(page, () => page.reload());
+          add(
+            restores,
+            `${kind} ${lazy}`,
+            (await run(page, { kind: 'restore', writer: kind, records: 1000, lazy })) as number,
+          );
+        }
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+  const spread = (values: number[], digits: number) => {
+    const s = sorted(values);
+    const f = (n: number) =>
+      n.toLocaleString('en', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+    return `${f(s[0]!)} / ${f(median(values))} / ${f(s[s.length - 1]!)}`;
+  };
+  const ratio = (values: number[] | undefined, base: number[] | undefined) => {
+    if (!values || !base) return '-';
+    const r = median(values) / median(base);
+    return `${r.toFixed(r < 10 ? 2 : 0)}x`;
+  };
+  const line = (label: string, cells: (number[] | undefined)[], digits: number) =>
+    console.log(
+      [
+        label.padEnd(34),
+        ...cells.map((values) => (values ? spread(values, digits) : '-').padEnd(38)),
+        ratio(cells[1], cells[0]).padStart(8),
+        ratio(cells[2], cells[0]).padStart(8),
+      ].join(''),
+    );
+  console.log('');
+  console.log(
+    `In Chromium at CPU x${CPU_SLOWDOWN}, on the web build's own modules and IndexedDB storage; ` +
+      `min / median / max of ${RUNS} runs`,
+  );
+  console.log(
+    [
+      'per key press on a 15x15 record'.padEnd(34),
+      ...WRITERS.map(({ name }) => name.padEnd(38)),
+      'b/a'.padStart(8),
+      'c/a'.padStart(8),
+    ].join(''),
+  );
+  for (const records of [1, 100, 1000]) {
+    const at = (kind: WriterKind) => presses.get(`${kind} ${records}`);
+    const column = (pick: (r: PressResult) => number) => WRITERS.map(({ kind }) => at(kind)?.map(pick));
+    line(
+      `write ms, ${records} stored`,
+      column((r) => r.writeMsPerPress),
+      2,
+    );
+    line(
+      `characters written, ${records} stored`,
+      column((r) => r.bytesPerPress),
+      0,
+    );
+  }
+  line(
+    'restore of 1000 13x13 records, ms',
+    WRITERS.map(({ kind }) => restores.get(`${kind} false`)),
+    0,
+  );
+  line(
+    'start on the summaries alone, ms',
+    WRITERS.map(({ kind }) => restores.get(`${kind} true`)),
+    0,
+  );
+}
+
+void main()
+  .then(recordSizes)
+  .then(restoreTime)
+  .then(chromiumFigures)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
