@@ -274,6 +274,17 @@ describe('daily packs', () => {
     const titles = catalogue.daily[lang]!.schedule.map((item) => puzzleById.get(item.puzzle_id)!.title);
     expect(new Set(titles).size).toBe(titles.length);
   });
+
+  it.each(['te', 'ta', 'kn'])('%s lays each daily at the size of its weekday, no cropped corner', (lang) => {
+    const sizes = [13, 7, 7, 8, 9, 9, 11]; // Sunday first, as getUTCDay counts
+    const schedule = catalogue.daily[lang]!.schedule as { puzzle_id: number; date: string }[];
+    const short = schedule
+      .filter((item) => item.puzzle_id > 10000)
+      .map((item) => ({ item, p: puzzleById.get(item.puzzle_id)! }))
+      .filter(({ item, p }) => Math.max(p.rows, p.cols) < sizes[new Date(`${item.date}T00:00:00Z`).getUTCDay()]!)
+      .map(({ item, p }) => `${item.date} ${p.id} ${p.rows}×${p.cols}`);
+    expect(short).toEqual([]);
+  });
 });
 
 describe('the daily schedule on whatever day the server runs', () => {
@@ -334,7 +345,8 @@ describe('the daily schedule on whatever day the server runs', () => {
       layDailySchedule(store, addDays(TODAY, 200));
       expect(schedule.map((item) => dateOf(item.puzzle_id))).toEqual(before);
       expect(before).toEqual(schedule.map((item) => item.date));
-      const sundays = puzzles.filter((p) => p.pack_id === 19 && p.id > 10000 && p.rows === 13);
+      const telugu = new Set(schedule.map((item) => item.puzzle_id));
+      const sundays = puzzles.filter((p) => telugu.has(p.id) && p.id > 10000 && p.rows === 13);
       expect(sundays.length).toBeGreaterThan(100);
       for (const puzzle of sundays) expect(new Date(`${dateOf(puzzle.id)}T00:00:00Z`).getUTCDay()).toBe(0);
     } finally {
