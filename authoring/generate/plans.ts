@@ -34,7 +34,7 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
     base: 1,
     creator: 'lalitha',
     dailyPack: 19,
-    galleriaPuzzles: 150,
+    galleriaPuzzles: 175,
     author: 'లలిత వేమూరి',
     series: [
       {
