@@ -67,7 +67,7 @@ export async function layPuzzle(
       line: i + 1,
     }));
     const seeds = Array.from({ length: chains }, () => Math.floor(random() * 2 ** 31));
-    const layouts = await Promise.all(
+    const settled = await Promise.allSettled(
       seeds.map((seed) =>
         compose({
           entries,
@@ -81,6 +81,10 @@ export async function layPuzzle(
         }),
       ),
     );
+    // The composer refuses a layout it finds unsound rather than return it; that chain just lays
+    // nothing, and the others (or the next round's) stand in.
+    const layouts = settled.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    if (layouts.length === 0) continue;
     if (layouts.every(({ stats }) => stats.placed < 3)) return best?.laid ?? null;
     const stuck = new Set<string>();
     let pick: { laid: Laid; verdict: { meets: boolean; score: number } } | null = null;
