@@ -12,6 +12,19 @@ type PuzzleFile = { id: number; slots: SlotFile[] };
 const puzzleFile = (id: number) =>
   JSON.parse(readFileSync(join(__dirname, `../content/puzzles/te/${id}.json`), 'utf8')) as PuzzleFile;
 const starter = puzzleFile(1001);
+/** A Telugu daily before this year whose first word's second akshara joins two consonants. */
+function conjunctDaily(): PuzzleFile {
+  const catalogue = JSON.parse(readFileSync(join(__dirname, '../content/catalogue.json'), 'utf8')) as {
+    daily: { te: { schedule: { puzzle_id: number; date: string }[] } };
+  };
+  for (const { puzzle_id: id, date } of catalogue.daily.te.schedule) {
+    if (id < 10000 || date >= '2027-01-01') continue;
+    const puzzle = puzzleFile(id);
+    const cells = splitGraphemes(puzzle.slots[0]!.value);
+    if (cells.length >= 3 && /^[\u0C15-\u0C39]\u0C4D[\u0C15-\u0C39]$/u.test(cells[1]!)) return puzzle;
+  }
+  throw new Error('no Telugu daily of last year starts with a word like పల్లకి');
+}
 // Today's daily puzzle: the rolling schedule decides which one it is on the day the test runs.
 async function todaysDaily(): Promise<PuzzleFile> {
   const response = await fetch(`${app.baseUrl}/api/monthly_puzzles?language=te`);
@@ -222,8 +235,10 @@ describe('typing aksharas as Indian players type', () => {
   it('builds a conjunct from code points, types what an input method commits, and refuses an akshara not on the keys', async () => {
     const { page, context } = await app.newPage({ width: 1280, height: 800 });
     await chooseLanguage(page, 'Telugu', texts.te.welcome.heading);
-    // Its first word is అక్క: అ and the conjunct క్క.
-    const puzzle = puzzleFile(10001);
+    // A past daily whose first word's second akshara is a conjunct of two consonants (పల్లకి: ప, ల్ల).
+    const puzzle = conjunctDaily();
+    const [head, conjunct] = splitGraphemes(puzzle.slots[0]!.value) as [string, string, ...string[]];
+    const [c1, virama, c2] = [...conjunct] as [string, string, string];
     await openStarter(page, puzzle);
     const cdp = await context.newCDPSession(page);
     // The field takes the focus once the how-to-play dialog has gone.
@@ -235,19 +250,21 @@ describe('typing aksharas as Indian players type', () => {
     const clue = () => page.getByTestId('clue-text').innerText();
     expect(await clue()).toContain(first.hint);
 
-    // A script layout: అ types at once; క and the virama wait, shown in the cell, until the next
-    // consonant makes the conjunct.
-    await pressCodePoints(cdp, 'అక్');
+    // A script layout: the first akshara types at once; a consonant and the virama wait, shown in the
+    // cell, until the next consonant makes the conjunct.
+    await pressCodePoints(cdp, `${head}${c1}${virama}`);
     let cell = await focused(page);
     expect(cell).toMatchObject({ x: first.pos_x + 1, holds: '' });
-    expect(await cellText(cell.x, cell.y)).toContain('క్');
+    expect(await cellText(cell.x, cell.y)).toContain(`${c1}${virama}`);
     await app.screenshot(page, 'typing-pending-1280');
-    await pressCodePoints(cdp, 'క');
+    await pressCodePoints(cdp, c2);
+    // The rest of the word, and the focus goes on to the next one.
+    for (const rest of splitGraphemes(first.value).slice(2)) await pressCodePoints(cdp, rest);
     expect(await clue()).not.toContain(first.hint);
     const typedFirst = await grid
       .getByRole('gridcell', { name: cellName('te', first.pos_x + 1, first.pos_y) })
       .getAttribute('aria-label');
-    expect(typedFirst).toContain(holds('te', 'క్క'));
+    expect(typedFirst).toContain(holds('te', conjunct));
 
     // An input method: while it composes, the cell shows the pending text; the committed word fills
     // the word's cells, a whole word at once.
@@ -298,10 +315,10 @@ describe('typing aksharas as Indian players type', () => {
       document.activeElement?.addEventListener('blur', () => w.fieldBlurs++);
     });
     await grid.getByRole('gridcell', { name: cellName('te', first.pos_x, first.pos_y) }).click();
-    await page.getByRole('button', { name: 'అ', exact: true }).click();
-    for (let tries = 0; !(await cellText(first.pos_x, first.pos_y)).endsWith('అ') && tries < 50; tries++)
+    await page.getByTestId('puzzle-keyboard').getByRole('button', { name: head, exact: true }).click();
+    for (let tries = 0; !(await cellText(first.pos_x, first.pos_y)).endsWith(head) && tries < 50; tries++)
       await page.waitForTimeout(100);
-    expect(await cellText(first.pos_x, first.pos_y)).toMatch(/అ$/);
+    expect((await cellText(first.pos_x, first.pos_y)).endsWith(head)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { fieldBlurs: number }).fieldBlurs)).toBe(0);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('inputmode'))).toBe('none');
     await context.close();

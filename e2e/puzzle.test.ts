@@ -38,6 +38,14 @@ const allCells = (() => {
   return [...seen.values()];
 })();
 
+/** The 13×13 daily of the last Sunday of 2026: a grid whose keyboard holds many wide aksharas. */
+function sundayDaily(lang: string): number {
+  const catalogue = JSON.parse(readFileSync(join(__dirname, '../content/catalogue.json'), 'utf8')) as {
+    daily: Record<string, { schedule: { puzzle_id: number; date: string }[] }>;
+  };
+  return catalogue.daily[lang]!.schedule.find((item) => item.date === '2026-12-27')!.puzzle_id;
+}
+
 const cellButton = (page: Page, posX: number, posY: number) =>
   page.getByRole('gridcell', { name: cellName('te', posX, posY) });
 const key = (page: Page, char: string) => page.getByRole('button', { name: char, exact: true });
@@ -242,7 +250,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await context.close();
   });
 
-  it.each(['/puzzle/2001', '/puzzle/2801', '/puzzle/3801'])(
+  it.each(['/puzzle/2001', `/puzzle/${sundayDaily('ta')}`, `/puzzle/${sundayDaily('kn')}`])(
     'on %s every key draws its akshara inside the key',
     async (path) => {
       const { page, context } = await app.newPage();
