@@ -1,4 +1,8 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { listenOnLoopback } from '../server/loopback';
 import { closeIntro, startApp, type AppUnderTest } from './harness';
 import { clueNamePrefix, holds, texts } from './texts';
 
@@ -92,34 +96,46 @@ describe('a wide browser window', () => {
   });
 
   it('puts the calendar and the chosen day side by side', async () => {
-    const { page, context } = await app.newPage({ width: 1280, height: 800 });
-    await page.goto(app.baseUrl);
-    await page.getByRole('button', { name: 'Telugu', exact: true }).click();
-    await page.getByText(texts.te.welcome.exploreDailyPuzzles).click();
-    await page.getByTestId('month-calendar').waitFor();
-    // Only a day of two puzzles or more lists them; the rolling schedule has such a day every few
-    // weeks' days, in this month or, early in a month, the one before.
-    type Month = { year: number; month: number; puzzles: { published_date: string }[] };
-    const doubleDay = (month: Month) => {
-      const count = new Map<string, number>();
-      for (const p of month.puzzles) count.set(p.published_date, (count.get(p.published_date) ?? 0) + 1);
-      return [...count].find(([, n]) => n >= 2)?.[0];
+    // The committed schedule prints one daily a day, and a day lists its puzzles only when it has two
+    // or more: the content is served again with the daily of 30 December moved onto the 31st.
+    const dir = mkdtempSync(join(tmpdir(), 'padmora-two-a-day-'));
+    cpSync(join(__dirname, '..', 'content'), dir, { recursive: true });
+    const file = join(dir, 'catalogue.json');
+    const catalogue = JSON.parse(readFileSync(file, 'utf8')) as {
+      daily: { te: { schedule: { puzzle_id: number; date: string }[] } };
     };
-    const monthly = async (path: string) =>
-      (await (await fetch(`${app.baseUrl}/api/monthly_puzzles${path}?language=te`)).json()) as Month;
-    const current = await monthly('');
-    let date = doubleDay(current);
-    if (!date) {
-      const before = current.month === 1 ? [current.year - 1, 12] : [current.year, current.month - 1];
-      await page.locator('[data-testid$=".leftArrow"]').click();
-      date = doubleDay(await monthly(`/${before[0]}/${before[1]}`));
+    catalogue.daily.te.schedule.find((item) => item.date === '2026-12-30')!.date = '2026-12-31';
+    writeFileSync(file, JSON.stringify(catalogue));
+    const server = await listenOnLoopback({
+      dbPath: join(dir, 'padmora.db'),
+      webDir: join(__dirname, '..', 'dist'),
+      contentDir: dir,
+    });
+    const context = await app.browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.getByRole('button', { name: 'Telugu', exact: true }).click();
+      await page.getByText(texts.te.welcome.exploreDailyPuzzles).click();
+      await page.getByTestId('month-calendar').waitFor();
+      const day = page.locator('[data-testid^="calendar-day-2026-12-31"][role="button"]');
+      for (let back = 0; back < 36 && (await day.count()) === 0; back++) {
+        await page.locator('[data-testid$=".leftArrow"]').click();
+        await page.waitForTimeout(200);
+      }
+      await day.click();
+      const list = await page.getByTestId('day-puzzles').boundingBox();
+      const calendar = await page.getByTestId('month-calendar').boundingBox();
+      expect(list!.x).toBeGreaterThanOrEqual(calendar!.x + calendar!.width - 1);
+      expect(list!.y).toBeLessThan(calendar!.y + calendar!.height);
+      await app.screenshot(page, 'wide-daily-1280x800');
+    } finally {
+      await context.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
     }
-    await page.locator(`[data-testid^="calendar-day-${date}"][role="button"]`).click();
-    const day = await page.getByTestId('day-puzzles').boundingBox();
-    const calendar = await page.getByTestId('month-calendar').boundingBox();
-    expect(day!.x).toBeGreaterThanOrEqual(calendar!.x + calendar!.width - 1);
-    expect(day!.y).toBeLessThan(calendar!.y + calendar!.height);
-    await app.screenshot(page, 'wide-daily-1280x800');
-    await context.close();
   });
 });
