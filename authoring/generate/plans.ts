@@ -1,5 +1,6 @@
 // What the generator lays for each language: its daily pack, its creator, the themed series of its
 // galleria, and the words of titles and notes in the language itself.
+import { MONTH_NAMES, WEEKDAY_NAMES } from '../../src/i18n/calendarNames';
 import type { ScriptLanguage } from '../words';
 
 export interface SeriesPlan {
@@ -124,21 +125,8 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
       feelings: 'మనసు, భావాలు, స్వభావాలు',
       transport: 'వాహనాలు, దారులు, ప్రయాణం',
     },
-    months: [
-      'జనవరి',
-      'ఫిబ్రవరి',
-      'మార్చి',
-      'ఏప్రిల్',
-      'మే',
-      'జూన్',
-      'జూలై',
-      'ఆగస్టు',
-      'సెప్టెంబరు',
-      'అక్టోబరు',
-      'నవంబరు',
-      'డిసెంబరు',
-    ],
-    weekdays: ['సోమవారం', 'మంగళవారం', 'బుధవారం', 'గురువారం', 'శుక్రవారం', 'శనివారం', 'ఆదివారం'],
+    months: [...MONTH_NAMES.te],
+    weekdays: [...WEEKDAY_NAMES.te],
   },
   ta: {
     base: 2,
@@ -146,21 +134,8 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
     dailyPack: 29,
     author: 'செந்தில் அரசு',
     ...NO_GALLERIA,
-    months: [
-      'ஜனவரி',
-      'பிப்ரவரி',
-      'மார்ச்',
-      'ஏப்ரல்',
-      'மே',
-      'ஜூன்',
-      'ஜூலை',
-      'ஆகஸ்ட்',
-      'செப்டம்பர்',
-      'அக்டோபர்',
-      'நவம்பர்',
-      'டிசம்பர்',
-    ],
-    weekdays: ['திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி', 'ஞாயிறு'],
+    months: [...MONTH_NAMES.ta],
+    weekdays: [...WEEKDAY_NAMES.ta],
   },
   kn: {
     base: 3,
@@ -168,21 +143,8 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
     dailyPack: 39,
     author: 'ಕಾವ್ಯ ಹೆಗಡೆ',
     ...NO_GALLERIA,
-    months: [
-      'ಜನವರಿ',
-      'ಫೆಬ್ರವರಿ',
-      'ಮಾರ್ಚ್',
-      'ಏಪ್ರಿಲ್',
-      'ಮೇ',
-      'ಜೂನ್',
-      'ಜುಲೈ',
-      'ಆಗಸ್ಟ್',
-      'ಸೆಪ್ಟೆಂಬರ್',
-      'ಅಕ್ಟೋಬರ್',
-      'ನವೆಂಬರ್',
-      'ಡಿಸೆಂಬರ್',
-    ],
-    weekdays: ['ಸೋಮವಾರ', 'ಮಂಗಳವಾರ', 'ಬುಧವಾರ', 'ಗುರುವಾರ', 'ಶುಕ್ರವಾರ', 'ಶನಿವಾರ', 'ಭಾನುವಾರ'],
+    months: [...MONTH_NAMES.kn],
+    weekdays: [...WEEKDAY_NAMES.kn],
   },
   hi: {
     base: 4,
@@ -281,8 +243,8 @@ export const PLANS: Record<ScriptLanguage, LanguagePlan> = {
       feelings: 'मन, भाव और स्वभाव',
       transport: 'वाहन, रास्ते और सफ़र',
     },
-    months: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
-    weekdays: ['सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार', 'रविवार'],
+    months: [...MONTH_NAMES.hi],
+    weekdays: [...WEEKDAY_NAMES.hi],
   },
 };
 

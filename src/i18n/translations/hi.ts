@@ -1,20 +1,8 @@
 import { settings } from '../../core/config';
+import { MONTH_NAMES } from '../calendarNames';
 import type { Translations } from './en';
 
-const monthNames = [
-  'जनवरी',
-  'फरवरी',
-  'मार्च',
-  'अप्रैल',
-  'मई',
-  'जून',
-  'जुलाई',
-  'अगस्त',
-  'सितंबर',
-  'अक्टूबर',
-  'नवंबर',
-  'दिसंबर',
-];
+const monthNames = [...MONTH_NAMES.hi];
 
 const hi: Translations = {
   welcome: {

@@ -1,4 +1,5 @@
 import { settings } from '../../core/config';
+import { MONTH_NAMES } from '../calendarNames';
 import type { Translations } from './en';
 
 const kn: Translations = {
@@ -98,20 +99,7 @@ const kn: Translations = {
     showTimer: 'ಆಡುವಾಗ ಸಮಯವನ್ನು ತೋರಿಸು',
   },
   calendar: {
-    monthNames: [
-      'ಜನವರಿ',
-      'ಫೆಬ್ರವರಿ',
-      'ಮಾರ್ಚ್',
-      'ಏಪ್ರಿಲ್',
-      'ಮೇ',
-      'ಜೂನ್',
-      'ಜುಲೈ',
-      'ಆಗಸ್ಟ್',
-      'ಸೆಪ್ಟೆಂಬರ್',
-      'ಅಕ್ಟೋಬರ್',
-      'ನವೆಂಬರ್',
-      'ಡಿಸೆಂಬರ್',
-    ],
+    monthNames: [...MONTH_NAMES.kn],
     monthNamesShort: ['ಜನ', 'ಫೆಬ್ರ', 'ಮಾರ್ಚ್', 'ಏಪ್ರಿ', 'ಮೇ', 'ಜೂನ್', 'ಜುಲೈ', 'ಆಗ', 'ಸೆಪ್ಟೆಂ', 'ಅಕ್ಟೋ', 'ನವೆಂ', 'ಡಿಸೆಂ'],
     dayNames: ['ಭಾನುವಾರ', 'ಸೋಮವಾರ', 'ಮಂಗಳವಾರ', 'ಬುಧವಾರ', 'ಗುರುವಾರ', 'ಶುಕ್ರವಾರ', 'ಶನಿವಾರ'],
     dayNamesShort: ['ಭಾನು', 'ಸೋಮ', 'ಮಂಗಳ', 'ಬುಧ', 'ಗುರು', 'ಶುಕ್ರ', 'ಶನಿ'],

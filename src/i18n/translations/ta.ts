@@ -1,20 +1,8 @@
 import { settings } from '../../core/config';
+import { MONTH_NAMES } from '../calendarNames';
 import type { Translations } from './en';
 
-const monthNames = [
-  'ஜனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'ஜூன்',
-  'ஜூலை',
-  'ஆகஸ்ட்',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-];
+const monthNames = [...MONTH_NAMES.ta];
 
 const ta: Translations = {
   welcome: {

@@ -1,20 +1,8 @@
 import { settings } from '../../core/config';
+import { MONTH_NAMES } from '../calendarNames';
 import type { Translations } from './en';
 
-const monthNames = [
-  'జనవరి',
-  'ఫిబ్రవరి',
-  'మార్చి',
-  'ఏప్రిల్',
-  'మే',
-  'జూన్',
-  'జూలై',
-  'ఆగస్టు',
-  'సెప్టెంబర్',
-  'అక్టోబర్',
-  'నవంబర్',
-  'డిసెంబర్',
-];
+const monthNames = [...MONTH_NAMES.te];
 
 const te: Translations = {
   welcome: {
