@@ -7,7 +7,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { type BrowserContext, type Page } from 'playwright-core';
 
 import { encodeRecord, encodeSummary, recordKey, ROOT_KEY, summaryKey } from '../src/app/persistence';
 import {
@@ -21,7 +21,7 @@ import {
 } from '../src/engine';
 import { putStored } from '../e2e/storedState';
 import { listenOnLoopback } from '../server/loopback';
-import { findChromium } from '../scripts/chromium';
+import { findChromium, launchChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/build-web';
 
 const ROOT = join(__dirname, '..');
@@ -118,15 +118,7 @@ async function main() {
   if (process.env.BENCH_WEB_DIR === undefined) buildWeb();
   const work = mkdtempSync(join(tmpdir(), 'padmora-app-start-'));
   const server = await listenOnLoopback({ dbPath: join(work, 'db.sqlite'), webDir });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   const figures = new Map<string, number[]>();
   try {
     for (const records of [0, RECORDS]) {

@@ -8,10 +8,10 @@ import { execSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { splitGraphemes } from '../src/engine';
-import { findChromium } from '../scripts/chromium';
+import { findChromium, launchChromium } from '../scripts/chromium';
 import { listenOnLoopback } from '../server/loopback';
 
 const ROOT = join(__dirname, '..');
@@ -196,15 +196,7 @@ async function main() {
       { name: 'this tree', dir: join(work, 'now') },
       { name: BEFORE, dir: join(work, 'before') },
     ];
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    const browser = await launchChromium(executablePath);
     console.log(`CPU ×${CPU_SLOWDOWN}, ${PRESSES} presses per row, 13×13 puzzle, 390×844 window; ms`);
     console.log(
       ['build', 'keys', 'p50', 'p95', 'max', 'word-changing p95 (n)'].map((c) => c.padEnd(14)).join(''),

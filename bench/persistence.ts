@@ -10,7 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { type BrowserContext, type Page } from 'playwright-core';
 import { combineReducers, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
 
 import { MemoryStorage } from '../src/app/memoryStorage';
@@ -39,7 +39,7 @@ import {
 } from '../src/engine';
 import { packsReducer } from '../src/state/packs';
 import { buildWeb } from '../scripts/build-web';
-import { findChromium } from '../scripts/chromium';
+import { findChromium, launchChromium } from '../scripts/chromium';
 
 const SIZE = 15;
 const LETTERS = ['క', 'మ', 'ల', 'న', 'ర', 'గ', 'త', 'ప', 'స', 'వ', 'డ', 'జ', 'య', 'బ', 'చ', 'హ', 'ద'];
@@ -574,15 +574,7 @@ async function chromiumFigures() {
   const { script, candidates } = webModules(webDir);
   const template = restoreTemplate();
   if (!template) throw new Error('no 13x13 sample puzzle');
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
 
   const openPage = async (context: BrowserContext): Promise<Page> => {
     const page = await context.newPage();

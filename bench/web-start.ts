@@ -8,10 +8,10 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { listenOnLoopback } from '../server/loopback';
-import { findChromium } from '../scripts/chromium';
+import { findChromium, launchChromium } from '../scripts/chromium';
 import { precompress, writeServiceWorker } from '../scripts/build-web';
 
 const ROOT = join(__dirname, '..');
@@ -126,15 +126,7 @@ async function main() {
         return { server, url: `${server.url}/` };
       }),
     );
-    const browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    const browser = await launchChromium(executablePath);
     const ours = await measure(browser, servers[0]!.url);
     const base = await measure(browser, servers[1]!.url);
     await browser.close();

@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium';
 import { listenOnLoopback } from '../server/loopback';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
@@ -32,18 +33,7 @@ export async function startApp(): Promise<AppUnderTest> {
   const baseUrl = server.url;
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (the e2e global setup finds Chromium)');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium(executablePath, ['--disable-sync', '--disable-quic']);
   const requests: string[] = [];
   // The app page is served under a Content-Security-Policy; anything it blocks fails the suite.
   const blocked: string[] = [];

@@ -1,7 +1,8 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, type Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium';
 import { precompress, writeServiceWorker } from '../scripts/build-web';
 import { listenOnLoopback } from '../server/loopback';
 import { closeIntro } from './harness';
@@ -21,16 +22,7 @@ beforeAll(async () => {
   webDir = join(dataDir, 'web');
   cpSync(join(__dirname, '..', 'dist'), webDir, { recursive: true });
   server = await listenOnLoopback({ dbPath: join(dataDir, 'padmora.db'), webDir });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  browser = await launchChromium(process.env.CHROMIUM_PATH);
 });
 afterAll(async () => {
   await browser?.close();

@@ -38,7 +38,23 @@ function findChromium({ install = false } = {}) {
   return found;
 }
 
-module.exports = { findChromium };
+/** Headless Chromium as the browser tests and benchmarks drive it: no GPU, nothing fetched on its own. */
+function launchChromium(executablePath, extraArgs = []) {
+  const { chromium } = require('playwright-core');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...extraArgs,
+    ],
+  });
+}
+
+module.exports = { findChromium, launchChromium };
 
 if (require.main === module) {
   const path = findChromium({ install: true });
