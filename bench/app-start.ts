@@ -11,6 +11,7 @@ import { type BrowserContext, type Page } from 'playwright-core';
 
 import { encodeRecord, encodeSummary, recordKey, ROOT_KEY, summaryKey } from '../src/app/persistence';
 import {
+  blueprintLayout,
   fillCell,
   initializePuzzle,
   PuzzleBlueprint,
@@ -48,10 +49,7 @@ function halfPlayed(id: number): PuzzleRecord {
   let record = PuzzleByIdReducer(
     undefined,
     initializePuzzle({
-      gridRows: definition.rows,
-      gridCols: definition.cols,
-      slots: blueprint.slots,
-      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      ...blueprintLayout(blueprint),
       puzzleId: id,
       languageCode: 'te',
     }),

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  blueprintLayout,
   fillCell,
   getPercentageCorrect,
   initializePuzzle,
@@ -42,10 +43,7 @@ function played(id: number, typed: number): PuzzleRecord {
   let record = PuzzleByIdReducer(
     undefined,
     initializePuzzle({
-      gridRows: starter.rows,
-      gridCols: starter.cols,
-      slots: blueprint.slots,
-      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      ...blueprintLayout(blueprint),
       puzzleId: id,
       languageCode: 'te',
     }),

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
+  blueprintLayout,
   fillCell,
   initializePuzzle,
   PuzzleBlueprint,
@@ -63,10 +64,7 @@ const builtStarter = () => {
   return PuzzleByIdReducer(
     undefined,
     initializePuzzle({
-      gridRows: starter.rows,
-      gridCols: starter.cols,
-      slots: blueprint.slots,
-      nonVoidCellConfigs: blueprint.getCellsConfig(),
+      ...blueprintLayout(blueprint),
       puzzleId: starter.id,
       languageCode: 'te',
     }),
@@ -182,10 +180,7 @@ describe('storage in the browser', () => {
     let record = PuzzleByIdReducer(
       undefined,
       initializePuzzle({
-        gridRows: starter.rows,
-        gridCols: starter.cols,
-        slots: blueprint.slots,
-        nonVoidCellConfigs: blueprint.getCellsConfig(),
+        ...blueprintLayout(blueprint),
         puzzleId: starter.id,
         languageCode: 'te',
       }),
