@@ -206,6 +206,23 @@ export async function layDailies(
       return clue ? { ...slot, hint: clue.text } : slot;
     });
   };
+  // One day's grid at its weekday's size (Sunday's symmetric), its clues chosen for that day.
+  const layDay = (index: number, pool: BankEntry[], random: () => number) => {
+    const weekday = weekdayOfDay(addDays(SCHEDULE_START, index));
+    const size = DAILY_SIZES[weekday] as number;
+    return layPuzzle(
+      compose,
+      pool,
+      size,
+      language,
+      random,
+      (entry, answers) => chooseClue(book, entry, answers, weekday, index, random),
+      words,
+      (l) => check(l, size),
+      size === 13,
+      1,
+    );
+  };
   const note = (index: number, keys: string[]) => {
     const recent = keys.filter((key) => {
       const at = lastDay.get(key);
@@ -245,23 +262,7 @@ export async function layDailies(
     }
     const pools = dealPools(candidates, quotas, uses, lastDay, random, ready.length >= need);
     const laid = await Promise.all(
-      open.map((index, k) => {
-        const weekday = weekdayOfDay(addDays(SCHEDULE_START, index));
-        const size = sizes[k] as number;
-        const random = dayRandom(seed, index);
-        return layPuzzle(
-          compose,
-          pools[k] as BankEntry[],
-          size,
-          language,
-          random,
-          (entry, answers) => chooseClue(book, entry, answers, weekday, index, random),
-          words,
-          (l) => check(l, size),
-          size === 13,
-          1,
-        );
-      }),
+      open.map((index, k) => layDay(index, pools[k] as BankEntry[], dayRandom(seed, index))),
     );
     for (const index of week) {
       const date = addDays(SCHEDULE_START, index);
@@ -293,26 +294,14 @@ export async function layDailies(
       );
       for (let retry = 1; !grid && retry <= 3; retry++) {
         const random = dayRandom(seed + retry * 104729, index);
-        const size = DAILY_SIZES[weekday] as number;
         const pool = leastUsed(
           candidates.filter((entry) => !taken.has(entry.key)),
           uses,
           lastDay,
-          poolSize(size),
+          poolSize(DAILY_SIZES[weekday] as number),
           random,
         );
-        grid = await layPuzzle(
-          compose,
-          pool,
-          size,
-          language,
-          random,
-          (entry, answers) => chooseClue(book, entry, answers, weekday, index, random),
-          words,
-          (l) => check(l, size),
-          size === 13,
-          1,
-        );
+        grid = await layDay(index, pool, random);
       }
       if (!grid) throw new Error(`${language}: no daily puzzle could be laid for ${date}`);
       laid[open.indexOf(index)] = grid;
