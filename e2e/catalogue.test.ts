@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { closeIntro, startApp, type AppUnderTest } from './harness';
+import { dailyOn, LAST_SUNDAY } from './schedule';
 import { cellName, texts } from './texts';
 
 jest.setTimeout(240_000);
@@ -127,14 +126,6 @@ describe('walking the catalogue as a player', () => {
   });
 });
 
-/** The 13×13 daily of the last Sunday of 2026. */
-function lastSundayDaily(lang: string): number {
-  const catalogue = JSON.parse(readFileSync(join(__dirname, '../content/catalogue.json'), 'utf8')) as {
-    daily: Record<string, { schedule: { puzzle_id: number; date: string }[] }>;
-  };
-  return catalogue.daily[lang]!.schedule.find((item) => item.date === '2026-12-27')!.puzzle_id;
-}
-
 describe('screens in Telugu and Kannada at two window sizes', () => {
   const screens: Record<'te' | 'kn', [string, string, string][]> = {
     te: [
@@ -149,7 +140,7 @@ describe('screens in Telugu and Kannada at two window sizes', () => {
     kn: [
       ['daily', '/daily', 'month-calendar'],
       ['pack', '/pack/31', 'pack-header'],
-      ['puzzle', `/puzzle/${lastSundayDaily('kn')}`, 'puzzle-keyboard'],
+      ['puzzle', `/puzzle/${dailyOn('kn', LAST_SUNDAY)}`, 'puzzle-keyboard'],
     ],
   };
   const labels = { te: 'Telugu', kn: 'Kannada' } as const;

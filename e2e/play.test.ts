@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { closeIntro, startApp, type AppUnderTest } from './harness';
+import { dailySchedule } from './schedule';
 import { cellName, holds, texts } from './texts';
 
 jest.setTimeout(240_000);
@@ -14,10 +15,7 @@ const puzzleFile = (id: number) =>
 const starter = puzzleFile(1001);
 /** A Telugu daily before this year whose first word's second akshara joins two consonants. */
 function conjunctDaily(): PuzzleFile {
-  const catalogue = JSON.parse(readFileSync(join(__dirname, '../content/catalogue.json'), 'utf8')) as {
-    daily: { te: { schedule: { puzzle_id: number; date: string }[] } };
-  };
-  for (const { puzzle_id: id, date } of catalogue.daily.te.schedule) {
+  for (const { puzzle_id: id, date } of dailySchedule('te')) {
     if (id < 10000 || date >= '2027-01-01') continue;
     const puzzle = puzzleFile(id);
     const cells = splitGraphemes(puzzle.slots[0]!.value);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { splitGraphemes } from '../src/engine';
 import { closeIntro, startApp, type AppUnderTest } from './harness';
+import { dailyOn, LAST_SUNDAY } from './schedule';
 import { cellName, holds, texts } from './texts';
 
 const A = texts.te.a11y;
@@ -37,14 +38,6 @@ const allCells = (() => {
     for (const cell of cellsOf(slot)) seen.set(`${cell.posX},${cell.posY}`, cell);
   return [...seen.values()];
 })();
-
-/** The 13×13 daily of the last Sunday of 2026: a grid whose keyboard holds many wide aksharas. */
-function sundayDaily(lang: string): number {
-  const catalogue = JSON.parse(readFileSync(join(__dirname, '../content/catalogue.json'), 'utf8')) as {
-    daily: Record<string, { schedule: { puzzle_id: number; date: string }[] }>;
-  };
-  return catalogue.daily[lang]!.schedule.find((item) => item.date === '2026-12-27')!.puzzle_id;
-}
 
 const cellButton = (page: Page, posX: number, posY: number) =>
   page.getByRole('gridcell', { name: cellName('te', posX, posY) });
@@ -250,7 +243,7 @@ describe('playing the Telugu starter puzzle in the browser', () => {
     await context.close();
   });
 
-  it.each(['/puzzle/2001', `/puzzle/${sundayDaily('ta')}`, `/puzzle/${sundayDaily('kn')}`])(
+  it.each(['/puzzle/2001', `/puzzle/${dailyOn('ta', LAST_SUNDAY)}`, `/puzzle/${dailyOn('kn', LAST_SUNDAY)}`])(
     'on %s every key draws its akshara inside the key',
     async (path) => {
       const { page, context } = await app.newPage();
