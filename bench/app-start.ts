@@ -11,7 +11,6 @@ import { type BrowserContext, type Page } from 'playwright-core';
 
 import { encodeRecord, encodeSummary, recordKey, ROOT_KEY, summaryKey } from '../src/app/persistence';
 import {
-  blueprintLayout,
   fillCell,
   initializePuzzle,
   PuzzleBlueprint,
@@ -49,7 +48,10 @@ function halfPlayed(id: number): PuzzleRecord {
   let record = PuzzleByIdReducer(
     undefined,
     initializePuzzle({
-      ...blueprintLayout(blueprint),
+      gridRows: definition.rows,
+      gridCols: definition.cols,
+      slots: blueprint.slots,
+      nonVoidCellConfigs: blueprint.getCellsConfig(),
       puzzleId: id,
       languageCode: 'te',
     }),

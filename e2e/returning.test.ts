@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
-  blueprintLayout,
   fillCell,
   getPercentageCorrect,
   initializePuzzle,
@@ -43,7 +42,10 @@ function played(id: number, typed: number): PuzzleRecord {
   let record = PuzzleByIdReducer(
     undefined,
     initializePuzzle({
-      ...blueprintLayout(blueprint),
+      gridRows: starter.rows,
+      gridCols: starter.cols,
+      slots: blueprint.slots,
+      nonVoidCellConfigs: blueprint.getCellsConfig(),
       puzzleId: id,
       languageCode: 'te',
     }),

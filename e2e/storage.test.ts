@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import {
-  blueprintLayout,
   fillCell,
   initializePuzzle,
   PuzzleBlueprint,
@@ -64,7 +63,10 @@ const builtStarter = () => {
   return PuzzleByIdReducer(
     undefined,
     initializePuzzle({
-      ...blueprintLayout(blueprint),
+      gridRows: starter.rows,
+      gridCols: starter.cols,
+      slots: blueprint.slots,
+      nonVoidCellConfigs: blueprint.getCellsConfig(),
       puzzleId: starter.id,
       languageCode: 'te',
     }),
@@ -180,7 +182,10 @@ describe('storage in the browser', () => {
     let record = PuzzleByIdReducer(
       undefined,
       initializePuzzle({
-        ...blueprintLayout(blueprint),
+        gridRows: starter.rows,
+        gridCols: starter.cols,
+        slots: blueprint.slots,
+        nonVoidCellConfigs: blueprint.getCellsConfig(),
         puzzleId: starter.id,
         languageCode: 'te',
       }),
