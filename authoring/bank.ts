@@ -16,15 +16,10 @@ export const CLUE_KINDS = [
 ] as const;
 export type ClueKind = (typeof CLUE_KINDS)[number];
 
-/** Kinds that ask more than knowing the word: the weekend's share of them grows. */
-export const CRAFT_KINDS: ReadonlySet<ClueKind> = new Set([
-  'knowledge',
-  'reversed',
-  'jumble',
-  'hidden',
-  'dropped',
-  'double',
-]);
+/** Kinds that ask more than knowing the word (all but the plain three): the weekend's share grows. */
+export const CRAFT_KINDS: ReadonlySet<ClueKind> = new Set(
+  CLUE_KINDS.filter((kind) => kind !== 'definition' && kind !== 'synonym' && kind !== 'blank'),
+);
 
 export interface BankClue {
   text: string;
